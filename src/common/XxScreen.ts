@@ -1,0 +1,50 @@
+import { useSyncExternalStore } from 'react';
+
+export enum FormFactorType {
+  SmallPhone = 'SmallPhone',
+  LargePhone = 'LargePhone',
+  Tablet = 'Tablet',
+  Monitor = 'Monitor',
+}
+
+/** The size of the app's whole window in CSS pixels. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Size classes by the window's shortest side. */
+export const XxScreen = {
+  get(screen: ScreenSize): FormFactorType {
+    const s = Math.min(screen.width, screen.height);
+    if (s <= 300) return FormFactorType.SmallPhone;
+    if (s <= 600) return FormFactorType.LargePhone;
+    if (s <= 900) return FormFactorType.Tablet;
+    // Not-a-number falls through every test.
+    return FormFactorType.Monitor;
+  },
+  isSmallP: (screen: ScreenSize) => XxScreen.get(screen) === FormFactorType.SmallPhone,
+  isLargeP: (screen: ScreenSize) => XxScreen.get(screen) === FormFactorType.LargePhone,
+  isTablet: (screen: ScreenSize) => XxScreen.get(screen) === FormFactorType.Tablet,
+  isMonitor: (screen: ScreenSize) => XxScreen.get(screen) === FormFactorType.Monitor,
+  isPhoneX: (screen: ScreenSize) => XxScreen.isSmallP(screen) || XxScreen.isLargeP(screen),
+};
+
+let cached: ScreenSize | undefined;
+
+function readWindow(): ScreenSize {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (!cached || cached.width !== width || cached.height !== height) cached = { width, height };
+  return cached;
+}
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The window size; the calling view re-renders when it changes. */
+export function useScreen(): ScreenSize {
+  return useSyncExternalStore(subscribeResize, readWindow, readWindow);
+}

@@ -1,0 +1,154 @@
+// Test doubles for every port; tests drive them by hand.
+import type { AdsPort } from '@/platform/ads';
+import type { ConnectivityPort, NetworkKind } from '@/platform/connectivity';
+import type { CollectionSnapshot, DatabasePort, DbDocument } from '@/platform/database';
+import type { Platform } from '@/platform/Platform';
+import type { SharePort, ShareRequest } from '@/platform/share';
+import type { Brightness, SystemChromePort, SystemUiStyle } from '@/platform/systemChrome';
+import type { UrlOpenerPort } from '@/platform/urlOpener';
+
+interface Watcher {
+  onNext: (snapshot: CollectionSnapshot) => void;
+  onError: (error: Error) => void;
+}
+
+export class FakeDatabase implements DatabasePort {
+  /** Settles `initialize`; replace before the app starts to control it. */
+  init: Promise<void> = Promise.resolve();
+  readonly watchers = new Map<string, Set<Watcher>>();
+  /** Number of queries opened per collection, over the fake's life. */
+  readonly opened = new Map<string, number>();
+
+  initialize(): Promise<void> {
+    return this.init;
+  }
+
+  watchCollection(name: string, onNext: Watcher['onNext'], onError: Watcher['onError']): () => void {
+    const watcher = { onNext, onError };
+    let set = this.watchers.get(name);
+    if (!set) this.watchers.set(name, (set = new Set()));
+    set.add(watcher);
+    this.opened.set(name, (this.opened.get(name) ?? 0) + 1);
+    return () => {
+      set.delete(watcher);
+    };
+  }
+
+  /** Open queries on `name` right now. */
+  openCount(name: string): number {
+    return this.watchers.get(name)?.size ?? 0;
+  }
+
+  emit(name: string, docs: readonly (DbDocument | Record<string, unknown>)[]): void {
+    const snapshot: CollectionSnapshot = {
+      docs: docs.map((d, i): DbDocument =>
+        'id' in d && 'data' in d && typeof d.id === 'string' ? (d as DbDocument) : { id: `doc${i}`, data: d as Record<string, unknown> },
+      ),
+    };
+    for (const w of [...(this.watchers.get(name) ?? [])]) w.onNext(snapshot);
+  }
+
+  fail(name: string, error: Error): void {
+    for (const w of [...(this.watchers.get(name) ?? [])]) w.onError(error);
+  }
+}
+
+export class FakeConnectivity implements ConnectivityPort {
+  private readonly listeners = new Set<(kind: NetworkKind) => void>();
+  /** Delivered to each new subscriber first, as the real adapters do; undefined delivers nothing. */
+  current: NetworkKind | undefined;
+
+  subscribe(listener: (kind: NetworkKind) => void): () => void {
+    this.listeners.add(listener);
+    if (this.current !== undefined) listener(this.current);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  send(kind: NetworkKind): void {
+    this.current = kind;
+    for (const l of [...this.listeners]) l(kind);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+export class FakeAds implements AdsPort {
+  initCalls = 0;
+  result: Promise<void> = Promise.resolve();
+
+  initialize(): Promise<void> {
+    this.initCalls++;
+    return this.result;
+  }
+}
+
+export class FakeShare implements SharePort {
+  readonly calls: ShareRequest[] = [];
+  reject = false;
+
+  share(request: ShareRequest): Promise<void> {
+    this.calls.push(request);
+    return this.reject ? Promise.reject(new Error('Share canceled')) : Promise.resolve();
+  }
+}
+
+export class FakeUrlOpener implements UrlOpenerPort {
+  readonly opened: string[] = [];
+  reject = false;
+
+  open(url: string): Promise<void> {
+    this.opened.push(url);
+    return this.reject ? Promise.reject(new Error('No app for this address')) : Promise.resolve();
+  }
+}
+
+export class FakeSystemChrome implements SystemChromePort {
+  readonly styles: SystemUiStyle[] = [];
+  brightness: Brightness = 'light';
+  private readonly listeners = new Set<() => void>();
+
+  setSystemUIOverlayStyle(style: SystemUiStyle): void {
+    this.styles.push(style);
+  }
+
+  currentBrightness(): Brightness {
+    return this.brightness;
+  }
+
+  onBrightnessChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Sets the brightness and notifies, as the platform would. */
+  flip(brightness: Brightness): void {
+    this.brightness = brightness;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly database: FakeDatabase;
+  readonly connectivity: FakeConnectivity;
+  readonly ads: FakeAds;
+  readonly share: FakeShare;
+  readonly urlOpener: FakeUrlOpener;
+  readonly systemChrome: FakeSystemChrome;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    database: new FakeDatabase(),
+    connectivity: new FakeConnectivity(),
+    ads: new FakeAds(),
+    share: new FakeShare(),
+    urlOpener: new FakeUrlOpener(),
+    systemChrome: new FakeSystemChrome(),
+  };
+}

@@ -1,0 +1,20 @@
+// System chrome port: status and navigation bar style, and the platform brightness.
+
+export type Brightness = 'light' | 'dark';
+
+/** Colours are 32-bit ARGB numbers. */
+export interface SystemUiStyle {
+  navigationBarColor?: number;
+  navigationBarDividerColor?: number;
+  navigationBarIconBrightness?: Brightness;
+  statusBarColor?: number;
+  statusBarIconBrightness?: Brightness;
+}
+
+export interface SystemChromePort {
+  setSystemUIOverlayStyle(style: SystemUiStyle): void;
+  /** The platform's current brightness setting. */
+  currentBrightness(): Brightness;
+  /** Calls `listener` at every change of the brightness setting. Returns the unsubscribe. */
+  onBrightnessChange(listener: () => void): () => void;
+}

@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIRESTORE_EMULATOR_HOST?: string;
+  readonly VITE_APP_ID?: string;
+  readonly VITE_STORE_HOST?: string;
+  readonly VITE_YOUTUBE_HOST?: string;
+  readonly VITE_YOUTUBE_THUMB_HOST?: string;
+  readonly VITE_SOCIAL_FACEBOOK?: string;
+  readonly VITE_SOCIAL_TWITTER?: string;
+  readonly VITE_SOCIAL_YOUTUBE?: string;
+  readonly VITE_SOCIAL_INSTAGRAM?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
