@@ -1,0 +1,318 @@
+// Photos: the meme pagers, the photo page, the zoom page and the image cache, in Chromium against the emulator.
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { writeDocuments } from '../scripts/firestoreRest';
+import { emulatorHost, openApp, projectId, requireEmulator } from './support';
+
+const keys = 'abcdefghijklmnopqrstwxyz'.split('');
+const remote = 'https://img.kolpo.test';
+/** An "image" document whose 24 links are `<remote>/<name>-1.webp` … `-24.webp`, or as given. */
+const photoSet = (name: string, override: Record<number, string> = {}) =>
+  Object.fromEntries(keys.map((k, i) => [k, override[i + 1] ?? `${remote}/${name}-${i + 1}.webp`]));
+const setLinks = (name: string) => keys.map((_, i) => `${remote}/${name}-${i + 1}.webp`);
+const builtInList = Array.from({ length: 20 }, (_, i) => `/photos/list-${String(i + 1).padStart(2, '0')}.webp`);
+const builtInSet = Array.from({ length: 24 }, (_, i) => `/photos/set-${String(i + 1).padStart(2, '0')}.webp`);
+
+// Our own pictures stand in for the photos of a remote host.
+const bytes = Array.from({ length: 24 }, (_, i) => readFileSync(`public/photos/set-${String(i + 1).padStart(2, '0')}.webp`));
+
+interface Photos {
+  /** Network requests per address, counted from the page's side. */
+  requests: Map<string, number>;
+  /** Holds the answers for links whose name matches, until `release` is called. */
+  hold(pattern: RegExp): void;
+  release(): void;
+}
+
+/** Serves the remote host (no caching allowed: `no-store`); links named `missing…` answer 404. */
+async function remotePhotos(page: Page): Promise<Photos> {
+  const requests = new Map<string, number>();
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.origin === remote || url.pathname.startsWith('/photos/')) {
+      const key = url.origin === remote ? r.url() : url.pathname;
+      requests.set(key, (requests.get(key) ?? 0) + 1);
+    }
+  });
+  let held: RegExp | undefined;
+  let waiting: (() => void)[] = [];
+  await page.route(`${remote}/**`, async (route) => {
+    const name = new URL(route.request().url()).pathname.slice(1);
+    if (held?.test(name)) await new Promise<void>((go) => waiting.push(go));
+    if (name.startsWith('missing')) return route.fulfill({ status: 404, body: 'Not found' });
+    const n = Number(/-(\d+)\.webp$/.exec(name)?.[1] ?? 1);
+    return route.fulfill({ status: 200, contentType: 'image/webp', headers: { 'cache-control': 'no-store' }, body: bytes[(n - 1) % 24] });
+  });
+  return {
+    requests,
+    hold: (pattern) => void (held = pattern),
+    release: () => {
+      held = undefined;
+      for (const go of waiting) go();
+      waiting = [];
+    },
+  };
+}
+
+async function seedImages(project: string, docs: Record<string, Record<string, string>>) {
+  await writeDocuments(emulatorHost!, project, 'image', Object.entries(docs).map(([id, data]) => ({ id, data })));
+}
+
+/** The photo links of a view, in order. */
+const linksIn = (view: Locator) => view.locator('[data-testid="XxImageX"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-src')));
+const absolute = (page: Page, links: string[]) => links.map((l) => new URL(l, page.url()).href);
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Scrolls the top page's scroll container until `target` is in view (the pages scroll, not the window). */
+async function scrollTo(target: Locator) {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+}
+
+test.beforeEach(() => requireEmulator());
+
+test('the meme pagers show the first set and open its photo page with that set first', async ({ page }) => {
+  const project = projectId('meme pager');
+  await seedImages(project, { 'a-first': photoSet('meme'), 'b-second': photoSet('other') });
+  const photos = await remotePhotos(page);
+  await openApp(page, { project });
+
+  const memes = page.getByTestId('MemeImagePageView');
+  await expect(memes).toHaveCount(2);
+  for (const meme of await memes.all()) {
+    await expect(meme).toHaveAttribute('data-state', 'data');
+    expect(await linksIn(meme)).toEqual(setLinks('meme').slice(0, 5));
+    await expect(meme.getByTestId('WxPageViewX')).toHaveCSS('height', '303px');
+  }
+  const first = memes.first();
+  await scrollTo(first);
+  await expect(first.locator('[data-testid="MxOnePhote"][data-index="0"] img')).toBeVisible();
+  await shot(page, 'meme-pager');
+
+  await first.getByTestId('WxPageViewX').click();
+  const photoPage = page.getByTestId('DxPhotoPage');
+  await expect(photoPage).toBeVisible();
+  const grids = photoPage.locator('[data-testid="GxPhoteFB"], [data-testid="GxPhotoW"], [data-testid="WxTimeX"]');
+  expect(await grids.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(['GxPhoteFB', 'WxTimeX', 'GxPhotoW', 'GxPhoteFB']);
+  expect(await linksIn(photoPage.getByTestId('GxPhoteFB').first())).toEqual(setLinks('meme'));
+  expect(await linksIn(photoPage.getByTestId('GxPhotoW'))).toEqual(builtInList);
+  expect(await linksIn(photoPage.getByTestId('GxPhoteFB').last())).toEqual(builtInSet);
+  await expect(photoPage.getByTestId('GxPhoteFB').first().locator('img').first()).toBeVisible();
+  await shot(page, 'photo-page-with-set');
+
+  // Each photo went over the network once: the two pagers and the page's grid share the load.
+  await expect.poll(() => photos.requests.size).toBeGreaterThanOrEqual(24);
+  for (const link of setLinks('meme')) expect(photos.requests.get(link), link).toBe(1);
+  expect([...photos.requests.keys()].filter((k) => k.includes('/other-'))).toEqual([]);
+});
+
+test('the three photo rows of the section grid open the photo page: 20 built-in photos, then 24', async ({ page }) => {
+  const project = projectId('section photos');
+  const photos = await remotePhotos(page);
+  await openApp(page, { project });
+
+  for (const caption of ['Fun Pic 😜', 'Phote ✌', 'Hot ❌ Pic']) {
+    await page.getByTestId('HomePage').getByText(caption, { exact: true }).click();
+    const photoPage = page.getByTestId('DxPhotoPage');
+    await expect(photoPage).toBeVisible();
+    const parts = photoPage.locator('[data-testid="GxPhoteFB"], [data-testid="GxPhotoW"], [data-testid="WxTimeX"]');
+    expect(await parts.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(['WxTimeX', 'GxPhotoW', 'GxPhoteFB']);
+    expect(await linksIn(photoPage.getByTestId('GxPhotoW'))).toEqual(builtInList);
+    expect(await linksIn(photoPage.getByTestId('GxPhoteFB'))).toEqual(builtInSet);
+    await expect(photoPage.locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(44);
+    if (caption === 'Fun Pic 😜') {
+      await shot(page, 'photo-page-top');
+      await scrollTo(photoPage.getByTestId('GxPhoteFB'));
+      await shot(page, 'photo-page-default-set');
+    }
+    await page.goBack();
+    await expect(photoPage).toHaveCount(0);
+  }
+  // Opened three times, each built-in photo was fetched once.
+  for (const link of [...builtInList, ...builtInSet]) expect(photos.requests.get(link), link).toBe(1);
+});
+
+test('photo grids keep their columns and square cells for the screen', async ({ page }, info) => {
+  const project = projectId('grid geometry');
+  await openApp(page, { project });
+  await page.getByTestId('HomePage').getByText('Phote ✌', { exact: true }).click();
+  const photoPage = page.getByTestId('DxPhotoPage');
+  await expect(photoPage.getByTestId('GxPhoteFB')).toBeVisible();
+  const geometry = (grid: Locator) =>
+    grid.locator(':scope > *').evaluateAll((cells) => {
+      const boxes = cells.map((c) => c.getBoundingClientRect());
+      const rows = new Set(boxes.map((b) => Math.round(b.top))).size;
+      const first = boxes[0]!;
+      const second = boxes[1]!;
+      const below = boxes.find((b) => b.top > first.top + 1)!;
+      return {
+        columns: Math.round(cells.length / rows),
+        rows,
+        square: Math.abs(first.width - first.height) < 1,
+        columnGap: Math.round(second.left - first.right),
+        rowGap: Math.round(below.top - first.bottom),
+      };
+    });
+  const phone = info.project.name === 'phone';
+  expect(await geometry(photoPage.getByTestId('GxPhotoW'))).toEqual({ columns: phone ? 2 : 5, rows: phone ? 10 : 4, square: true, columnGap: 0, rowGap: 11 });
+  expect(await geometry(photoPage.getByTestId('GxPhoteFB'))).toEqual({ columns: phone ? 2 : 4, rows: phone ? 12 : 6, square: true, columnGap: phone ? 7 : 4, rowGap: 11 });
+  // The photo sits bottom-right in its cell, cut down to the cell, with its badge bottom-right.
+  const cell = photoPage.getByTestId('GxPhoteFB').locator(':scope > *').first();
+  const [c, b, z] = await Promise.all([cell.boundingBox(), cell.getByTestId('BodyImage').boundingBox(), cell.getByTestId('WxZoomX').boundingBox()]);
+  expect(Math.abs(c!.x + c!.width - (b!.x + b!.width))).toBeLessThan(1);
+  expect(Math.abs(c!.y + c!.height - (b!.y + b!.height))).toBeLessThan(1);
+  expect(b!.height).toBeLessThanOrEqual(c!.height + 0.5);
+  expect(Math.abs(b!.x + b!.width - (z!.x + z!.width))).toBeLessThan(1);
+  expect(Math.abs(b!.y + b!.height - (z!.y + z!.height))).toBeLessThan(1);
+});
+
+test('a broken link shows "Maybe No Internet" with its zoom badge; its zoom page shows the same', async ({ page }) => {
+  const project = projectId('broken photos');
+  await seedImages(project, { a: photoSet('ok', { 1: `${remote}/missing.webp`, 2: '', 3: 'not a photo link' }) });
+  await remotePhotos(page);
+  await openApp(page, { project });
+
+  const pagerPage0 = page.getByTestId('MemeImagePageView').first().locator('[data-testid="MxOnePhote"][data-index="0"]');
+  await expect(pagerPage0.getByText('Maybe No Internet')).toBeVisible();
+  await scrollTo(pagerPage0);
+  await shot(page, 'meme-pager-failed');
+
+  await page.getByTestId('MemeImagePageView').first().getByTestId('WxPageViewX').click();
+  const setGrid = page.getByTestId('DxPhotoPage').getByTestId('GxPhoteFB').first();
+  const cells = setGrid.getByTestId('BodyImage');
+  for (const i of [0, 1, 2]) {
+    await expect(cells.nth(i).getByTestId('LottiError')).toContainText('Maybe No Internet');
+    await expect(cells.nth(i).getByTestId('WxZoomX')).toBeVisible();
+  }
+  await expect(cells.nth(3).locator('img')).toBeVisible();
+  await shot(page, 'photo-page-failed');
+
+  await cells.nth(0).getByTestId('WxZoomX').click();
+  const zoom = page.getByTestId('BodyImageZoomX');
+  await expect(zoom.getByTestId('LottiError')).toBeVisible();
+  const [z, e] = await Promise.all([zoom.boundingBox(), zoom.getByTestId('LottiError').boundingBox()]);
+  expect([Math.round(e!.width), Math.round(e!.height)]).toEqual([Math.round(z!.width), Math.round(z!.height)]);
+  await shot(page, 'zoom-page-failed');
+  await zoom.getByRole('button', { name: 'Back' }).click();
+  await expect(zoom).toHaveCount(0);
+  await expect(page.getByTestId('DxPhotoPage')).toBeVisible();
+});
+
+test('the zoom page opens from the badge only, and pans and zooms between 1× and 3×', async ({ page }) => {
+  const project = projectId('zoom page');
+  await openApp(page, { project });
+  await page.getByTestId('HomePage').getByText('Fun Pic 😜', { exact: true }).click();
+  const photoPage = page.getByTestId('DxPhotoPage');
+  const cell = photoPage.getByTestId('GxPhotoW').getByTestId('BodyImage').first();
+  await expect(cell.locator('img')).toBeVisible();
+  // The photo itself opens nothing.
+  await cell.locator('img').click({ position: { x: 20, y: 20 } });
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('BodyImageZoomX')).toHaveCount(0);
+
+  await cell.getByTestId('WxZoomX').click();
+  const zoom = page.getByTestId('BodyImageZoomX');
+  await expect(zoom.getByTestId('XxImageX')).toHaveAttribute('data-state', 'loaded');
+  await expect(zoom.getByTestId('BodyImageZoomX-bar').getByTestId('WxSocialIcon')).toBeVisible();
+  await page.waitForTimeout(1200); // the open transition
+  await shot(page, 'zoom-page');
+  const viewport = page.viewportSize()!;
+  await expect(zoom).toHaveCSS('height', `${viewport.height}px`);
+
+  const scale = () =>
+    zoom.getByTestId('BodyImageZoomX-photo').evaluate((el) => new DOMMatrix(getComputedStyle(el.parentElement!).transform).a);
+  const middle = { x: viewport.width / 2, y: viewport.height / 2 };
+  await page.mouse.move(middle.x, middle.y);
+  for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -400);
+  await expect.poll(scale).toBeGreaterThan(2.9);
+  expect(await scale()).toBeLessThanOrEqual(3.0001);
+  await shot(page, 'zoom-page-zoomed');
+  // Panning moves the zoomed photo.
+  const before = await zoom.getByTestId('BodyImageZoomX-photo').boundingBox();
+  await page.mouse.down();
+  await page.mouse.move(middle.x + 80, middle.y + 60, { steps: 8 });
+  await page.mouse.up();
+  const after = await zoom.getByTestId('BodyImageZoomX-photo').boundingBox();
+  expect(Math.round(after!.x - before!.x)).not.toBe(0);
+
+  for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 400);
+  await expect.poll(scale).toBeLessThan(1.01);
+  expect(await scale()).toBeGreaterThanOrEqual(0.9999);
+
+  await zoom.getByRole('button', { name: 'Back' }).click();
+  await expect(zoom).toHaveCount(0);
+  await expect(photoPage).toBeVisible();
+});
+
+test('a swipe turns the meme pager by hand without opening the photo page', async ({ page }, info) => {
+  const project = projectId('meme swipe');
+  await seedImages(project, { a: photoSet('swipe') });
+  await remotePhotos(page);
+  await openApp(page, { project });
+  const pager = page.getByTestId('MemeImagePageView').first().getByTestId('WxPageViewX');
+  await scrollTo(pager);
+  await expect(pager.locator('img').first()).toBeVisible();
+  const box = (await pager.boundingBox())!;
+  const y = box.y + box.height / 2;
+  // Page 1 lies to the left of page 0: dragging to the right brings it in.
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(pager).toHaveAttribute('data-page', '1');
+  await expect(pager).toHaveAttribute('data-counter', '0');
+  await page.waitForTimeout(1200);
+  await expect(page.getByTestId('DxPhotoPage')).toHaveCount(0);
+  if (info.project.name === 'phone') await shot(page, 'meme-pager-swiped');
+});
+
+test('a photo that is still loading shows the loading animation in its place', async ({ page }) => {
+  const project = projectId('slow photos');
+  await seedImages(project, { a: photoSet('slow') });
+  const photos = await remotePhotos(page);
+  photos.hold(/^slow-/);
+  await openApp(page, { project });
+  const meme = page.getByTestId('MemeImagePageView').first();
+  await expect(meme.locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="LxAssetX"]')).toHaveAttribute(
+    'data-asset',
+    'lotti/colorloading.json',
+  );
+  await scrollTo(meme);
+  await page.waitForTimeout(500);
+  await shot(page, 'meme-pager-loading');
+  await meme.getByTestId('WxPageViewX').click();
+  const grid = page.getByTestId('DxPhotoPage').getByTestId('GxPhoteFB').first();
+  await expect(grid.locator('[data-testid="XxImageX"][data-state="loading"]')).toHaveCount(24);
+  await page.waitForTimeout(1200);
+  await shot(page, 'photo-page-loading');
+  photos.release();
+  await expect(grid.locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(24);
+});
+
+test('ten turning pagers add no long task over 50 ms in 30 seconds', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'measured once');
+  test.setTimeout(90_000);
+  const project = projectId('pager load');
+  await seedImages(project, { a: photoSet('busy') });
+  await remotePhotos(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longTasks.push(Math.round(e.duration));
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await openApp(page, { project });
+  await expect(page.getByTestId('MemeImagePageView').first().locator('img').first()).toBeVisible();
+  // A second home screen and photo pages stacked on the first: every home pager keeps turning below.
+  await page.getByTestId('MemeImagePageView').first().getByTestId('WxPageViewX').click();
+  await expect(page.getByTestId('DxPhotoPage').locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(68);
+  const pagers = await page.getByTestId('WxPageViewX').count();
+  await page.evaluate(() => void ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
+  await page.waitForTimeout(30_000);
+  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  info.annotations.push({ type: 'pagers', description: String(pagers) });
+  expect(longTasks.filter((d) => d > 50), `long tasks with ${pagers} pagers`).toEqual([]);
+});
