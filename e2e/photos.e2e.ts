@@ -60,7 +60,6 @@ async function seedImages(project: string, docs: Record<string, Record<string, s
 
 /** The photo links of a view, in order. */
 const linksIn = (view: Locator) => view.locator('[data-testid="XxImageX"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-src')));
-const absolute = (page: Page, links: string[]) => links.map((l) => new URL(l, page.url()).href);
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -69,6 +68,13 @@ async function shot(page: Page, name: string) {
 /** Scrolls the top page's scroll container until `target` is in view (the pages scroll, not the window). */
 async function scrollTo(target: Locator) {
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+}
+
+/** Waits until a page has grown to the full window (the open transition is over). */
+async function settled(page: Page, view: Locator) {
+  const { width } = page.viewportSize()!;
+  await expect.poll(async () => Math.round((await view.boundingBox())?.width ?? 0)).toBe(width);
+  await page.waitForTimeout(100);
 }
 
 test.beforeEach(() => requireEmulator());
@@ -134,12 +140,20 @@ test('the three photo rows of the section grid open the photo page: 20 built-in 
   for (const link of [...builtInList, ...builtInSet]) expect(photos.requests.get(link), link).toBe(1);
 });
 
-test('photo grids keep their columns and square cells for the screen', async ({ page }, info) => {
-  const project = projectId('grid geometry');
+/** Opens the photo page of the first set through the first meme pager. */
+async function openPhotoPage(page: Page, project: string, set = 'photo'): Promise<Locator> {
+  await seedImages(project, { a: photoSet(set) });
+  await remotePhotos(page);
   await openApp(page, { project });
-  await page.getByTestId('HomePage').getByText('Phote ✌', { exact: true }).click();
+  await page.getByTestId('MemeImagePageView').first().getByTestId('WxPageViewX').click();
   const photoPage = page.getByTestId('DxPhotoPage');
-  await expect(photoPage.getByTestId('GxPhoteFB')).toBeVisible();
+  await settled(page, photoPage);
+  return photoPage;
+}
+
+test('photo grids keep their columns and square cells for the screen', async ({ page }, info) => {
+  const photoPage = await openPhotoPage(page, projectId('grid geometry'));
+  await expect(photoPage.getByTestId('GxPhoteFB').first()).toBeVisible();
   const geometry = (grid: Locator) =>
     grid.locator(':scope > *').evaluateAll((cells) => {
       const boxes = cells.map((c) => c.getBoundingClientRect());
@@ -157,9 +171,9 @@ test('photo grids keep their columns and square cells for the screen', async ({ 
     });
   const phone = info.project.name === 'phone';
   expect(await geometry(photoPage.getByTestId('GxPhotoW'))).toEqual({ columns: phone ? 2 : 5, rows: phone ? 10 : 4, square: true, columnGap: 0, rowGap: 11 });
-  expect(await geometry(photoPage.getByTestId('GxPhoteFB'))).toEqual({ columns: phone ? 2 : 4, rows: phone ? 12 : 6, square: true, columnGap: phone ? 7 : 4, rowGap: 11 });
+  expect(await geometry(photoPage.getByTestId('GxPhoteFB').last())).toEqual({ columns: phone ? 2 : 4, rows: phone ? 12 : 6, square: true, columnGap: phone ? 7 : 4, rowGap: 11 });
   // The photo sits bottom-right in its cell, cut down to the cell, with its badge bottom-right.
-  const cell = photoPage.getByTestId('GxPhoteFB').locator(':scope > *').first();
+  const cell = photoPage.getByTestId('GxPhoteFB').first().locator(':scope > *').first();
   const [c, b, z] = await Promise.all([cell.boundingBox(), cell.getByTestId('BodyImage').boundingBox(), cell.getByTestId('WxZoomX').boundingBox()]);
   expect(Math.abs(c!.x + c!.width - (b!.x + b!.width))).toBeLessThan(1);
   expect(Math.abs(c!.y + c!.height - (b!.y + b!.height))).toBeLessThan(1);
@@ -192,8 +206,14 @@ test('a broken link shows "Maybe No Internet" with its zoom badge; its zoom page
   await cells.nth(0).getByTestId('WxZoomX').click();
   const zoom = page.getByTestId('BodyImageZoomX');
   await expect(zoom.getByTestId('LottiError')).toBeVisible();
-  const [z, e] = await Promise.all([zoom.boundingBox(), zoom.getByTestId('LottiError').boundingBox()]);
-  expect([Math.round(e!.width), Math.round(e!.height)]).toEqual([Math.round(z!.width), Math.round(z!.height)]);
+  // At full size once the open transition is over.
+  const viewport = page.viewportSize()!;
+  await expect
+    .poll(async () => {
+      const e = await zoom.getByTestId('LottiError').boundingBox();
+      return [Math.round(e!.width), Math.round(e!.height)];
+    })
+    .toEqual([viewport.width, viewport.height]);
   await shot(page, 'zoom-page-failed');
   await zoom.getByRole('button', { name: 'Back' }).click();
   await expect(zoom).toHaveCount(0);
@@ -201,10 +221,7 @@ test('a broken link shows "Maybe No Internet" with its zoom badge; its zoom page
 });
 
 test('the zoom page opens from the badge only, and pans and zooms between 1× and 3×', async ({ page }) => {
-  const project = projectId('zoom page');
-  await openApp(page, { project });
-  await page.getByTestId('HomePage').getByText('Fun Pic 😜', { exact: true }).click();
-  const photoPage = page.getByTestId('DxPhotoPage');
+  const photoPage = await openPhotoPage(page, projectId('zoom page'));
   const cell = photoPage.getByTestId('GxPhotoW').getByTestId('BodyImage').first();
   await expect(cell.locator('img')).toBeVisible();
   // The photo itself opens nothing.

@@ -3,7 +3,9 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useState, type ComponentType } from 'react';
 import { useBackInterceptor } from '@/common/Navigator';
+import { To } from '@/common/To';
 import { AppDrawer } from '@/home/AppDrawer';
+import { MemeImagePageView } from '@/photos/MemeImagePageView';
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
@@ -18,7 +20,19 @@ export interface HomeSlot {
  * banner ad, the interstitial button, a meme pager, a video list, a second meme pager, a second video
  * list and the fun-video grid. Each one is added here as its view lands.
  */
-export const homeSlots: readonly HomeSlot[] = [];
+export const homeSlots: readonly HomeSlot[] = [
+  { id: 'meme1', View: MemeSlot },
+  { id: 'meme2', View: MemeSlot },
+];
+
+/** A meme pager slot (6 and 8); each runs its own pager. */
+function MemeSlot() {
+  return (
+    <To>
+      <MemeImagePageView />
+    </To>
+  );
+}
 
 export const TOP_BAR_HEIGHT = 44;
 

@@ -33,7 +33,8 @@ describe('MyApp', () => {
 
     await act(async () => settle(init));
     expect(await screen.findByTestId('HomePage')).toBeInTheDocument();
-    expect(screen.queryByTestId('LxAssetX')).toBeNull();
+    // The heart has gone (the home slots show animations of their own).
+    expect(document.querySelector('[data-testid="LxAssetX"][data-asset="lotti/heart.json"]')).toBeNull();
   });
 });
 
