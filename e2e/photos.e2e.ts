@@ -1,15 +1,12 @@
 // Photos: the meme pagers, the photo page, the zoom page and the image cache, in Chromium against the emulator.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { writeDocuments } from '../scripts/firestoreRest';
-import { emulatorHost, openApp, projectId, requireEmulator } from './support';
+import { hotNewsDoc, imageDoc, openApp, projectId, requireEmulator, seedCollection } from './support';
 
-const keys = 'abcdefghijklmnopqrstwxyz'.split('');
 const remote = 'https://img.kolpo.test';
+const setLinks = (name: string) => Array.from({ length: 24 }, (_, i) => `${remote}/${name}-${i + 1}.webp`);
 /** An "image" document whose 24 links are `<remote>/<name>-1.webp` … `-24.webp`, or as given. */
-const photoSet = (name: string, override: Record<number, string> = {}) =>
-  Object.fromEntries(keys.map((k, i) => [k, override[i + 1] ?? `${remote}/${name}-${i + 1}.webp`]));
-const setLinks = (name: string) => keys.map((_, i) => `${remote}/${name}-${i + 1}.webp`);
+const photoSet = (name: string, override: Record<number, string> = {}) => imageDoc(setLinks(name).map((l, i) => override[i + 1] ?? l));
 const builtInList = Array.from({ length: 20 }, (_, i) => `/photos/list-${String(i + 1).padStart(2, '0')}.webp`);
 const builtInSet = Array.from({ length: 24 }, (_, i) => `/photos/set-${String(i + 1).padStart(2, '0')}.webp`);
 
@@ -54,9 +51,7 @@ async function remotePhotos(page: Page): Promise<Photos> {
   };
 }
 
-async function seedImages(project: string, docs: Record<string, Record<string, string>>) {
-  await writeDocuments(emulatorHost!, project, 'image', Object.entries(docs).map(([id, data]) => ({ id, data })));
-}
+const seedImages = (project: string, docs: Parameters<typeof seedCollection>[2]) => seedCollection(project, 'image', docs);
 
 /** The photo links of a view, in order. */
 const linksIn = (view: Locator) => view.locator('[data-testid="XxImageX"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-src')));
@@ -313,6 +308,12 @@ test('ten turning pagers add no long task over 50 ms in 30 seconds', async ({ pa
   test.setTimeout(90_000);
   const project = projectId('pager load');
   await seedImages(project, { a: photoSet('busy') });
+  // Each hot-news cell turns a pager of its own.
+  await seedCollection(
+    project,
+    'hotnews',
+    Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`n${i}`, hotNewsDoc(Object.fromEntries(setLinks(`news${i}`).slice(0, 12).map((l, j) => [`p${j + 1}`, l])))])),
+  );
   await remotePhotos(page);
   await page.addInitScript(() => {
     const w = window as unknown as { longTasks: number[] };
@@ -331,5 +332,6 @@ test('ten turning pagers add no long task over 50 ms in 30 seconds', async ({ pa
   await page.waitForTimeout(30_000);
   const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
   info.annotations.push({ type: 'pagers', description: String(pagers) });
+  console.log(`${pagers} pagers turning; long tasks: ${JSON.stringify(longTasks)}`);
   expect(longTasks.filter((d) => d > 50), `long tasks with ${pagers} pagers`).toEqual([]);
 });
