@@ -1,9 +1,13 @@
 import HomeIcon from '@mui/icons-material/Home';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { useBackInterceptor } from '@/common/Navigator';
 import { AppDrawer } from '@/home/AppDrawer';
+import { CustomAppBar } from '@/home/CustomAppBar';
+import { HomeSectionGrid } from '@/home/HomeSectionGrid';
+import { HomeTitleBar } from '@/home/HomeTitleBar';
+import { DrawerOpenerContext, TopBarHeightContext } from '@/home/PageChrome';
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
@@ -18,7 +22,10 @@ export interface HomeSlot {
  * banner ad, the interstitial button, a meme pager, a video list, a second meme pager, a second video
  * list and the fun-video grid. Each one is added here as its view lands.
  */
-export const homeSlots: readonly HomeSlot[] = [];
+export const homeSlots: readonly HomeSlot[] = [
+  { id: 'titleBar', View: HomeTitleBar },
+  { id: 'sections', View: HomeSectionGrid },
+];
 
 export const TOP_BAR_HEIGHT = 44;
 
@@ -30,13 +37,18 @@ export function HomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The back action closes an open drawer before it leaves the page.
   useBackInterceptor(drawerOpen, () => setDrawerOpen(false));
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
   return (
     <Box data-testid="HomePage" sx={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>
       <Box component="main">
-        {homeSlots.map(({ id, View }) => (
-          <View key={id} />
-        ))}
+        <DrawerOpenerContext.Provider value={openDrawer}>
+          <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
+            {homeSlots.map(({ id, View }) => (
+              <View key={id} />
+            ))}
+          </TopBarHeightContext.Provider>
+        </DrawerOpenerContext.Provider>
       </Box>
       <Box
         component="header"
@@ -47,19 +59,19 @@ export function HomePage() {
           left: 0,
           right: 0,
           zIndex: 2,
-          boxSizing: 'content-box',
-          height: TOP_BAR_HEIGHT,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
+          // CustomAppBar is TOP_BAR_HEIGHT high below the safe area's top inset.
           background: 'transparent',
           // Touches fall through the bar's empty parts to the page below.
           pointerEvents: 'none',
           '& > *': { pointerEvents: 'auto' },
         }}
-      />
+      >
+        <CustomAppBar />
+      </Box>
       <Fab
         color="secondary"
         aria-label="Open the menu"
-        onClick={() => setDrawerOpen(true)}
+        onClick={openDrawer}
         sx={{
           position: 'fixed',
           zIndex: 3,
