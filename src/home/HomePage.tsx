@@ -1,10 +1,14 @@
 import HomeIcon from '@mui/icons-material/Home';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { useBackInterceptor } from '@/common/Navigator';
 import { To } from '@/common/To';
 import { AppDrawer } from '@/home/AppDrawer';
+import { CustomAppBar } from '@/home/CustomAppBar';
+import { HomeSectionGrid } from '@/home/HomeSectionGrid';
+import { HomeTitleBar } from '@/home/HomeTitleBar';
+import { DrawerOpenerContext, TopBarHeightContext } from '@/home/PageChrome';
 import { MemeImagePageView } from '@/photos/MemeImagePageView';
 
 /** One slot of the home screen's scroll view. */
@@ -21,6 +25,8 @@ export interface HomeSlot {
  * list and the fun-video grid. Each one is added here as its view lands.
  */
 export const homeSlots: readonly HomeSlot[] = [
+  { id: 'titleBar', View: HomeTitleBar },
+  { id: 'sections', View: HomeSectionGrid },
   { id: 'meme1', View: MemeSlot },
   { id: 'meme2', View: MemeSlot },
 ];
@@ -44,13 +50,18 @@ export function HomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The back action closes an open drawer before it leaves the page.
   useBackInterceptor(drawerOpen, () => setDrawerOpen(false));
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
   return (
     <Box data-testid="HomePage" sx={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>
       <Box component="main">
-        {homeSlots.map(({ id, View }) => (
-          <View key={id} />
-        ))}
+        <DrawerOpenerContext.Provider value={openDrawer}>
+          <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
+            {homeSlots.map(({ id, View }) => (
+              <View key={id} />
+            ))}
+          </TopBarHeightContext.Provider>
+        </DrawerOpenerContext.Provider>
       </Box>
       <Box
         component="header"
@@ -61,19 +72,19 @@ export function HomePage() {
           left: 0,
           right: 0,
           zIndex: 2,
-          boxSizing: 'content-box',
-          height: TOP_BAR_HEIGHT,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
+          // CustomAppBar is TOP_BAR_HEIGHT high below the safe area's top inset.
           background: 'transparent',
           // Touches fall through the bar's empty parts to the page below.
           pointerEvents: 'none',
           '& > *': { pointerEvents: 'auto' },
         }}
-      />
+      >
+        <CustomAppBar />
+      </Box>
       <Fab
         color="secondary"
         aria-label="Open the menu"
-        onClick={() => setDrawerOpen(true)}
+        onClick={openDrawer}
         sx={{
           position: 'fixed',
           zIndex: 3,

@@ -33,8 +33,7 @@ describe('MyApp', () => {
 
     await act(async () => settle(init));
     expect(await screen.findByTestId('HomePage')).toBeInTheDocument();
-    // The heart has gone (the home slots show animations of their own).
-    expect(document.querySelector('[data-testid="LxAssetX"][data-asset="lotti/heart.json"]')).toBeNull();
+    expect(document.querySelector('[data-asset="lotti/heart.json"]')).toBeNull();
   });
 });
 

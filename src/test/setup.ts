@@ -6,10 +6,13 @@ afterEach(() => {
   cleanup();
 });
 
-// lottie-web probes a canvas on import; jsdom has none.
-HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+// The DOM shims below are for jsdom; tests that declare the node environment have no DOM.
+const hasDom = typeof window !== 'undefined';
 
-if (!window.matchMedia) {
+// lottie-web probes a canvas on import; jsdom has none.
+if (hasDom) HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+
+if (hasDom && !window.matchMedia) {
   window.matchMedia = (query: string): MediaQueryList =>
     ({
       matches: false,
