@@ -1,55 +1,10 @@
 // Photos: the meme pagers, the photo page, the zoom page and the image cache, in Chromium against the emulator.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hotNewsDoc, imageDoc, openApp, projectId, requireEmulator, seedCollection } from './support';
+import { photoSet, remote, remotePhotos, setLinks } from './photoHost';
+import { openApp, projectId, requireEmulator, seedCollection } from './support';
 
-const remote = 'https://img.kolpo.test';
-const setLinks = (name: string) => Array.from({ length: 24 }, (_, i) => `${remote}/${name}-${i + 1}.webp`);
-/** An "image" document whose 24 links are `<remote>/<name>-1.webp` … `-24.webp`, or as given. */
-const photoSet = (name: string, override: Record<number, string> = {}) => imageDoc(setLinks(name).map((l, i) => override[i + 1] ?? l));
 const builtInList = Array.from({ length: 20 }, (_, i) => `/photos/list-${String(i + 1).padStart(2, '0')}.webp`);
 const builtInSet = Array.from({ length: 24 }, (_, i) => `/photos/set-${String(i + 1).padStart(2, '0')}.webp`);
-
-// Our own pictures stand in for the photos of a remote host.
-const bytes = Array.from({ length: 24 }, (_, i) => readFileSync(`public/photos/set-${String(i + 1).padStart(2, '0')}.webp`));
-
-interface Photos {
-  /** Network requests per address, counted from the page's side. */
-  requests: Map<string, number>;
-  /** Holds the answers for links whose name matches, until `release` is called. */
-  hold(pattern: RegExp): void;
-  release(): void;
-}
-
-/** Serves the remote host (no caching allowed: `no-store`); links named `missing…` answer 404. */
-async function remotePhotos(page: Page): Promise<Photos> {
-  const requests = new Map<string, number>();
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.origin === remote || url.pathname.startsWith('/photos/')) {
-      const key = url.origin === remote ? r.url() : url.pathname;
-      requests.set(key, (requests.get(key) ?? 0) + 1);
-    }
-  });
-  let held: RegExp | undefined;
-  let waiting: (() => void)[] = [];
-  await page.route(`${remote}/**`, async (route) => {
-    const name = new URL(route.request().url()).pathname.slice(1);
-    if (held?.test(name)) await new Promise<void>((go) => waiting.push(go));
-    if (name.startsWith('missing')) return route.fulfill({ status: 404, body: 'Not found' });
-    const n = Number(/-(\d+)\.webp$/.exec(name)?.[1] ?? 1);
-    return route.fulfill({ status: 200, contentType: 'image/webp', headers: { 'cache-control': 'no-store' }, body: bytes[(n - 1) % 24] });
-  });
-  return {
-    requests,
-    hold: (pattern) => void (held = pattern),
-    release: () => {
-      held = undefined;
-      for (const go of waiting) go();
-      waiting = [];
-    },
-  };
-}
 
 const seedImages = (project: string, docs: Parameters<typeof seedCollection>[2]) => seedCollection(project, 'image', docs);
 
@@ -301,37 +256,4 @@ test('a photo that is still loading shows the loading animation in its place', a
   await shot(page, 'photo-page-loading');
   photos.release();
   await expect(grid.locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(24);
-});
-
-test('ten turning pagers add no long task over 50 ms in 30 seconds', async ({ page }, info) => {
-  test.skip(info.project.name !== 'phone', 'measured once');
-  test.setTimeout(90_000);
-  const project = projectId('pager load');
-  await seedImages(project, { a: photoSet('busy') });
-  // Each hot-news cell turns a pager of its own.
-  await seedCollection(
-    project,
-    'hotnews',
-    Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`n${i}`, hotNewsDoc(Object.fromEntries(setLinks(`news${i}`).slice(0, 12).map((l, j) => [`p${j + 1}`, l])))])),
-  );
-  await remotePhotos(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longTasks.push(Math.round(e.duration));
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  await openApp(page, { project });
-  await expect(page.getByTestId('MemeImagePageView').first().locator('img').first()).toBeVisible();
-  // A second home screen and photo pages stacked on the first: every home pager keeps turning below.
-  await page.getByTestId('MemeImagePageView').first().getByTestId('WxPageViewX').click();
-  await expect(page.getByTestId('DxPhotoPage').locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(68);
-  const pagers = await page.getByTestId('WxPageViewX').count();
-  await page.evaluate(() => void ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
-  await page.waitForTimeout(30_000);
-  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  info.annotations.push({ type: 'pagers', description: String(pagers) });
-  console.log(`${pagers} pagers turning; long tasks: ${JSON.stringify(longTasks)}`);
-  expect(longTasks.filter((d) => d > 50), `long tasks with ${pagers} pagers`).toEqual([]);
 });
