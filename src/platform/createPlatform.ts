@@ -3,6 +3,8 @@ import { firebaseSettings } from '@/config/settings';
 import type { Platform } from '@/platform/Platform';
 import { CapacitorConnectivity } from '@/platform/capacitor/CapacitorConnectivity';
 import { CapacitorShare } from '@/platform/capacitor/CapacitorShare';
+import { CapacitorSystemChrome } from '@/platform/capacitor/CapacitorSystemChrome';
+import { CapacitorSystemNavigation } from '@/platform/capacitor/CapacitorSystemNavigation';
 import { CapacitorUrlOpener } from '@/platform/capacitor/CapacitorUrlOpener';
 import { FirestoreDatabase } from '@/platform/firestore/FirestoreDatabase';
 import { WebAds } from '@/platform/web/WebAds';
@@ -19,6 +21,7 @@ export function createPlatform(): Platform {
     ads: new WebAds(),
     share: native ? new CapacitorShare() : new WebShare(),
     urlOpener: native ? new CapacitorUrlOpener(Capacitor.getPlatform()) : new WebUrlOpener(),
-    systemChrome: new WebSystemChrome(),
+    systemChrome: native ? new CapacitorSystemChrome() : new WebSystemChrome(),
+    systemNavigation: new CapacitorSystemNavigation(),
   };
 }
