@@ -138,8 +138,8 @@ describe('LxAssetX', () => {
     ['a failed request', new TypeError('Failed to fetch')],
   ])('stays an empty box for %s, quietly', async (_name, reply) => {
     const errors = vi.spyOn(console, 'error');
-    replies['/lotti/broken.json'] = reply;
-    render(<LxAssetX asset="lotti/broken.json" />);
+    replies['/lotti/shh.json'] = reply;
+    render(<LxAssetX asset="lotti/shh.json" />);
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByTestId('LxAssetX')).toBeEmptyDOMElement();
@@ -147,13 +147,23 @@ describe('LxAssetX', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it.each(['lotti/nothing.json', '../secret.json', 'https://example.com/lotti/heart.json'])(
+    'asks for no file that the app does not package: %s',
+    async (asset) => {
+      render(<LxAssetX asset={asset} />);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(screen.getByTestId('LxAssetX')).toBeEmptyDOMElement();
+    },
+  );
+
   it('tries a failed file again for a later view', async () => {
-    replies['/lotti/late.json'] = new TypeError('Failed to fetch');
-    const first = render(<LxAssetX asset="lotti/late.json" />);
+    replies['/lotti/watch.json'] = new TypeError('Failed to fetch');
+    const first = render(<LxAssetX asset="lotti/watch.json" />);
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     first.unmount();
-    replies['/lotti/late.json'] = { status: 200, body: JSON.stringify(heart) };
-    render(<LxAssetX asset="lotti/late.json" />);
+    replies['/lotti/watch.json'] = { status: 200, body: JSON.stringify(heart) };
+    render(<LxAssetX asset="lotti/watch.json" />);
     await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
