@@ -1,7 +1,10 @@
+import { Capacitor } from '@capacitor/core';
 import { firebaseSettings } from '@/config/settings';
 import type { Platform } from '@/platform/Platform';
 import { CapacitorConnectivity } from '@/platform/capacitor/CapacitorConnectivity';
 import { CapacitorShare } from '@/platform/capacitor/CapacitorShare';
+import { CapacitorSystemChrome } from '@/platform/capacitor/CapacitorSystemChrome';
+import { CapacitorSystemNavigation } from '@/platform/capacitor/CapacitorSystemNavigation';
 import { FirestoreDatabase } from '@/platform/firestore/FirestoreDatabase';
 import { WebAds } from '@/platform/web/WebAds';
 import { WebSystemChrome } from '@/platform/web/WebSystemChrome';
@@ -15,6 +18,7 @@ export function createPlatform(): Platform {
     ads: new WebAds(),
     share: new CapacitorShare(),
     urlOpener: new WebUrlOpener(),
-    systemChrome: new WebSystemChrome(),
+    systemChrome: Capacitor.isNativePlatform() ? new CapacitorSystemChrome() : new WebSystemChrome(),
+    systemNavigation: new CapacitorSystemNavigation(),
   };
 }
