@@ -1,10 +1,11 @@
+/// <reference types="node" />
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isLottieData, packagedAnimations } from '@/common/lottieAssets';
 
 // The Lottie view asks only for names in its list, so a file named otherwise would never show.
-const publicDir = path.resolve(__dirname, '../../public');
+const publicDir = path.resolve(process.cwd(), 'public'); // tests run from the project root
 
 describe('packaged animations', () => {
   it('are exactly the files under public/lotti', () => {
