@@ -35,7 +35,8 @@ test('Bengali text uses the packaged font, other text the system fonts', async (
     };
     const loaded: Record<number, number> = {};
     for (const weight of [400, 700, 900]) loaded[weight] = (await document.fonts.load(`${weight} 40px "Noto Sans Bengali"`, 'কল্প-তল্প')).length;
-    const faces = [...document.fonts].map((f) => ({ family: f.family, weight: f.weight, display: f.display, status: f.status }));
+    const faces: { family: string; weight: string; display: string; status: string }[] = [];
+    document.fonts.forEach((f) => faces.push({ family: f.family, weight: f.weight, display: f.display, status: f.status }));
     const bengali = 'কল্প-তল্প জোকস';
     return {
       loaded,

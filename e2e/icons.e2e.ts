@@ -9,7 +9,6 @@ test('the page links a manifest whose icons are real images of their declared si
     manifest: document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href,
     favicon: document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href,
     apple: document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]')?.href,
-    themeColor: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
   }));
   expect(links.manifest).toBeTruthy();
   const response = await page.request.get(links.manifest!);
@@ -25,7 +24,9 @@ test('the page links a manifest whose icons are real images of their declared si
   };
   expect(manifest).toMatchObject({ name: 'কল্প-তল্প', display: 'standalone', background_color: '#FCFBF7' });
   expect(manifest.short_name.length).toBeGreaterThan(0);
-  expect(manifest.theme_color).toBe(links.themeColor);
+  // the colour of the start-up bars, as the page declares it before the app sets its own
+  const html = await (await page.request.get('/')).text();
+  expect(html).toContain(`<meta name="theme-color" content="${manifest.theme_color}"`);
   expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
 
   const icons = [

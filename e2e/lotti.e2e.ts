@@ -1,102 +1,109 @@
-// Every packaged animation, as the built app serves it, plays in Chromium with the app's player
-// (lottie-web's light SVG build): it draws inside its own box, its frames advance and redraw, and
-// nothing is reported on the console or by the player.
-import { createRequire } from 'node:module';
+// Every packaged animation plays in Chromium through the app's Lottie view (LxAssetX), each in a
+// box the size of its largest place on a phone: it draws inside the box at its own size or scaled
+// down to fit (never up), its frames advance, and nothing is reported on the console.
+// The page is e2e/harness/lotti.html, built here with the app's Vite configuration; it is not
+// part of the app.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { build } from 'vite';
 
 const NAMES = [
   'heart', 'mouth', 'happy', 'watch', 'floralloading', 'colorloading', 'internetOff', 'shh', 'playfull',
   'Facebook', 'twitter', 'massenger', 'telegram', 'youtube', 'Whatsapp', 'Instagram', 'pinterest', 'googleplus',
 ];
+const ORIGIN = 'http://harness.invalid';
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.css': 'text/css' };
 
-const lottiePath = createRequire(import.meta.url).resolve('lottie-web/build/player/lottie_light.min.js');
+let outDir = '';
 
-interface Report {
-  name: string;
-  w: number;
-  h: number;
-  viewBox: string | null;
-  paths: number;
-  drawn: { width: number; height: number };
-  frames: number[];
-  redrawn: boolean;
-  errors: string[];
-}
+// eslint-disable-next-line no-empty-pattern -- Playwright wants the fixtures argument first
+test.beforeAll(async ({}, testInfo) => {
+  if (testInfo.project.name !== 'phone') return;
+  outDir = mkdtempSync(join(tmpdir(), 'lotti-harness-'));
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: 'e2e/harness/lotti.html' } },
+  });
+});
 
-test('every packaged animation plays in Chromium', async ({ page }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'rendering does not depend on the viewport');
+test.afterAll(() => {
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+test('every packaged animation plays in its place through LxAssetX', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'one viewport is enough: the boxes have fixed sizes');
   const problems: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  await page.route(`${ORIGIN}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    try {
+      const body = readFileSync(join(outDir, path === '/' ? 'index.html' : decodeURIComponent(path)));
+      return route.fulfill({ body, contentType: TYPES[extname(path)] ?? 'application/octet-stream' });
+    } catch {
+      return route.fulfill({ status: 404, body: 'not found' });
+    }
+  });
+  await page.setViewportSize({ width: 800, height: 1200 });
+  await page.goto(`${ORIGIN}/e2e/harness/lotti.html`);
 
-  // A bare page on the app's origin (so the files come from the built app), outside the product.
-  await page.route('**/__lotti-check', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: '<!doctype html><html><body style="margin:0;display:flex;flex-wrap:wrap;gap:4px;background:#FCFBF7"></body></html>',
-    }),
-  );
-  await page.goto('/__lotti-check');
-  await page.addScriptTag({ path: lottiePath });
+  for (const name of NAMES) {
+    const view = page.locator(`[data-place="${name}"] [data-testid="LxAssetX"]`);
+    await expect(view).toHaveAttribute('data-asset', `lotti/${name}.json`);
+    await expect(view.locator('svg')).toBeVisible();
+  }
 
   const reports = await page.evaluate(async (names) => {
-    type Item = {
-      addEventListener(e: string, f: (x?: unknown) => void): void;
-      currentFrame: number;
-      isLoaded: boolean;
-    };
-    const lottie = (window as unknown as { lottie: { loadAnimation(o: object): Item } }).lottie;
     const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
     return Promise.all(
-      names.map(async (name): Promise<Report> => {
-        const response = await fetch(`/lotti/${name}.json`);
-        const data = (await response.json()) as { w: number; h: number };
-        const box = document.createElement('div');
-        box.dataset.name = name;
-        Object.assign(box.style, { width: `${Math.min(data.w, 180)}px`, aspectRatio: `${data.w} / ${data.h}` });
-        document.body.appendChild(box);
-        const errors: string[] = [];
-        const item = lottie.loadAnimation({ container: box, renderer: 'svg', loop: true, autoplay: true, animationData: data });
-        for (const event of ['error', 'data_failed']) item.addEventListener(event, (e) => errors.push(`${event}: ${String((e as { nativeError?: unknown })?.nativeError ?? e)}`));
-        await sleep(150);
-        const svg = box.querySelector('svg');
-        const before = svg?.innerHTML ?? '';
-        const frames = [item.currentFrame];
+      names.map(async (name) => {
+        const box = document.querySelector<HTMLElement>(`[data-place="${name}"]`)!;
+        const svg = box.querySelector('svg')!;
+        const own = (svg.getAttribute('viewBox') ?? '').split(' ').map(Number);
+        // where the drawing is: the SVG element, with its viewBox fitted inside it ("meet")
+        const el = svg.getBoundingClientRect();
+        const fit = svg.getAttribute('preserveAspectRatio') === 'xMidYMid meet' ? Math.min(el.width / own[2]!, el.height / own[3]!) : NaN;
+        const shown = { width: own[2]! * fit, height: own[3]! * fit, left: el.left + (el.width - own[2]! * fit) / 2, top: el.top + (el.height - own[3]! * fit) / 2 };
+        const outer = box.getBoundingClientRect();
+        const root = svg.querySelector(':scope > g') as SVGGraphicsElement | null;
+        const drawn = root?.getBBox() ?? { width: 0, height: 0 };
+        const before = svg.innerHTML;
         // some animations rest for a moment at the start of their loop
         let redrawn = false;
         for (let waited = 0; waited < 3000 && !redrawn; waited += 100) {
           await sleep(100);
-          redrawn = (svg?.innerHTML ?? '') !== before;
+          redrawn = svg.innerHTML !== before;
         }
-        frames.push(item.currentFrame);
-        const root = svg?.querySelector(':scope > g') as SVGGraphicsElement | null;
-        const bbox = root?.getBBox();
         return {
           name,
-          w: data.w,
-          h: data.h,
-          viewBox: svg?.getAttribute('viewBox') ?? null,
-          paths: [...(svg?.querySelectorAll('path') ?? [])].filter((p) => (p.getAttribute('d') ?? '').length > 4).length,
-          drawn: { width: bbox?.width ?? 0, height: bbox?.height ?? 0 },
-          frames,
+          own: { w: own[2]!, h: own[3]! },
+          box: { w: outer.width, h: outer.height },
+          shown: { w: shown.width, h: shown.height, dx: shown.left - outer.left, dy: shown.top - outer.top },
+          drawn: { w: drawn.width, h: drawn.height },
+          paths: Array.from(svg.querySelectorAll('path')).filter((p) => (p.getAttribute('d') ?? '').length > 4).length,
           redrawn,
-          errors,
         };
       }),
     );
   }, NAMES);
+  await page.screenshot({ path: testInfo.outputPath('lotti-in-place.png'), fullPage: true });
 
-  await page.screenshot({ path: testInfo.outputPath('lotti-playing.png'), fullPage: true });
   for (const r of reports) {
-    expect(r.viewBox, r.name).toBe(`0 0 ${r.w} ${r.h}`);
+    // own size where it fits, else scaled down to fit, keeping its shape; centred
+    const scale = Math.min(1, r.box.w / r.own.w, r.box.h / r.own.h);
+    expect(r.shown.w, `${r.name} width`).toBeCloseTo(r.own.w * scale, 0);
+    expect(r.shown.h, `${r.name} height`).toBeCloseTo(r.own.h * scale, 0);
+    expect(r.shown.dx, `${r.name} centred across`).toBeCloseTo((r.box.w - r.shown.w) / 2, 0);
+    expect(r.shown.dy, `${r.name} centred down`).toBeCloseTo((r.box.h - r.shown.h) / 2, 0);
+    // a drawing of a fair size (not a speck, not an empty group) that moves
     expect(r.paths, `${r.name} draws shapes`).toBeGreaterThan(2);
-    // something of a fair size is drawn (not a speck, not an empty group)
-    expect(Math.max(r.drawn.width / r.w, r.drawn.height / r.h), `${r.name} fills its box`).toBeGreaterThan(0.4);
-    expect(r.frames[1], `${r.name} advances`).not.toBe(r.frames[0]);
-    expect(r.redrawn, `${r.name} redraws`).toBe(true);
-    expect(r.errors, r.name).toEqual([]);
+    expect(Math.max(r.drawn.w / r.own.w, r.drawn.h / r.own.h), `${r.name} fills its own box`).toBeGreaterThan(0.4);
+    expect(r.redrawn, `${r.name} advances`).toBe(true);
   }
   expect(problems).toEqual([]);
 });

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // The packaged animations: generated from the catalogue, complete, and well formed for lottie-web.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';

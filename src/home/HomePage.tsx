@@ -4,7 +4,7 @@ import Fab from '@mui/material/Fab';
 import { useCallback, useState, type ComponentType } from 'react';
 import { useBackInterceptor } from '@/common/Navigator';
 import { AppDrawer } from '@/home/AppDrawer';
-import { CustomAppBar } from '@/home/CustomAppBar';
+import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/home/CustomAppBar';
 import { HomeSectionGrid } from '@/home/HomeSectionGrid';
 import { HomeTitleBar } from '@/home/HomeTitleBar';
 import { DrawerOpenerContext, TopBarHeightContext } from '@/home/PageChrome';
@@ -27,7 +27,7 @@ export const homeSlots: readonly HomeSlot[] = [
   { id: 'sections', View: HomeSectionGrid },
 ];
 
-export const TOP_BAR_HEIGHT = 44;
+export const TOP_BAR_HEIGHT = CUSTOM_APP_BAR_HEIGHT;
 
 /**
  * The home screen: one always-scrollable page of slots with a transparent top bar over it, a home button
@@ -63,7 +63,6 @@ export function HomePage() {
           background: 'transparent',
           // Touches fall through the bar's empty parts to the page below.
           pointerEvents: 'none',
-          '& > *': { pointerEvents: 'auto' },
         }}
       >
         <CustomAppBar />

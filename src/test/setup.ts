@@ -6,13 +6,10 @@ afterEach(() => {
   cleanup();
 });
 
-// The DOM shims below are for jsdom; tests that declare the node environment have no DOM.
-const hasDom = typeof window !== 'undefined';
-
 // lottie-web probes a canvas on import; jsdom has none.
-if (hasDom) HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
 
-if (hasDom && !window.matchMedia) {
+if (!window.matchMedia) {
   window.matchMedia = (query: string): MediaQueryList =>
     ({
       matches: false,
