@@ -238,7 +238,7 @@ test.describe('bottom-bar screen', () => {
     await screen.evaluate((el) => {
       const w = window as unknown as { __sizes: { t: number; old: number; next: number; inner: number }[] };
       w.__sizes = [];
-      const tabs = [...el.querySelectorAll<HTMLElement>('[role="tab"]')];
+      const tabs = Array.from(el.querySelectorAll<HTMLElement>('[role="tab"]'));
       const start = performance.now();
       const tick = () => {
         w.__sizes.push({
