@@ -3,11 +3,13 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useCallback, useState, type ComponentType } from 'react';
 import { useBackInterceptor } from '@/common/Navigator';
+import { To } from '@/common/To';
 import { AppDrawer } from '@/home/AppDrawer';
 import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/home/CustomAppBar';
 import { HomeSectionGrid } from '@/home/HomeSectionGrid';
 import { HomeTitleBar } from '@/home/HomeTitleBar';
 import { DrawerOpenerContext, TopBarHeightContext } from '@/home/PageChrome';
+import { MemeImagePageView } from '@/photos/MemeImagePageView';
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
@@ -25,7 +27,18 @@ export interface HomeSlot {
 export const homeSlots: readonly HomeSlot[] = [
   { id: 'titleBar', View: HomeTitleBar },
   { id: 'sections', View: HomeSectionGrid },
+  { id: 'meme1', View: MemeSlot },
+  { id: 'meme2', View: MemeSlot },
 ];
+
+/** A meme pager slot (6 and 8); each runs its own pager. */
+function MemeSlot() {
+  return (
+    <To>
+      <MemeImagePageView />
+    </To>
+  );
+}
 
 export const TOP_BAR_HEIGHT = CUSTOM_APP_BAR_HEIGHT;
 
