@@ -1,7 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearLottieCache } from '@/common/lottieAssets';
 import { LxAssetX } from '@/common/LxAssetX';
+import { NavigatorHost, useNavigator, type NavigatorApi } from '@/common/Navigator';
+import { Scope, ScopeProvider } from '@/common/Scope';
+import { createFakePlatform } from '@/platform/fake/FakePlatform';
 import { fakeAnimations, resetLottieDouble } from '@/test/lottieDouble';
 
 // The unit-test setup puts the recording double in place of the player.
@@ -162,6 +166,49 @@ describe('LxAssetX', () => {
     document.dispatchEvent(new Event('visibilitychange'));
     hidden = false;
     document.dispatchEvent(new Event('visibilitychange'));
+    expect(item.calls).toEqual(['pause', 'play']);
+  });
+
+  it('pauses while its page is covered by another and goes on when it is on top again', async () => {
+    let api: NavigatorApi | undefined;
+    function Home() {
+      const navigator = useNavigator();
+      useEffect(() => {
+        api = navigator;
+      });
+      return <LxAssetX asset="lotti/heart.json" />;
+    }
+    render(
+      <ScopeProvider scope={new Scope(createFakePlatform())}>
+        <NavigatorHost home={<Home />} />
+      </ScopeProvider>,
+    );
+    await waitFor(() => expect(fakeAnimations).toHaveLength(1));
+    const item = fakeAnimations[0]!;
+    act(() => void api!.push(<p>detail</p>));
+    await waitFor(() => expect(item.calls).toEqual(['pause']));
+    act(() => api!.pop());
+    await waitFor(() => expect(item.calls).toEqual(['pause', 'play']));
+  });
+
+  it('pauses while scrolled out of view', async () => {
+    let report: ((entries: Array<{ isIntersecting: boolean }>) => void) | undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    render(<LxAssetX asset="lotti/heart.json" />);
+    await waitFor(() => expect(fakeAnimations).toHaveLength(1));
+    const item = fakeAnimations[0]!;
+    report!([{ isIntersecting: false }]);
+    expect(item.calls).toEqual(['pause']);
+    report!([{ isIntersecting: true }]);
     expect(item.calls).toEqual(['pause', 'play']);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { type LottieData, loadLottieData } from '@/common/lottieAssets';
 import { type AnimationItem, loadLottiePlayer } from '@/common/lottiePlayer';
+import { usePageActive } from '@/common/Navigator';
 
 export interface LxAssetXProps {
   /** A packaged Lottie file, e.g. "lotti/heart.json". */
@@ -23,6 +24,10 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true }: Lx
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   const [broken, setBroken] = useState<LottieData | undefined>();
   const playerBox = useRef<HTMLDivElement>(null);
+  // Nobody sees an animation on a covered page, in a hidden tab or scrolled out of view: it pauses there.
+  const pageActive = usePageActive();
+  const pageActiveRef = useRef(pageActive);
+  const syncPause = useRef<() => void>(() => undefined);
   const data = loaded?.asset === asset ? loaded.data : null;
   const shown = data !== null && data !== broken ? data : null;
 
@@ -41,18 +46,32 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true }: Lx
     if (!shown || !box) return;
     let live = true;
     let item: AnimationItem | undefined;
-    let pausedWhileHidden = false;
+    let pausedByUs = false;
+    let inView = true;
 
-    const onVisibility = () => {
+    const sync = () => {
       if (!item) return;
-      if (document.hidden && !item.isPaused) {
+      const unseen = document.hidden || !pageActiveRef.current || !inView;
+      if (unseen && !item.isPaused) {
         item.pause();
-        pausedWhileHidden = true;
-      } else if (!document.hidden && pausedWhileHidden) {
-        pausedWhileHidden = false;
+        pausedByUs = true;
+      } else if (!unseen && pausedByUs) {
+        // One that had stopped by itself (played once to its end) stays stopped.
+        pausedByUs = false;
         item.play();
       }
     };
+    syncPause.current = sync;
+    const onVisibility = () => sync();
+    const observer =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            const entry = entries[entries.length - 1];
+            if (!entry) return;
+            inView = entry.isIntersecting;
+            sync();
+          });
 
     const fail = () => {
       if (!live) return;
@@ -77,6 +96,8 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true }: Lx
           item.addEventListener('error', fail);
           item.addEventListener('data_failed', fail);
           document.addEventListener('visibilitychange', onVisibility);
+          observer?.observe(box);
+          sync();
         } catch {
           fail();
         }
@@ -88,11 +109,18 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true }: Lx
 
     return () => {
       live = false;
+      syncPause.current = () => undefined;
+      observer?.disconnect();
       document.removeEventListener('visibilitychange', onVisibility);
       item?.destroy();
       item = undefined;
     };
   }, [shown, repeat]);
+
+  useEffect(() => {
+    pageActiveRef.current = pageActive;
+    syncPause.current();
+  }, [pageActive]);
 
   return (
     <div
