@@ -58,6 +58,10 @@ test('every packaged animation plays in its place through LxAssetX', async ({ pa
     await expect(view.locator('svg')).toBeVisible();
   }
 
+  // Animations out of view pause: show every box at once.
+  const fullHeight = await page.evaluate(() => document.documentElement.scrollHeight);
+  await page.setViewportSize({ width: 800, height: Math.max(1200, fullHeight) });
+
   const reports = await page.evaluate(async (names) => {
     const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
     return Promise.all(
