@@ -1,5 +1,5 @@
 // Finds, starts and stops a local Firestore emulator.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
@@ -11,20 +11,43 @@ const CLOUD_SDK_JARS = [
 ];
 
 export const HOW_TO_GET_THE_EMULATOR = [
-  'No Firestore emulator was found. Get one of these, with Java 17 or newer on PATH:',
+  'The Firestore emulator needs Java 17 or newer on PATH (or JAVA_HOME) and the emulator jar, from either:',
   '  - the Google Cloud CLI component: gcloud components install cloud-firestore-emulator',
   '    (Debian/Ubuntu: apt-get install google-cloud-cli-firestore-emulator), or',
-  '  - on a machine with internet: npx firebase-tools setup:emulators:firestore, then point',
-  '    FIRESTORE_EMULATOR_JAR at the downloaded cloud-firestore-emulator-*.jar.',
+  '  - on a machine with internet, the Firebase CLI: npx firebase-tools setup:emulators:firestore,',
+  '    then point FIRESTORE_EMULATOR_JAR at the downloaded cloud-firestore-emulator-*.jar.',
   'Set FIRESTORE_EMULATOR_JAR to the jar if it lives somewhere else.',
 ].join('\n');
 
-export function findEmulatorJar(): string | undefined {
+export class EmulatorMissing extends Error {}
+
+/** The emulator jar: FIRESTORE_EMULATOR_JAR, else the Google Cloud CLI's install path. */
+export function findEmulatorJar(): string {
   const fromEnv = process.env.FIRESTORE_EMULATOR_JAR;
-  if (fromEnv) return existsSync(fromEnv) ? fromEnv : undefined;
+  if (fromEnv) {
+    if (existsSync(fromEnv)) return fromEnv;
+    throw new EmulatorMissing(`FIRESTORE_EMULATOR_JAR names ${fromEnv}, which does not exist.\n${HOW_TO_GET_THE_EMULATOR}`);
+  }
   const home = process.env.CLOUDSDK_ROOT_DIR;
   const candidates = home ? [`${home}/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar`, ...CLOUD_SDK_JARS] : CLOUD_SDK_JARS;
-  return candidates.find((p) => existsSync(p));
+  const jar = candidates.find((p) => existsSync(p));
+  if (!jar) throw new EmulatorMissing(`No Firestore emulator was found.\n${HOW_TO_GET_THE_EMULATOR}`);
+  return jar;
+}
+
+/** The java command, checked to be version 17 or newer. */
+export function findJava(): string {
+  const java = process.env.JAVA ?? (process.env.JAVA_HOME ? `${process.env.JAVA_HOME}/bin/java` : 'java');
+  const probe = spawnSync(java, ['-version'], { encoding: 'utf8' });
+  if (probe.error || probe.status !== 0) {
+    throw new EmulatorMissing(`Java was not found (tried "${java}").\n${HOW_TO_GET_THE_EMULATOR}`);
+  }
+  const match = /version "(\d+)(?:\.(\d+))?/.exec(`${probe.stderr}${probe.stdout}`);
+  const major = match ? (match[1] === '1' ? Number(match[2]) : Number(match[1])) : NaN;
+  if (!(major >= 17)) {
+    throw new EmulatorMissing(`The Firestore emulator needs Java 17 or newer; "${java}" is version ${match ? major : 'unknown'}.\n${HOW_TO_GET_THE_EMULATOR}`);
+  }
+  return java;
 }
 
 export function freePort(): Promise<number> {
@@ -40,9 +63,20 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** True when nothing listens on 127.0.0.1:`port`. */
+export function portIsFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const server = createServer();
+    server.unref();
+    server.once('error', () => done(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => done(true)));
+  });
+}
+
 export interface RunningEmulator {
   readonly host: string; // host:port
   readonly port: number;
+  readonly pid: number;
   stop(): Promise<void>;
 }
 
@@ -55,13 +89,22 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-/** Starts the emulator with the project's rules on a free loopback port and waits until it answers. */
-export async function startEmulator(options: { rules?: string; port?: number } = {}): Promise<RunningEmulator> {
+/** True when a Firestore emulator answers on `host` (host:port). */
+export function emulatorAnswers(host: string): Promise<boolean> {
+  return answers(`http://${host}/`);
+}
+
+/**
+ * Starts the emulator with the project's rules on 127.0.0.1 and waits until it answers.
+ * `port`: a port to use; `preferredPort`: used when free, else a free one is picked.
+ */
+export async function startEmulator(options: { rules?: string; port?: number; preferredPort?: number } = {}): Promise<RunningEmulator> {
   const jar = findEmulatorJar();
-  if (!jar) throw new Error(HOW_TO_GET_THE_EMULATOR);
-  const java = process.env.JAVA ?? (process.env.JAVA_HOME ? `${process.env.JAVA_HOME}/bin/java` : 'java');
+  const java = findJava();
   const rules = resolve(options.rules ?? 'firestore.rules');
-  const port = options.port ?? (await freePort());
+  if (!existsSync(rules)) throw new Error(`No rules file at ${rules}`);
+  const port =
+    options.port ?? (options.preferredPort !== undefined && (await portIsFree(options.preferredPort)) ? options.preferredPort : await freePort());
   const child: ChildProcess = spawn(
     java,
     [
@@ -84,14 +127,20 @@ export async function startEmulator(options: { rules?: string; port?: number } =
     exited = true;
     log += String(e);
   });
+  // If this process ends without stopping the emulator, take it along.
+  const killOnExit = () => {
+    if (!exited && child.pid) process.kill(child.pid, 'SIGKILL');
+  };
+  process.on('exit', killOnExit);
 
   const stop = () =>
     new Promise<void>((done) => {
-      if (exited) return done();
+      process.off('exit', killOnExit);
+      if (exited || !child.pid) return done();
       child.once('exit', () => done());
-      child.kill('SIGTERM');
+      process.kill(child.pid, 'SIGTERM');
       setTimeout(() => {
-        if (!exited) child.kill('SIGKILL');
+        if (!exited && child.pid) process.kill(child.pid, 'SIGKILL');
       }, 3000).unref();
     });
 
@@ -100,7 +149,7 @@ export async function startEmulator(options: { rules?: string; port?: number } =
   while (!(await answers(`${base}/`))) {
     if (exited || Date.now() > deadline) {
       await stop();
-      throw new Error(`The Firestore emulator did not start (java: ${java}, jar: ${jar}).\n${log}`);
+      throw new Error(`The Firestore emulator did not start on port ${port} (java: ${java}, jar: ${jar}).\n${log}`);
     }
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -112,5 +161,5 @@ export async function startEmulator(options: { rules?: string; port?: number } =
     await stop();
     throw new Error(`The Firestore emulator refused the rules in ${rules}:\n${await probe.text()}\n${log}`);
   }
-  return { host: `127.0.0.1:${port}`, port, stop };
+  return { host: `127.0.0.1:${port}`, port, pid: child.pid!, stop };
 }

@@ -1,7 +1,8 @@
 // Runs a command with a fresh Firestore emulator: `tsx scripts/with-emulator.ts -- <command...>`.
 // Exports FIRESTORE_EMULATOR_HOST, VITE_FIRESTORE_EMULATOR_HOST and E2E_PORT (a free port for the app).
+// The emulator is stopped by its PID when the command ends or this script is interrupted.
 import { spawn } from 'node:child_process';
-import { freePort, HOW_TO_GET_THE_EMULATOR, startEmulator, type RunningEmulator } from './emulator';
+import { EmulatorMissing, freePort, startEmulator, type RunningEmulator } from './emulator';
 
 const sep = process.argv.indexOf('--');
 const command = sep >= 0 ? process.argv.slice(sep + 1) : process.argv.slice(2);
@@ -16,26 +17,42 @@ function banner(lines: string): void {
 }
 
 let emulator: RunningEmulator | undefined;
+let missing = '';
 const env: NodeJS.ProcessEnv = { ...process.env, E2E_PORT: process.env.E2E_PORT ?? String(await freePort()) };
 try {
   emulator = await startEmulator();
   env.FIRESTORE_EMULATOR_HOST = emulator.host;
   env.VITE_FIRESTORE_EMULATOR_HOST = emulator.host;
-  console.log(`Firestore emulator on ${emulator.host}`);
+  console.log(`Firestore emulator on ${emulator.host} (pid ${emulator.pid})`);
 } catch (error) {
+  if (!(error instanceof EmulatorMissing)) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+  missing = error.message;
   env.KT_EMULATOR_MISSING = '1';
-  banner(`EMULATOR MISSING: the tests that need the Firestore emulator will be SKIPPED.\n${String(error instanceof Error ? error.message : error)}`);
+  delete env.FIRESTORE_EMULATOR_HOST;
+  banner(`EMULATOR MISSING: the tests that need the Firestore emulator will be SKIPPED.\n${missing}`);
 }
 
 const child = spawn(command[0]!, command.slice(1), { stdio: 'inherit', env, shell: process.platform === 'win32' });
+let stopping = false;
 const stopAll = async (code: number) => {
+  if (stopping) return;
+  stopping = true;
   await emulator?.stop();
-  if (env.KT_EMULATOR_MISSING) banner('EMULATOR MISSING: the emulator-backed tests above were SKIPPED, not passed.\n' + HOW_TO_GET_THE_EMULATOR);
+  if (missing) banner(`EMULATOR MISSING: the emulator-backed tests above were SKIPPED, not passed.\n${missing}`);
   process.exit(code);
 };
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.on(signal, () => {
-    child.kill(signal);
+    // The command gets the signal too and ends; its exit stops the emulator.
+    if (child.exitCode === null) child.kill(signal);
+    else void stopAll(1);
   });
 }
+child.on('error', (error) => {
+  console.error(`Could not run ${command[0]}: ${error.message}`);
+  void stopAll(1);
+});
 child.on('exit', (code, signal) => void stopAll(code ?? (signal ? 1 : 0)));

@@ -19,28 +19,33 @@ export interface FirebaseSettings {
   emulatorHost: string;
 }
 
-const projectId = text(env.VITE_FIREBASE_PROJECT_ID, 'demo-kolpo-tolpo');
-const explicitEmulator = text(env.VITE_FIRESTORE_EMULATOR_HOST, '');
-const hasRealConfig = text(env.VITE_FIREBASE_API_KEY, '') !== '' && !projectId.startsWith('demo-');
+type Env = Readonly<Record<string, unknown>>;
 
-const emulatorHost = explicitEmulator !== '' ? explicitEmulator : hasRealConfig ? '' : '127.0.0.1:8080';
-
-/** Builds that target an emulator accept `?firestoreProject=demo-…`, so that tests can isolate their data. */
-function emulatorProjectOverride(): string | undefined {
-  if (emulatorHost === '' || typeof location === 'undefined') return undefined;
-  const wanted = new URLSearchParams(location.search).get('firestoreProject');
-  return wanted && /^demo-[a-z0-9-]{1,40}$/.test(wanted) ? wanted : undefined;
+/**
+ * The Firebase settings of a build. With no configuration it targets a local emulator with a `demo-`
+ * project; a real configuration (an API key and a project id not starting with `demo-`) targets the
+ * cloud unless `VITE_FIRESTORE_EMULATOR_HOST` is set. `search` is the page address's query.
+ */
+export function readFirebaseSettings(env: Env, search = ''): FirebaseSettings {
+  const projectId = text(env.VITE_FIREBASE_PROJECT_ID, 'demo-kolpo-tolpo');
+  const explicitEmulator = text(env.VITE_FIRESTORE_EMULATOR_HOST, '');
+  const hasRealConfig = text(env.VITE_FIREBASE_API_KEY, '') !== '' && !projectId.startsWith('demo-');
+  const emulatorHost = explicitEmulator !== '' ? explicitEmulator : hasRealConfig ? '' : '127.0.0.1:8080';
+  // Builds that target an emulator accept `?firestoreProject=demo-…`, so that tests can isolate their data.
+  const wanted = emulatorHost !== '' ? new URLSearchParams(search).get('firestoreProject') : null;
+  const override = wanted && /^demo-[a-z0-9-]{1,40}$/.test(wanted) ? wanted : undefined;
+  return {
+    projectId: override ?? projectId,
+    apiKey: text(env.VITE_FIREBASE_API_KEY, 'demo-api-key'),
+    appId: text(env.VITE_FIREBASE_APP_ID, ''),
+    authDomain: text(env.VITE_FIREBASE_AUTH_DOMAIN, ''),
+    storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET, ''),
+    messagingSenderId: text(env.VITE_FIREBASE_MESSAGING_SENDER_ID, ''),
+    emulatorHost,
+  };
 }
 
-export const firebaseSettings: FirebaseSettings = {
-  projectId: emulatorProjectOverride() ?? projectId,
-  apiKey: text(env.VITE_FIREBASE_API_KEY, 'demo-api-key'),
-  appId: text(env.VITE_FIREBASE_APP_ID, ''),
-  authDomain: text(env.VITE_FIREBASE_AUTH_DOMAIN, ''),
-  storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET, ''),
-  messagingSenderId: text(env.VITE_FIREBASE_MESSAGING_SENDER_ID, ''),
-  emulatorHost,
-};
+export const firebaseSettings: FirebaseSettings = readFirebaseSettings(env, typeof location === 'undefined' ? '' : location.search);
 
 export const appSettings = {
   /** Application identifier (Android package name, store listing id). */

@@ -3,6 +3,7 @@ import type { ConnectivityPort } from '@/platform/connectivity';
 import type { DatabasePort } from '@/platform/database';
 import type { SharePort } from '@/platform/share';
 import type { SystemChromePort } from '@/platform/systemChrome';
+import type { SystemNavigationPort } from '@/platform/systemNavigation';
 import type { UrlOpenerPort } from '@/platform/urlOpener';
 
 /** Every platform service the app uses; `main` builds the real one, tests build fakes. */
@@ -13,4 +14,5 @@ export interface Platform {
   readonly share: SharePort;
   readonly urlOpener: UrlOpenerPort;
   readonly systemChrome: SystemChromePort;
+  readonly systemNavigation: SystemNavigationPort;
 }

@@ -6,6 +6,10 @@ export class DbTimestamp {
     readonly seconds: number,
     readonly nanoseconds: number,
   ) {}
+
+  toString(): string {
+    return `Timestamp(seconds=${this.seconds}, nanoseconds=${this.nanoseconds})`;
+  }
 }
 
 export interface DbDocument {

@@ -17,4 +17,6 @@ export interface SystemChromePort {
   currentBrightness(): Brightness;
   /** Calls `listener` at every change of the brightness setting. Returns the unsubscribe. */
   onBrightnessChange(listener: () => void): () => void;
+  /** Keeps the platform's text-size setting from scaling the app's text (Android WebView text zoom 100 %). */
+  pinTextScale(): void;
 }

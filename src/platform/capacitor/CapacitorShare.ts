@@ -1,7 +1,11 @@
 import { Share } from '@capacitor/share';
 import type { SharePort, ShareRequest } from '@/platform/share';
 
-/** Capacitor Share natively; the Web Share API in browsers (the plugin's web implementation). */
+/**
+ * The system share sheet through Capacitor Share (Android and iOS). The subject goes as the
+ * title, which the sheet hands to mail apps as the subject. The plugin takes no anchor: on an
+ * iPad it centres its popover on the screen, so the origin rectangle is not passed on.
+ */
 export class CapacitorShare implements SharePort {
   async share(request: ShareRequest): Promise<void> {
     await Share.share({ text: request.text, ...(request.subject ? { title: request.subject } : {}) });

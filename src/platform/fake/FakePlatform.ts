@@ -5,6 +5,7 @@ import type { CollectionSnapshot, DatabasePort, DbDocument } from '@/platform/da
 import type { Platform } from '@/platform/Platform';
 import type { SharePort, ShareRequest } from '@/platform/share';
 import type { Brightness, SystemChromePort, SystemUiStyle } from '@/platform/systemChrome';
+import type { SystemNavigationPort } from '@/platform/systemNavigation';
 import type { UrlOpenerPort } from '@/platform/urlOpener';
 
 interface Watcher {
@@ -111,8 +112,14 @@ export class FakeSystemChrome implements SystemChromePort {
   brightness: Brightness = 'light';
   private readonly listeners = new Set<() => void>();
 
+  textScalePinned = 0;
+
   setSystemUIOverlayStyle(style: SystemUiStyle): void {
     this.styles.push(style);
+  }
+
+  pinTextScale(): void {
+    this.textScalePinned++;
   }
 
   currentBrightness(): Brightness {
@@ -133,6 +140,31 @@ export class FakeSystemChrome implements SystemChromePort {
   }
 }
 
+export class FakeSystemNavigation implements SystemNavigationPort {
+  private readonly listeners = new Set<() => void>();
+  exits = 0;
+
+  onBackButton(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  exitApp(): void {
+    this.exits++;
+  }
+
+  /** Presses the platform's back button. */
+  pressBack(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly database: FakeDatabase;
   readonly connectivity: FakeConnectivity;
@@ -140,6 +172,7 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShare;
   readonly urlOpener: FakeUrlOpener;
   readonly systemChrome: FakeSystemChrome;
+  readonly systemNavigation: FakeSystemNavigation;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -150,5 +183,6 @@ export function createFakePlatform(): FakePlatform {
     share: new FakeShare(),
     urlOpener: new FakeUrlOpener(),
     systemChrome: new FakeSystemChrome(),
+    systemNavigation: new FakeSystemNavigation(),
   };
 }

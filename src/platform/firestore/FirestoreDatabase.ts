@@ -1,13 +1,37 @@
 import type { FirebaseSettings } from '@/config/settings';
 import { DbTimestamp, type CollectionSnapshot, type DatabasePort, type DbDocument } from '@/platform/database';
 
+import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
 
 type FirestoreModule = typeof import('firebase/firestore'); // eslint-disable-line @typescript-eslint/consistent-type-imports
+type AppModule = typeof import('firebase/app'); // eslint-disable-line @typescript-eslint/consistent-type-imports
 
-/** Database port on the Firebase JS SDK, loaded lazily so that it stays out of the first chunk. */
+interface Connection {
+  readonly appSdk: AppModule;
+  readonly sdk: FirestoreModule;
+  readonly app: FirebaseApp;
+  readonly db: Firestore;
+}
+
+/** `host:port` → its parts; throws on anything else. */
+export function parseEmulatorHost(value: string): { host: string; port: number } {
+  const at = value.lastIndexOf(':');
+  const host = at > 0 ? value.slice(0, at) : '';
+  const portText = at > 0 ? value.slice(at + 1) : '';
+  const port = Number(portText);
+  if (host === '' || !/^\d{1,5}$/.test(portText) || port < 1 || port > 65535) {
+    throw new Error(`The Firestore emulator host must be host:port, not "${value}"`);
+  }
+  return { host, port };
+}
+
+/**
+ * Database port on the Firebase JS SDK (default app, default database). The SDK is loaded lazily,
+ * at `initialize` or the first watch, so that it stays out of the first chunk.
+ */
 export class FirestoreDatabase implements DatabasePort {
-  private ready: Promise<{ sdk: FirestoreModule; db: Firestore }> | undefined;
+  private ready: Promise<Connection> | undefined;
 
   constructor(private readonly settings: FirebaseSettings) {}
 
@@ -15,11 +39,12 @@ export class FirestoreDatabase implements DatabasePort {
     return this.connect().then(() => undefined);
   }
 
-  private connect(): Promise<{ sdk: FirestoreModule; db: Firestore }> {
+  private connect(): Promise<Connection> {
     this.ready ??= (async () => {
-      const [{ initializeApp }, sdk] = await Promise.all([import('firebase/app'), import('firebase/firestore')]);
       const s = this.settings;
-      const app = initializeApp({
+      const emulator = s.emulatorHost ? parseEmulatorHost(s.emulatorHost) : undefined;
+      const [appSdk, sdk] = await Promise.all([import('firebase/app'), import('firebase/firestore')]);
+      const app = appSdk.initializeApp({
         projectId: s.projectId,
         apiKey: s.apiKey,
         ...(s.appId ? { appId: s.appId } : {}),
@@ -28,14 +53,8 @@ export class FirestoreDatabase implements DatabasePort {
         ...(s.messagingSenderId ? { messagingSenderId: s.messagingSenderId } : {}),
       });
       const db = sdk.getFirestore(app);
-      if (s.emulatorHost) {
-        const at = s.emulatorHost.lastIndexOf(':');
-        const host = at > 0 ? s.emulatorHost.slice(0, at) : s.emulatorHost;
-        const port = at > 0 ? Number(s.emulatorHost.slice(at + 1)) : 8080;
-        if (!Number.isInteger(port) || port <= 0) throw new Error(`Bad emulator host: ${s.emulatorHost}`);
-        sdk.connectFirestoreEmulator(db, host, port);
-      }
-      return { sdk, db };
+      if (emulator) sdk.connectFirestoreEmulator(db, emulator.host, emulator.port);
+      return { appSdk, sdk, app, db };
     })();
     return this.ready;
   }
@@ -50,10 +69,12 @@ export class FirestoreDatabase implements DatabasePort {
     this.connect().then(
       ({ sdk, db }) => {
         if (closed) return;
+        // Whole collection: no filter, order or limit. Without includeMetadataChanges, the SDK
+        // leaves out notifications where only the snapshot's metadata changed.
         unsubscribe = sdk.onSnapshot(
           sdk.collection(db, name),
           (snap) => {
-            onNext({ docs: snap.docs.map((d) => ({ id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] })) });
+            onNext({ docs: snap.docs.map((d): DbDocument => ({ id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] })) });
           },
           (error) => onError(error),
         );
@@ -65,7 +86,19 @@ export class FirestoreDatabase implements DatabasePort {
     return () => {
       closed = true;
       unsubscribe?.();
+      unsubscribe = undefined;
     };
+  }
+
+  /** Shuts the client down and deletes its app (tests, hot reload); the port is unusable afterwards. */
+  async dispose(): Promise<void> {
+    const ready = this.ready;
+    this.ready = Promise.reject(new Error('The database client has been shut down'));
+    this.ready.catch(() => undefined);
+    const connection = await ready?.catch(() => undefined);
+    if (!connection) return;
+    await connection.sdk.terminate(connection.db);
+    await connection.appSdk.deleteApp(connection.app);
   }
 }
 

@@ -33,4 +33,7 @@ export class WebSystemChrome implements SystemChromePort {
     query.addEventListener('change', handler);
     return () => query.removeEventListener('change', handler);
   }
+
+  /** Browsers scale the page as a whole (zoom); there is no separate text zoom to undo. */
+  pinTextScale(): void {}
 }

@@ -1,0 +1,183 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearLottieCache } from '@/common/lottieAssets';
+import { LxAssetX } from '@/common/LxAssetX';
+
+// The player is replaced by a double that records what the view asks of it.
+const player = vi.hoisted(() => {
+  type Listener = () => void;
+  interface FakeItem {
+    params: Record<string, unknown>;
+    destroy: ReturnType<typeof vi.fn>;
+    pause: ReturnType<typeof vi.fn>;
+    play: ReturnType<typeof vi.fn>;
+    isPaused: boolean;
+    listeners: Map<string, Listener[]>;
+    addEventListener: (name: string, listener: Listener) => void;
+    emit: (name: string) => void;
+  }
+  const items: FakeItem[] = [];
+  const loadAnimation = vi.fn((params: Record<string, unknown>) => {
+    const item: FakeItem = {
+      params,
+      destroy: vi.fn(),
+      pause: vi.fn(() => void (item.isPaused = true)),
+      play: vi.fn(() => void (item.isPaused = false)),
+      isPaused: false,
+      listeners: new Map(),
+      addEventListener: (name, listener) => item.listeners.set(name, [...(item.listeners.get(name) ?? []), listener]),
+      emit: (name) => item.listeners.get(name)?.forEach((l) => l()),
+    };
+    (params.container as HTMLElement).appendChild(document.createElementNS('http://www.w3.org/2000/svg', 'svg'));
+    items.push(item);
+    return item;
+  });
+  return { items, loadAnimation };
+});
+
+vi.mock('@/common/lottiePlayer', () => ({
+  loadLottiePlayer: () => Promise.resolve({ loadAnimation: player.loadAnimation }),
+}));
+
+const heart = { v: '5.7.0', w: 200, h: 100, fr: 30, ip: 0, op: 60, layers: [{ ty: 4 }] };
+
+type Reply = { status: number; body: string } | Error;
+let replies: Record<string, Reply>;
+const fetchMock = vi.fn(async (url: string) => {
+  const path = new URL(url).pathname;
+  const reply = replies[path] ?? { status: 404, body: 'Not found' };
+  if (reply instanceof Error) throw reply;
+  return new Response(reply.body, { status: reply.status, headers: { 'content-type': 'application/json' } });
+});
+
+beforeEach(() => {
+  clearLottieCache();
+  player.items.length = 0;
+  player.loadAnimation.mockClear();
+  fetchMock.mockClear();
+  replies = {
+    '/lotti/heart.json': { status: 200, body: JSON.stringify(heart) },
+    '/lotti/internetOff.json': { status: 200, body: JSON.stringify({ ...heart, w: 50, h: 50 }) },
+  };
+  vi.stubGlobal('fetch', fetchMock);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
+});
+
+describe('LxAssetX', () => {
+  it('loads a file once for two views and gives each its own looping, autoplaying player', async () => {
+    const { unmount } = render(
+      <>
+        <LxAssetX asset="lotti/heart.json" />
+        <LxAssetX asset="lotti/heart.json" />
+      </>,
+    );
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(2));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [first, second] = player.items;
+    for (const item of [first!, second!]) {
+      expect(item.params).toMatchObject({ renderer: 'svg', loop: true, autoplay: true, animationData: heart });
+    }
+    // The player writes into its data: no two players share one object.
+    expect(first!.params.animationData).not.toBe(second!.params.animationData);
+
+    const views = screen.getAllByTestId('LxAssetX');
+    expect(views[0]).toHaveAttribute('data-asset', 'lotti/heart.json');
+    const box = screen.getAllByTestId('LxAssetX-player')[0]!;
+    expect(views[0]).toContainElement(box);
+    expect(first!.params.container).toBe(box);
+    // Its own size at most, shrunk to the space given, keeping the aspect.
+    expect(box.style.width).toBe('200px');
+    expect(box.style.maxWidth).toBe('100%');
+    expect(box.style.maxHeight).toBe('min(100%, 100px)');
+    expect(box.style.aspectRatio).toBe('200 / 100');
+
+    // A third view later still uses the loaded file.
+    render(<LxAssetX asset="lotti/heart.json" />);
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(3));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    unmount();
+    expect(first!.destroy).toHaveBeenCalledTimes(1);
+    expect(second!.destroy).toHaveBeenCalledTimes(1);
+    expect(player.items[2]!.destroy).not.toHaveBeenCalled();
+  });
+
+  it('plays the no-internet animation by default, and once when not repeating', async () => {
+    render(<LxAssetX repeat={false} />);
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/internetOff.json');
+    expect(fetchMock.mock.calls[0]![0]).toMatch(/\/lotti\/internetOff\.json$/);
+    expect(player.items[0]!.params).toMatchObject({ loop: false, autoplay: true });
+  });
+
+  it('loads from under the app base', async () => {
+    vi.stubEnv('BASE_URL', '/kolpo/');
+    replies['/kolpo/lotti/heart.json'] = replies['/lotti/heart.json']!;
+    render(<LxAssetX asset="lotti/heart.json" />);
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    expect(new URL(fetchMock.mock.calls[0]![0]).pathname).toBe('/kolpo/lotti/heart.json');
+  });
+
+  it('creates no player when removed before its file arrives', async () => {
+    const { unmount } = render(<LxAssetX asset="lotti/heart.json" />);
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(player.loadAnimation).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply]>([
+    ['a missing file', { status: 404, body: 'Not found' }],
+    ['a file that is not JSON', { status: 200, body: '<html>oops' }],
+    ['JSON that is no animation', { status: 200, body: '{"hello": 1}' }],
+    ['an animation without frames', { status: 200, body: JSON.stringify({ ...heart, op: 0 }) }],
+    ['a failed request', new TypeError('Failed to fetch')],
+  ])('stays an empty box for %s, quietly', async (_name, reply) => {
+    const errors = vi.spyOn(console, 'error');
+    replies['/lotti/broken.json'] = reply;
+    render(<LxAssetX asset="lotti/broken.json" />);
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByTestId('LxAssetX')).toBeEmptyDOMElement();
+    expect(player.loadAnimation).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('tries a failed file again for a later view', async () => {
+    replies['/lotti/late.json'] = new TypeError('Failed to fetch');
+    const first = render(<LxAssetX asset="lotti/late.json" />);
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    first.unmount();
+    replies['/lotti/late.json'] = { status: 200, body: JSON.stringify(heart) };
+    render(<LxAssetX asset="lotti/late.json" />);
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('empties itself and releases the player when the player reports an error', async () => {
+    render(<LxAssetX asset="lotti/heart.json" />);
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    const item = player.items[0]!;
+    item.emit('error');
+    await waitFor(() => expect(screen.getByTestId('LxAssetX')).toBeEmptyDOMElement());
+    expect(item.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('pauses while the page is hidden and goes on when it shows again', async () => {
+    let hidden = false;
+    vi.spyOn(document, 'hidden', 'get').mockImplementation(() => hidden);
+    render(<LxAssetX asset="lotti/heart.json" />);
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    const item = player.items[0]!;
+    hidden = true;
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(item.pause).toHaveBeenCalledTimes(1);
+    hidden = false;
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(item.play).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,106 @@
+import { ContentState } from '@/content/ContentState';
+import type { DocumentData } from '@/content/documentFields';
+import type { CollectionSnapshot, DatabasePort } from '@/platform/database';
+
+/**
+ * A live list of records of one collection, shared by every view that watches it.
+ * The first watcher opens one query on the whole collection; when the last one leaves, the query
+ * is closed and the state dropped, so a later watch starts again from waiting.
+ */
+export class ContentSource<T> {
+  private _state: ContentState<T> = ContentState.waiting();
+  private readonly _listeners = new Set<() => void>();
+  private _unsubscribe: (() => void) | undefined;
+  /** Bumped at every open and close, so that late callbacks of a closed query are dropped. */
+  private _generation = 0;
+  private _releaseScheduled = false;
+  private _closed = false;
+
+  constructor(
+    private readonly database: DatabasePort,
+    readonly collection: string,
+    private readonly fromFirebase: (data: DocumentData) => T,
+  ) {}
+
+  get state(): ContentState<T> {
+    return this._state;
+  }
+
+  /** True while the query is open. */
+  get isOpen(): boolean {
+    return this._unsubscribe !== undefined;
+  }
+
+  /** Registers a watcher; `onChange` runs after every new state. Returns the function that stops watching. */
+  watch(onChange: () => void): () => void {
+    if (this._closed) return () => undefined;
+    const listener = () => onChange();
+    this._listeners.add(listener);
+    if (!this._unsubscribe) this._open();
+    return () => {
+      if (!this._listeners.delete(listener)) return;
+      if (this._listeners.size === 0) this._scheduleRelease();
+    };
+  }
+
+  /** Closes the query for good (the owning scope is going). */
+  close(): void {
+    this._closed = true;
+    this._listeners.clear();
+    this._release();
+  }
+
+  private _open(): void {
+    const generation = ++this._generation;
+    this._unsubscribe = this.database.watchCollection(
+      this.collection,
+      (snapshot) => {
+        if (generation === this._generation) this._onSnapshot(snapshot);
+      },
+      (error) => {
+        if (generation === this._generation) this._set(ContentState.error(error));
+      },
+    );
+  }
+
+  private _onSnapshot(snapshot: CollectionSnapshot): void {
+    const list: T[] = [];
+    for (const doc of snapshot.docs) {
+      try {
+        list.push(this.fromFirebase(doc.data));
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        const failure = new TypeError(`${message} (document ${this.collection}/${doc.id})`, { cause: error });
+        // A broken document is worth a line for whoever keeps the database.
+        console.warn(failure.message);
+        this._set(ContentState.error(failure));
+        return;
+      }
+    }
+    this._set(ContentState.data(list));
+  }
+
+  private _set(state: ContentState<T>): void {
+    this._state = state;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  // Released a microtask later, so that a view that stops and starts watching in one go
+  // (React re-subscribing during a commit) keeps the open query and its data.
+  private _scheduleRelease(): void {
+    if (this._releaseScheduled) return;
+    this._releaseScheduled = true;
+    queueMicrotask(() => {
+      this._releaseScheduled = false;
+      if (this._listeners.size === 0) this._release();
+    });
+  }
+
+  private _release(): void {
+    this._generation++;
+    const unsubscribe = this._unsubscribe;
+    this._unsubscribe = undefined;
+    this._state = ContentState.waiting();
+    unsubscribe?.();
+  }
+}

@@ -1,0 +1,90 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { ContentSource } from '@/content/ContentSource';
+import { Fm_HotNews } from '@/content/Fm_HotNews';
+import { Phote24 } from '@/content/Phote24';
+import { FirestoreDatabase } from '@/platform/firestore/FirestoreDatabase';
+import { describeWithEmulator, emulatorHost, testProject, until } from '@/test/emulator';
+import { timestampValue, writeDocuments, type SeedData } from '../../scripts/firestoreRest';
+
+const news = (heading: string, seconds = 1_700_000_000): SeedData => ({
+  tmain: heading,
+  time: timestampValue({ seconds }),
+  name: 'লেখক',
+  t1: 'এক\\nদুই',
+  t2: 'b',
+  t3: 'c',
+  ...Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`p${i + 1}`, `/demo/${i + 1}.webp`])),
+});
+
+let db: FirestoreDatabase | undefined;
+afterEach(async () => {
+  await db?.dispose();
+  db = undefined;
+});
+
+function open(project: string) {
+  db = new FirestoreDatabase({ projectId: project, apiKey: 'demo-api-key', appId: '', authDomain: '', storageBucket: '', messagingSenderId: '', emulatorHost });
+  return db;
+}
+
+describeWithEmulator('live sources against the emulator', () => {
+  it('turns a malformed document into the error state and comes back with data when it is mended', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const project = testProject('sources');
+    await writeDocuments(emulatorHost, project, 'hotnews', [
+      { id: 'a', data: news('A') },
+      { id: 'b', data: { ...news('B'), time: '2024-05-01 10:00' } },
+      { id: 'c', data: news('C') },
+    ]);
+    const source = new ContentSource(open(project), 'hotnews', Fm_HotNews.fromFirebase);
+    const kinds: string[] = [];
+    source.watch(() => kinds.push(source.state.kind));
+    await until(() => source.state.kind !== 'waiting', 'the first state');
+    expect(source.state).toMatchObject({ kind: 'error', error: { message: expect.stringMatching(/"time" must be a database timestamp, found text \(document hotnews\/b\)/) } });
+
+    await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'b', data: news('B', 1_700_000_100) }]);
+    await until(() => source.state.kind === 'data', 'data after the repair');
+    const list = source.state.kind === 'data' ? source.state.list : [];
+    expect(list.map((n) => n.heading)).toEqual(['A', 'B', 'C']);
+    expect(list[1]?.datetime.seconds).toBe(1_700_000_100);
+
+    // A number in place of text breaks it again; the subscription stayed open throughout.
+    await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'c', data: { ...news('C'), p7: 7 } }]);
+    await until(() => source.state.kind === 'error', 'the error after a bad change');
+    expect(kinds).toEqual(['error', 'data', 'error']);
+    source.close();
+  });
+
+  it('streams a collection of 500 hot-news items', async () => {
+    const project = testProject('many');
+    await writeDocuments(
+      emulatorHost,
+      project,
+      'hotnews',
+      Array.from({ length: 500 }, (_, i) => ({ id: `n${String(i).padStart(3, '0')}`, data: news(`N${i}`, 1_700_000_000 - i * 60) })),
+    );
+    const source = new ContentSource(open(project), 'hotnews', Fm_HotNews.fromFirebase);
+    source.watch(() => undefined);
+    await until(() => source.state.kind === 'data', '500 items');
+    const list = source.state.kind === 'data' ? source.state.list : [];
+    expect(list).toHaveLength(500);
+    expect(list[499]?.heading).toBe('N499');
+
+    await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'n500', data: news('N500') }]);
+    await until(() => source.state.kind === 'data' && source.state.list.length === 501, 'the 501st item');
+    source.close();
+  });
+
+  it('reads photo sets from "image"', async () => {
+    const project = testProject('image');
+    const letters = 'abcdefghijklmnopqrstwxyz'.split('');
+    await writeDocuments(emulatorHost, project, 'image', [
+      { id: 'set1', data: { ...Object.fromEntries(letters.map((k, i) => [k, `/demo/m${i}.webp`])), u: 'ignored' } },
+    ]);
+    const source = new ContentSource(open(project), 'image', Phote24.fromFirebase);
+    source.watch(() => undefined);
+    await until(() => source.state.kind !== 'waiting', 'the photo set');
+    expect(source.state.kind === 'data' && source.state.list[0]?.p24).toBe('/demo/m23.webp');
+    source.close();
+  });
+});

@@ -1,0 +1,45 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { AxOpen } from '@/common/AxOpen';
+import { LxAssetX } from '@/common/LxAssetX';
+import { imageMemeFB, useContent } from '@/content/sources';
+import { WxPageViewX } from '@/photos/WxPageViewX';
+
+const loadPhotoPage = () => import('@/photos/DxPhotoPage');
+const DxPhotoPage = lazy(loadPhotoPage);
+
+/** The meme pager: the first photo set of "image", turning by itself; a tap opens its photo page. */
+export function MemeImagePageView() {
+  const state = useContent(imageMemeFB);
+  const first = state.kind === 'data' ? state.list[0] : undefined;
+
+  // Have the photo page ready before the first tap.
+  useEffect(() => {
+    if (first) void loadPhotoPage();
+  }, [first]);
+
+  let content;
+  if (state.kind === 'waiting') content = <LxAssetX asset="lotti/colorloading.json" />;
+  else if (!first) content = <LxAssetX />;
+  else {
+    const links = [first.p1, first.p2, first.p3, first.p4, first.p5];
+    content = (
+      <AxOpen
+        closed={
+          <div style={{ height: 303, width: '100%' }}>
+            <WxPageViewX links={links} direction="horizontal" />
+          </div>
+        }
+        open={
+          <Suspense fallback={null}>
+            <DxPhotoPage set={first} />
+          </Suspense>
+        }
+      />
+    );
+  }
+  return (
+    <div data-testid="MemeImagePageView" data-state={state.kind} style={{ width: '100%' }}>
+      {content}
+    </div>
+  );
+}

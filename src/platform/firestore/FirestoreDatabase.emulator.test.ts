@@ -1,0 +1,83 @@
+import { afterEach, expect, it } from 'vitest';
+import { DbTimestamp, type CollectionSnapshot } from '@/platform/database';
+import { FirestoreDatabase } from '@/platform/firestore/FirestoreDatabase';
+import { describeWithEmulator, emulatorHost, testProject, until } from '@/test/emulator';
+import { deleteDocument, timestampValue, writeDocuments } from '../../../scripts/firestoreRest';
+
+const settings = (projectId: string) => ({
+  projectId,
+  apiKey: 'demo-api-key',
+  appId: '',
+  authDomain: '',
+  storageBucket: '',
+  messagingSenderId: '',
+  emulatorHost,
+});
+
+let db: FirestoreDatabase | undefined;
+afterEach(async () => {
+  await db?.dispose();
+  db = undefined;
+});
+
+function watch(database: FirestoreDatabase, collection: string) {
+  const snapshots: CollectionSnapshot[] = [];
+  const errors: Error[] = [];
+  const stop = database.watchCollection(collection, (s) => snapshots.push(s), (e) => errors.push(e));
+  return { snapshots, errors, stop, last: () => snapshots.at(-1) };
+}
+
+describeWithEmulator('FirestoreDatabase against the emulator', () => {
+  it('delivers a first snapshot, then a new full snapshot after an add, a change and a delete', async () => {
+    const project = testProject('adapter');
+    // Seed before subscribing: the emulator's Node listen stream can stall when its first load overlaps writes.
+    await writeDocuments(emulatorHost, project, 'hotnews', [
+      { id: 'b', data: { tmain: 'B', time: timestampValue({ seconds: 1_700_000_000, nanoseconds: 123_456_000 }), nested: { at: new Date(0) } } },
+      { id: 'a', data: { tmain: 'A', n: 7, list: ['x', null] } },
+    ]);
+    db = new FirestoreDatabase(settings(project));
+    await db.initialize();
+    const w = watch(db, 'hotnews');
+    await until(() => w.snapshots.length === 1, 'the first snapshot');
+    // Documents come in the database's order (by id); timestamps, nested too, become DbTimestamp.
+    expect(w.last()?.docs.map((d) => d.id)).toEqual(['a', 'b']);
+    expect(w.last()?.docs[0]?.data).toEqual({ tmain: 'A', n: 7, list: ['x', null] });
+    expect(w.last()?.docs[1]?.data.time).toEqual(new DbTimestamp(1_700_000_000, 123_456_000));
+    expect(w.last()?.docs[1]?.data.time).toBeInstanceOf(DbTimestamp);
+    expect(w.last()?.docs[1]?.data.nested).toEqual({ at: new DbTimestamp(0, 0) });
+
+    await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'c', data: { tmain: 'C' } }]);
+    await until(() => w.snapshots.length === 2, 'the snapshot after the add');
+    expect(w.last()?.docs.map((d) => d.id)).toEqual(['a', 'b', 'c']);
+
+    await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'a', data: { tmain: 'A2' } }]);
+    await until(() => w.snapshots.length === 3, 'the snapshot after the change');
+    expect(w.last()?.docs.map((d) => [d.id, d.data.tmain])).toEqual([['a', 'A2'], ['b', 'B'], ['c', 'C']]);
+
+    await deleteDocument(emulatorHost, project, 'hotnews', 'b');
+    await until(() => w.snapshots.length === 4, 'the snapshot after the delete');
+    expect(w.last()?.docs.map((d) => d.id)).toEqual(['a', 'c']);
+
+    // Closing the query stops delivery.
+    w.stop();
+    await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'd', data: { tmain: 'D' } }]);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(w.snapshots).toHaveLength(4);
+    expect(w.errors).toEqual([]);
+  });
+
+  it('delivers an empty first snapshot for an empty collection', async () => {
+    db = new FirestoreDatabase(settings(testProject('empty')));
+    const w = watch(db, 'image');
+    await until(() => w.snapshots.length === 1, 'the first snapshot');
+    expect(w.last()?.docs).toEqual([]);
+  });
+
+  it('reports a collection that the rules close as an error', async () => {
+    db = new FirestoreDatabase(settings(testProject('closed')));
+    const w = watch(db, 'secrets');
+    await until(() => w.errors.length === 1, 'the refusal');
+    expect(w.errors[0]).toMatchObject({ code: 'permission-denied' });
+    expect(w.snapshots).toEqual([]);
+  });
+});

@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AxOpen } from '@/common/AxOpen';
+import { AxTransition } from '@/common/AxTransition';
+import { easeIn } from '@/common/curves';
+import { scrollParent } from '@/common/scrollParent';
+import { TxReadMore } from '@/common/TxReadMore';
+import { XxScreen, useScreen } from '@/common/XxScreen';
+import type { MxWidgetSection } from '@/sections/MxWidgetSection';
+import { sectionList } from '@/sections/sectionList';
+
+export interface GxSectionProps {
+  /** Columns on a phone. */
+  phoneColumns: number;
+  /** Columns on a tablet or a monitor. */
+  wideColumns: number;
+}
+
+const cellHeight = 40;
+const rowGap = 11;
+/** How far outside the visible part of the scroll view cells are still built. */
+const buildAhead = 250;
+const captionPadding = Object.freeze({ left: 0, top: 4, right: 0, bottom: 0 });
+
+/** The section catalogue as a grid of tilted, framed captions; each opens its page. */
+export function GxSection({ phoneColumns, wideColumns }: GxSectionProps) {
+  const screen = useScreen();
+  const columns = XxScreen.isPhoneX(screen) ? phoneColumns : wideColumns;
+  const columnGap = XxScreen.isMonitor(screen) ? 7 : 2;
+  return (
+    <div
+      data-testid="GxSection"
+      data-columns={columns}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gridAutoRows: cellHeight,
+        rowGap,
+        columnGap,
+        width: '100%',
+      }}
+    >
+      {sectionList.map((row, i) => (
+        <LazyCell key={i}>
+          <SectionCell row={row} />
+        </LazyCell>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A grid cell whose content exists only while the cell is in or near the visible part of
+ * its scroll view: built anew (and its entry motion run again) each time it comes back.
+ */
+function LazyCell({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1]!;
+        // A page hidden beneath another one has no box at all: keep its cells as they are.
+        if (entry.boundingClientRect.width === 0 && entry.boundingClientRect.height === 0) return;
+        setBuilt(entry.isIntersecting);
+      },
+      { root: scrollParent(el), rootMargin: `${buildAhead}px 0px` },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={box} data-testid="GxSectionCell" style={{ position: 'relative', minWidth: 0, height: cellHeight }}>
+      {built && children}
+    </div>
+  );
+}
+
+function SectionCell({ row }: { row: MxWidgetSection }) {
+  const caption = (
+    <div
+      data-testid="SectionCaption"
+      onPointerEnter={row.preload}
+      onPointerDown={row.preload}
+      style={{
+        display: 'grid',
+        width: '100%',
+        height: cellHeight,
+        transform: `rotate(${-Math.PI / 10}rad)`,
+      }}
+    >
+      <AxTransition
+        slide={false}
+        rotate
+        duration={2000}
+        curve={easeIn}
+        begin={[1, 0]}
+        style={{ display: 'grid', minWidth: 0, minHeight: 0 }}
+      >
+        <TxReadMore text={row.text} scale={0.8} borderWidth={6} padding={captionPadding} />
+      </AxTransition>
+    </div>
+  );
+  if (row.page === null) return caption;
+  return <AxOpen closed={caption} open={row.page} />;
+}

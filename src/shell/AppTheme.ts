@@ -1,0 +1,105 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { TypographyVariantsOptions } from '@mui/material/styles';
+import { AppTheme, ColorNameX, Colors, css } from '@/common/colors';
+import type { Brightness, SystemChromePort, SystemUiStyle } from '@/platform/systemChrome';
+
+/** The two modes the app uses; it never follows the system by itself, `ThemeCubit` does. */
+export type ThemeMode = 'light' | 'dark';
+
+const scrollBar = { thumb: 0xff4caf50, track: 0xfff44336 } as const;
+const canvasLight = 0x1f000000;
+
+/** Text themes: one style each; everything else is MUI's default for the brightness. */
+export const ThemeTextX = {
+  getTextThemeLight(): TypographyVariantsOptions {
+    return { h6: { fontWeight: 700 } };
+  },
+  getTextThemeDark(): TypographyVariantsOptions {
+    return { h6: { fontWeight: 700, color: css(ColorNameX.lightGreen500) } };
+  },
+};
+
+const fontFamily = ['Roboto', '"Noto Sans Bengali"', '"Helvetica"', '"Arial"', 'sans-serif'].join(', ');
+
+function buildLight(): Theme {
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: css(AppTheme.lightPrimaryColor) },
+      secondary: { main: css(AppTheme.lightAccentColor) },
+      background: { default: css(AppTheme.lightBackgroundColorX) },
+      canvas: css(canvasLight),
+      backgroundColor: css(AppTheme.lightBackgroundColor),
+    },
+    typography: { fontFamily, ...ThemeTextX.getTextThemeLight() },
+  });
+}
+
+function buildDark(): Theme {
+  const base = createTheme({ palette: { mode: 'dark' } });
+  return createTheme({
+    palette: {
+      mode: 'dark',
+      primary: { main: css(AppTheme.darkPrimaryColor) },
+      secondary: { main: css(AppTheme.darkAccentColor) },
+      canvas: base.palette.background.paper,
+      backgroundColor: css(AppTheme.darkBackgroundColor),
+    },
+    typography: { fontFamily, ...ThemeTextX.getTextThemeDark() },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // Colours only: the scroll bars keep the platform's size and overlay behaviour.
+          '*': { scrollbarColor: `${css(scrollBar.thumb)} ${css(scrollBar.track)}` },
+        },
+      },
+    },
+  });
+}
+
+let light: Theme | undefined;
+let dark: Theme | undefined;
+
+/** The light theme, built at its first use. */
+export function lightTheme(): Theme {
+  return (light ??= buildLight());
+}
+
+/** The dark theme, built at its first use. */
+export function darkTheme(): Theme {
+  return (dark ??= buildDark());
+}
+
+export function themeFor(mode: ThemeMode): Theme {
+  return mode === 'dark' ? darkTheme() : lightTheme();
+}
+
+/** The platform's brightness setting now. */
+export function currentSystemBrightness(chrome: SystemChromePort): Brightness {
+  return chrome.currentBrightness();
+}
+
+/** The system bar style of each mode. */
+export function systemBarStyle(mode: ThemeMode): SystemUiStyle {
+  const isLight = mode === 'light';
+  return {
+    navigationBarColor: isLight ? ColorNameX.lightGreen500 : AppTheme.darkBackgroundColor,
+    navigationBarDividerColor: Colors.transparent,
+    navigationBarIconBrightness: isLight ? 'dark' : 'light',
+    statusBarColor: Colors.transparent,
+    statusBarIconBrightness: isLight ? 'dark' : 'light',
+  };
+}
+
+/** Sets the five bar values of `mode` in one request. */
+export function setStatusBarAndNavigationBarColors(chrome: SystemChromePort, mode: ThemeMode): void {
+  chrome.setSystemUIOverlayStyle(systemBarStyle(mode));
+}
+
+export const AppThemes = {
+  lightTheme,
+  darkTheme,
+  themeFor,
+  currentSystemBrightness,
+  setStatusBarAndNavigationBarColors,
+};
