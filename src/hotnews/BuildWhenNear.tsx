@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { REACH_PX } from '@/hotnews/useRowsInReach';
-import { scrollParent } from '@/hotnews/scrollParent';
+import { scrollParent } from '@/common/scrollParent';
 
 export interface BuildWhenNearProps {
   children: ReactNode;

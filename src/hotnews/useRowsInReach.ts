@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { rowsInBand, type GridGeometry } from '@/hotnews/gridWindow';
-import { scrollParent } from '@/hotnews/scrollParent';
+import { scrollParent } from '@/common/scrollParent';
 
 export type RowRange = { readonly first: number; readonly last: number } | null;
 
