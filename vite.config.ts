@@ -2,9 +2,10 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { demoPhotos } from './scripts/demoPhotos.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), demoPhotos()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,5 +1,9 @@
 // Shared helpers of the end-to-end tests.
 import { test, type Page } from '@playwright/test';
+import * as rest from '../scripts/firestoreRest';
+import { demoHome, demoHotNews, demoImages } from '../scripts/demo/content';
+
+export { RestValue, timestampValue, type SeedData, type SeedDocument, type SeedValue } from '../scripts/firestoreRest';
 
 export const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 
@@ -21,4 +25,72 @@ export function projectId(testTitle: string): string {
 export async function openApp(page: Page, options: { project?: string; path?: string } = {}): Promise<void> {
   const query = options.project ? `?firestoreProject=${encodeURIComponent(options.project)}` : '';
   await page.goto(`${options.path ?? '/'}${query}`);
+}
+
+function host(): string {
+  if (!emulatorHost) throw new Error('No Firestore emulator: call requireEmulator() first');
+  return emulatorHost;
+}
+
+/**
+ * Writes documents into `collection` of `project` as the emulator's owner (past the rules).
+ * `docs` is a list of `{ id, data }` or a map of id to data. Plain values become text, numbers,
+ * booleans, null, lists and maps; a `Date` or `timestampValue(…)` becomes a database timestamp;
+ * `new RestValue({ … })` passes a REST value as it stands.
+ */
+export async function seedCollection(
+  project: string,
+  collection: string,
+  docs: readonly rest.SeedDocument[] | Readonly<Record<string, rest.SeedData>>,
+): Promise<void> {
+  const list = Array.isArray(docs) ? (docs as readonly rest.SeedDocument[]) : Object.entries(docs).map(([id, data]) => ({ id, data }));
+  await rest.writeDocuments(host(), project, collection, list);
+}
+
+/** Deletes one document. */
+export function deleteDocument(project: string, collection: string, id: string): Promise<void> {
+  return rest.deleteDocument(host(), project, collection, id);
+}
+
+/** Deletes every document of `project`. */
+export function clearProject(project: string): Promise<void> {
+  return rest.clearProject(host(), project);
+}
+
+/** Loads the demo content (the one `npm start` shows) into `project`. */
+export async function seedDemo(project: string, now = new Date()): Promise<void> {
+  await seedCollection(project, 'hotnews', demoHotNews(now));
+  await seedCollection(project, 'image', demoImages());
+  await seedCollection(project, 'home', demoHome());
+}
+
+/** A valid "hotnews" document; override any key (`undefined` leaves the key out). */
+export function hotNewsDoc(overrides: Readonly<Record<string, rest.SeedValue | undefined>> = {}): rest.SeedData {
+  return {
+    tmain: 'শিরোনাম',
+    time: new Date(),
+    name: 'লেখক',
+    t1: 'প্রথম অংশ\\nনতুন লাইন',
+    t2: 'দ্বিতীয় অংশ',
+    t3: 'তৃতীয় অংশ',
+    ...Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`p${i + 1}`, `/demo/scene-${String(i + 1).padStart(2, '0')}.webp`])),
+    ...(overrides as rest.SeedData),
+  };
+}
+
+const LETTERS = 'abcdefghijklmnopqrstwxyz'.split('');
+
+/** A valid "image" document of 24 links (`links[i]` fills p(i+1)); missing links repeat the demo memes. */
+export function imageDoc(links: readonly string[] = []): rest.SeedData {
+  return Object.fromEntries(LETTERS.map((k, i) => [k, links[i] ?? `/demo/meme-${String(i + 1).padStart(2, '0')}.webp`]));
+}
+
+/** A valid "home" document: names n1–n8 and YouTube embed players u1–u8. */
+export function homeDoc(overrides: Partial<Record<string, string>> = {}): rest.SeedData {
+  const base: Record<string, string> = {};
+  for (let i = 1; i <= 8; i++) {
+    base[`n${i}`] = `ভিডিও ${i}`;
+    base[`u${i}`] = `<iframe width="560" height="315" src="https://www.youtube.com/embed/aqz-KE-bpKQ" title="ভিডিও ${i}" allowfullscreen></iframe>`;
+  }
+  return { ...base, ...(overrides as Record<string, string>) };
 }

@@ -163,3 +163,18 @@ export async function startEmulator(options: { rules?: string; port?: number; pr
   }
   return { host: `127.0.0.1:${port}`, port, pid: child.pid!, stop };
 }
+
+/**
+ * Calls `onOrphaned` once this process loses its parent (e.g. `npm` was killed without its children),
+ * so that a script can still stop what it started.
+ */
+export function whenOrphaned(onOrphaned: () => void): void {
+  const parent = process.ppid;
+  const timer = setInterval(() => {
+    if (process.ppid !== parent) {
+      clearInterval(timer);
+      onOrphaned();
+    }
+  }, 1000);
+  timer.unref();
+}

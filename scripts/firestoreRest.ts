@@ -33,8 +33,13 @@ export function encodeValue(value: SeedValue): Record<string, unknown> {
   return { mapValue: { fields: encodeFields(value as SeedData) } };
 }
 
+/** Encodes a document's fields; a key whose value is `undefined` is left out (a missing key). */
 export function encodeFields(data: SeedData): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, encodeValue(v)]));
+  return Object.fromEntries(
+    Object.entries(data)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => [k, encodeValue(v)]),
+  );
 }
 
 const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };

@@ -2,7 +2,7 @@
 // Exports FIRESTORE_EMULATOR_HOST, VITE_FIRESTORE_EMULATOR_HOST and E2E_PORT (a free port for the app).
 // The emulator is stopped by its PID when the command ends or this script is interrupted.
 import { spawn } from 'node:child_process';
-import { EmulatorMissing, freePort, startEmulator, type RunningEmulator } from './emulator';
+import { EmulatorMissing, freePort, startEmulator, whenOrphaned, type RunningEmulator } from './emulator';
 
 const sep = process.argv.indexOf('--');
 const command = sep >= 0 ? process.argv.slice(sep + 1) : process.argv.slice(2);
@@ -51,6 +51,10 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     else void stopAll(1);
   });
 }
+whenOrphaned(() => {
+  if (child.exitCode === null) child.kill('SIGTERM');
+  else void stopAll(1);
+});
 child.on('error', (error) => {
   console.error(`Could not run ${command[0]}: ${error.message}`);
   void stopAll(1);
