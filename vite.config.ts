@@ -14,6 +14,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // The database SDK is loaded on demand, in one chunk of its own.
+        codeSplitting: { groups: [{ name: 'firebase', test: /node_modules[\\/](@firebase|firebase)[\\/]/ }] },
+      },
+    },
   },
   test: {
     globals: true,

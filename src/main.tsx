@@ -1,6 +1,30 @@
 import { createRoot } from 'react-dom/client';
+import { Colors } from '@/common/colors';
+import { Scope } from '@/common/Scope';
 import { createPlatform } from '@/platform/createPlatform';
+import { MyApp } from '@/shell/MyApp';
+import { Root } from '@/shell/Root';
 
-const platform = createPlatform();
-void platform.database.initialize().catch(() => undefined);
-createRoot(document.getElementById('root')!).render(<div data-testid="HomePage">কল্প-তল্প</div>);
+function main(): void {
+  // 1. Bind to the platform; its services can be called from here on.
+  const platform = createPlatform();
+  platform.systemChrome.pinTextScale();
+  // 2. The start-up bar style; the icon brightness waits for the theme.
+  platform.systemChrome.setSystemUIOverlayStyle({
+    navigationBarColor: Colors.lightGreen300,
+    navigationBarDividerColor: Colors.transparent,
+    statusBarColor: Colors.transparent,
+  });
+  // 3. The connectivity service is the platform's notifier (`platform.connectivity`); the connection
+  //    monitor reads it through the scope at its first use.
+  // 4. The database initialisation, not awaited.
+  const initialization = platform.database.initialize();
+  // 5. The root.
+  createRoot(document.getElementById('root')!).render(
+    <Root scope={new Scope(platform)}>
+      <MyApp initialization={initialization} />
+    </Root>,
+  );
+}
+
+main();

@@ -239,22 +239,22 @@ export function usePageScrollElement(): HTMLElement | null {
  * once; a drawer or a dialog of the page closes this way.
  */
 export function useBackInterceptor(active: boolean, onBack: () => void): void {
-  const value = useContext(NavigatorContext);
+  const store = useContext(NavigatorContext)?.store;
   const onBackRef = useRef(onBack);
   useLayoutEffect(() => {
     onBackRef.current = onBack;
   });
   useEffect(() => {
-    if (!active || !value) return;
+    if (!active || !store) return;
     let fired = false;
-    const id = value.store.addLocal(() => {
+    const id = store.addLocal(() => {
       fired = true;
       onBackRef.current();
     });
     return () => {
-      if (!fired) value.store.removeLocal(id);
+      if (!fired) store.removeLocal(id);
     };
-  }, [active, value]);
+  }, [active, store]);
 }
 
 /** The one navigator of the app: renders the page stack, the bottom page being `home`. */

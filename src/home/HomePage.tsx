@@ -1,0 +1,77 @@
+import HomeIcon from '@mui/icons-material/Home';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import { useState, type ComponentType } from 'react';
+import { useBackInterceptor } from '@/common/Navigator';
+import { AppDrawer } from '@/home/AppDrawer';
+
+/** One slot of the home screen's scroll view. */
+export interface HomeSlot {
+  /** Stable key of the slot. */
+  readonly id: string;
+  /** The view that fills it; it renders nothing while its slot is absent (e.g. an ad not loaded yet). */
+  readonly View: ComponentType;
+}
+
+/**
+ * The slots of the home screen, top to bottom: the title bar, the section grid, the hot-news strip, the
+ * banner ad, the interstitial button, a meme pager, a video list, a second meme pager, a second video
+ * list and the fun-video grid. Each one is added here as its view lands.
+ */
+export const homeSlots: readonly HomeSlot[] = [];
+
+export const TOP_BAR_HEIGHT = 44;
+
+/**
+ * The home screen: one always-scrollable page of slots with a transparent top bar over it, a home button
+ * that opens the drawer, and the drawer. Every home screen on the stack has its own state.
+ */
+export function HomePage() {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The back action closes an open drawer before it leaves the page.
+  useBackInterceptor(drawerOpen, () => setDrawerOpen(false));
+
+  return (
+    <Box data-testid="HomePage" sx={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>
+      <Box component="main">
+        {homeSlots.map(({ id, View }) => (
+          <View key={id} />
+        ))}
+      </Box>
+      <Box
+        component="header"
+        data-testid="HomeTopBar"
+        sx={{
+          position: 'fixed',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 2,
+          boxSizing: 'content-box',
+          height: TOP_BAR_HEIGHT,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          background: 'transparent',
+          // Touches fall through the bar's empty parts to the page below.
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
+        }}
+      />
+      <Fab
+        color="secondary"
+        aria-label="Open the menu"
+        onClick={() => setDrawerOpen(true)}
+        sx={{
+          position: 'fixed',
+          zIndex: 3,
+          width: 56,
+          height: 56,
+          right: 'calc(16px + env(safe-area-inset-right, 0px))',
+          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        }}
+      >
+        <HomeIcon />
+      </Fab>
+      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </Box>
+  );
+}

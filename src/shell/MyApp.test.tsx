@@ -1,0 +1,68 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Scope } from '@/common/Scope';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake/FakePlatform';
+import { MyApp } from '@/shell/MyApp';
+import { Root } from '@/shell/Root';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('MyApp', () => {
+  it.each([
+    ['succeeds', (d: ReturnType<typeof deferred>) => d.resolve()],
+    ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('bad configuration'))],
+  ])('shows only the heart until the database initialisation %s, then the home screen', async (_how, settle) => {
+    const init = deferred();
+    render(
+      <Root scope={new Scope(createFakePlatform())}>
+        <MyApp initialization={init.promise} />
+      </Root>,
+    );
+    const heart = screen.getByTestId('LxAssetX');
+    expect(heart).toHaveAttribute('data-asset', 'lotti/heart.json');
+    expect(screen.queryByTestId('HomePage')).toBeNull();
+    expect(screen.queryByTestId('App')).toBeNull();
+
+    await act(async () => settle(init));
+    expect(await screen.findByTestId('HomePage')).toBeInTheDocument();
+    expect(screen.queryByTestId('LxAssetX')).toBeNull();
+  });
+});
+
+describe('main', () => {
+  it('prepares the platform, starts the initialisation without waiting, and mounts the heart', async () => {
+    const platform: FakePlatform = createFakePlatform();
+    const calls: string[] = [];
+    const init = deferred();
+    vi.spyOn(platform.systemChrome, 'pinTextScale').mockImplementation(() => void calls.push('pin text scale'));
+    vi.spyOn(platform.systemChrome, 'setSystemUIOverlayStyle').mockImplementation((style) => void calls.push(`bars ${JSON.stringify(style)}`));
+    vi.spyOn(platform.database, 'initialize').mockImplementation(() => {
+      calls.push('initialize');
+      return init.promise;
+    });
+    vi.doMock('@/platform/createPlatform', () => ({ createPlatform: () => platform }));
+    document.body.innerHTML = '<div id="root"></div>';
+
+    await import('@/main');
+    expect(calls).toEqual([
+      'pin text scale',
+      `bars ${JSON.stringify({ navigationBarColor: 0xffaed581, navigationBarDividerColor: 0, statusBarColor: 0 })}`,
+      'initialize',
+    ]);
+    await waitFor(() => expect(document.querySelector('[data-testid="LxAssetX"]')).toHaveAttribute('data-asset', 'lotti/heart.json'));
+
+    await act(async () => init.resolve());
+    await waitFor(() => expect(document.querySelector('[data-testid="HomePage"]')).not.toBeNull());
+    // The theme holder came with the shell and gave the bars its mode.
+    expect(calls.at(-1)).toContain('"navigationBarIconBrightness":"dark"');
+    vi.doUnmock('@/platform/createPlatform');
+  });
+});
