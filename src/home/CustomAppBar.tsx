@@ -1,20 +1,25 @@
 import { WxSocialIcon } from '@/connectivity/WxSocialIcon';
 
-/** The thin top bar: the social link row on a transparent background, inside the safe area. */
+export const CUSTOM_APP_BAR_HEIGHT = 44;
+
+/**
+ * The thin top bar of social links: 44 high and as wide as the screen, transparent, inside the safe
+ * area (below the status bar and any notch). Touches on its empty parts reach the page beneath it.
+ */
 export function CustomAppBar() {
   return (
     <div
       data-testid="CustomAppBar"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
+        boxSizing: 'content-box',
+        height: CUSTOM_APP_BAR_HEIGHT,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingLeft: 'env(safe-area-inset-left, 0px)',
         paddingRight: 'env(safe-area-inset-right, 0px)',
+        display: 'flex',
+        alignItems: 'center',
         background: 'transparent',
+        pointerEvents: 'none',
       }}
     >
       <WxSocialIcon />

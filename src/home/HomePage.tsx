@@ -4,6 +4,7 @@ import Fab from '@mui/material/Fab';
 import { useState, type ComponentType } from 'react';
 import { useBackInterceptor } from '@/common/Navigator';
 import { AppDrawer } from '@/home/AppDrawer';
+import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/home/CustomAppBar';
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
@@ -20,7 +21,7 @@ export interface HomeSlot {
  */
 export const homeSlots: readonly HomeSlot[] = [];
 
-export const TOP_BAR_HEIGHT = 44;
+export const TOP_BAR_HEIGHT = CUSTOM_APP_BAR_HEIGHT;
 
 /**
  * The home screen: one always-scrollable page of slots with a transparent top bar over it, a home button
@@ -47,15 +48,13 @@ export function HomePage() {
           left: 0,
           right: 0,
           zIndex: 2,
-          boxSizing: 'content-box',
-          height: TOP_BAR_HEIGHT,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
           background: 'transparent',
           // Touches fall through the bar's empty parts to the page below.
           pointerEvents: 'none',
-          '& > *': { pointerEvents: 'auto' },
         }}
-      />
+      >
+        <CustomAppBar />
+      </Box>
       <Fab
         color="secondary"
         aria-label="Open the menu"

@@ -1,0 +1,111 @@
+import path from 'node:path';
+import { expect, test, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import { openApp } from './support';
+
+const YOUTUBE = 'https://www.youtube.com/@kolpotolpo';
+
+const shot = (testInfo: TestInfo, name: string) =>
+  path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
+
+const socialLinks = (page: Page) => page.getByTestId('CustomAppBar').getByTestId('XxUrlLaunch');
+const youtubeLink = (page: Page) => socialLinks(page).nth(3);
+const snackBar = (page: Page) => page.getByTestId('GlobalSnackBar');
+
+/** The social pages are outside this machine's reach: answer them with a stub page. */
+async function stubSocialPages(context: BrowserContext) {
+  await context.route(/^https:\/\/(www\.)?(facebook|twitter|youtube|instagram)\.com\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>stub</title>' }),
+  );
+}
+
+/** New pages (tabs, popups) opened in `context` from now on. */
+function recordNewPages(context: BrowserContext): Page[] {
+  const opened: Page[] = [];
+  context.on('page', (p) => opened.push(p));
+  return opened;
+}
+
+/** Taps the YouTube button until it opens a page; returns that page's address. */
+async function openedByTap(page: Page, opened: Page[]): Promise<string> {
+  await expect(async () => {
+    await youtubeLink(page).click();
+    await expect.poll(() => opened.length, { timeout: 1000 }).toBeGreaterThan(0);
+  }).toPass({ timeout: 10_000 });
+  const popup = opened[0]!;
+  await popup.waitForLoadState('domcontentloaded');
+  return popup.url();
+}
+
+test.describe('link buttons and the connection', () => {
+  test('before the first report a link says "No Internet"; once it has come, the link opens', async ({ page, context }) => {
+    await stubSocialPages(context);
+    // Hold the browser's network status plugin, so the monitor's first report waits for the test.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/web-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('Network Information API')) await held;
+      await route.fulfill({ response, body });
+    });
+    const opened = recordNewPages(context);
+
+    await openApp(page);
+    await expect(youtubeLink(page)).toBeVisible();
+    await youtubeLink(page).click();
+    await expect(snackBar(page)).toHaveText('No Internet');
+    await page.waitForTimeout(500);
+    expect(opened).toHaveLength(0);
+
+    release();
+    expect(await openedByTap(page, opened)).toBe(YOUTUBE);
+  });
+
+  test('offline a link says "No Internet" and opens nothing; back online it opens the address', async ({ page, context }, testInfo) => {
+    await stubSocialPages(context);
+    const opened = recordNewPages(context);
+    await openApp(page);
+    await expect(youtubeLink(page)).toBeVisible();
+
+    await context.setOffline(true);
+    await youtubeLink(page).click();
+    await expect(snackBar(page)).toHaveText('No Internet');
+    await page.screenshot({ path: shot(testInfo, 'no-internet') });
+    await page.waitForTimeout(500);
+    expect(opened).toHaveLength(0);
+
+    await context.setOffline(false);
+    expect(await openedByTap(page, opened)).toBe(YOUTUBE);
+    // The new page cannot reach back into the app.
+    expect(await opened[0]!.evaluate(() => window.opener)).toBeNull();
+  });
+});
+
+test.describe('social top bar', () => {
+  test('six icons spread evenly across the 44-high bar, 25 px on a phone and 44 px on a tablet', async ({ page }, testInfo) => {
+    await openApp(page);
+    const bar = page.getByTestId('CustomAppBar');
+    await expect(bar).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const viewport = page.viewportSize()!;
+    const size = Math.min(viewport.width, viewport.height) <= 600 ? 25 : 44;
+
+    expect(await bar.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: 44 });
+    const icons = await bar.getByTestId('UrlX').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    expect(icons).toHaveLength(6);
+    for (const icon of icons) {
+      expect([icon.width, icon.height]).toEqual([size, size]);
+      expect(icon.y + icon.height / 2).toBeCloseTo(22, 0);
+    }
+    // Equal space before, between and after the icons.
+    const gaps = [icons[0]!.x, ...icons.slice(1).map((r, i) => r.x - icons[i]!.right), viewport.width - icons[5]!.right];
+    for (const gap of gaps) expect(gap).toBeCloseTo(gaps[0]!, 0);
+
+    // Every family the row uses has loaded, and the glyphs draw (not the fallback's empty boxes).
+    const fonts = await page.evaluate(() =>
+      ['FontAwesomeRegular', 'FontAwesomeBrands'].map((f) => document.fonts.check(`25px ${f}`, '\uf0a4\uf39e')),
+    );
+    expect(fonts).toEqual([true, true]);
+    await page.screenshot({ path: shot(testInfo, 'social-bar'), clip: { x: 0, y: 0, width: viewport.width, height: 88 } });
+  });
+});

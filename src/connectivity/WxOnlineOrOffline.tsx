@@ -1,0 +1,77 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { GlobalSnackBar } from '@/common/GlobalSnackBar';
+import { LxAssetX } from '@/common/LxAssetX';
+import { useScope } from '@/common/Scope';
+import { useHolderState } from '@/common/useHolder';
+import { XxScreen, useScreen } from '@/common/XxScreen';
+import { useInternetCubit } from '@/connectivity/InternetCubit';
+import { ConnectionType, InternetConnected, type InternetState } from '@/connectivity/InternetState';
+
+export const wifiMessageText = 'You connected With  WIFI';
+export const mobileMessageText = 'You connected With  Mobile data';
+export const offlineMessageText = 'No Internet . Plz Connect with internet';
+
+export interface WxOnlineOrOfflineProps {
+  /** Shown while connected through Wi-Fi. */
+  wifi: ReactNode;
+  /** Shown while connected through mobile data. */
+  mobile: ReactNode;
+  /** Shown in every other state, also before the first report. */
+  offline?: ReactNode;
+  wifiMessage?: string;
+  mobileMessage?: string;
+  offlineMessage?: string;
+  /** A section of the surrounding scroll view (true) or a box inside another view (false). */
+  listSection: boolean;
+}
+
+type Kind = 'wifi' | 'mobile' | 'offline';
+
+function kindOf(state: InternetState): Kind {
+  if (state instanceof InternetConnected) return state.connectionType === ConnectionType.Mobile ? 'mobile' : 'wifi';
+  return 'offline';
+}
+
+/**
+ * A box 222 high on a phone and 266 on a larger screen that shows the view of the connection
+ * state, and announces every state that comes after it was built (not the one it found).
+ */
+export function WxOnlineOrOffline({
+  wifi,
+  mobile,
+  offline = <LxAssetX asset="lotti/internetOff.json" repeat />,
+  wifiMessage = wifiMessageText,
+  mobileMessage = mobileMessageText,
+  offlineMessage = offlineMessageText,
+  listSection,
+}: WxOnlineOrOfflineProps) {
+  const scope = useScope();
+  const cubit = useInternetCubit();
+  const state = useHolderState(cubit);
+  const height = XxScreen.isPhoneX(useScreen()) ? 222 : 266;
+  // The state this box found when it was built; only what comes after it is announced.
+  const announced = useRef(state);
+
+  useEffect(() => {
+    const announce = (s: InternetState) => {
+      announced.current = s;
+      const kind = kindOf(s);
+      GlobalSnackBar.show(scope, kind === 'wifi' ? wifiMessage : kind === 'mobile' ? mobileMessage : offlineMessage);
+    };
+    // A state may have come between the build and this subscription.
+    if (cubit.state !== announced.current) announce(cubit.state);
+    return cubit.subscribe(announce);
+  }, [cubit, scope, wifiMessage, mobileMessage, offlineMessage]);
+
+  const kind = kindOf(state);
+  const Box = listSection ? 'section' : 'div';
+  return (
+    <Box
+      data-testid="WxOnlineOrOffline"
+      data-state={kind}
+      style={{ display: 'block', width: '100%', height, flex: 'none', overflow: 'hidden', boxSizing: 'border-box' }}
+    >
+      <div style={{ width: '100%', height: '100%' }}>{kind === 'wifi' ? wifi : kind === 'mobile' ? mobile : offline}</div>
+    </Box>
+  );
+}
