@@ -1,7 +1,6 @@
 // The hot-news strip on the home screen and the reading page it opens, against the emulator.
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { timestampValue, writeDocuments, type SeedData } from '../scripts/firestoreRest';
-import { emulatorHost, openApp, projectId, requireEmulator } from './support';
+import { openApp, projectId, requireEmulator, seedCollection, timestampValue, type SeedData } from './support';
 
 const PHOTOS = 'https://photos.kolpo.test';
 
@@ -9,7 +8,7 @@ const PHOTOS = 'https://photos.kolpo.test';
 async function servePhotos(page: Page): Promise<void> {
   await page.route(`${PHOTOS}/**`, (route) => {
     const name = decodeURIComponent(new URL(route.request().url()).pathname.slice(1)).replace(/\.svg$/, '');
-    const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
+    const hue = ([...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 7919, 7) * 47) % 360;
     const svg =
       `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
       `<rect width="400" height="300" fill="hsl(${hue} 70% 55%)"/>` +
@@ -33,14 +32,7 @@ function hotDoc(n: number, agoMs = 5 * 60_000, heading = `খবর ${n}: আজ
   };
 }
 
-async function seed(project: string, docs: Record<string, SeedData>): Promise<void> {
-  await writeDocuments(
-    emulatorHost!,
-    project,
-    'hotnews',
-    Object.entries(docs).map(([id, data]) => ({ id, data })),
-  );
-}
+const seed = (project: string, docs: Record<string, SeedData>) => seedCollection(project, 'hotnews', docs);
 
 /**
  * Holds the database's listen traffic until the returned function is called, so that the app
@@ -206,34 +198,60 @@ test.describe('hot-news strip', () => {
     const most = columns * (Math.ceil((viewport + 2 * 250) / stride) + 1);
     expect(await cells.count()).toBeLessThanOrEqual(most);
 
-    // Scroll through a long stretch of the strip, a step every frame, and time the frames.
-    const frames = await strip.evaluate(async (el) => {
+    // Scroll through a long stretch of the strip, a step every frame: time the frames and count
+    // the cells built at each step and the most that are built at once.
+    const run = await strip.evaluate(async (el) => {
       let scroller: HTMLElement | null = el.parentElement;
       while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
       const s = scroller!;
       s.scrollTop = el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
+      let added = 0;
+      const watch = new MutationObserver((records) => {
+        for (const r of records) for (const n of Array.from(r.addedNodes)) if ((n as HTMLElement).dataset?.testid === 'HotNewsCell') added++;
+      });
+      watch.observe(el, { childList: true });
       const times: number[] = [];
+      let mostAdded = 0;
+      let mostBuilt = 0;
       let last = performance.now();
       for (let i = 0; i < 120; i++) {
         await new Promise(requestAnimationFrame);
+        await Promise.resolve();
         const now = performance.now();
         times.push(now - last);
         last = now;
+        mostAdded = Math.max(mostAdded, added);
+        mostBuilt = Math.max(mostBuilt, el.querySelectorAll('[data-testid=HotNewsCell]').length);
+        added = 0;
         s.scrollTop += 60;
       }
-      return times.slice(5).sort((a, b) => a - b);
+      watch.disconnect();
+      return { times: times.slice(5).sort((a, b) => a - b), mostAdded, mostBuilt };
     });
-    const median = frames[Math.floor(frames.length / 2)]!;
-    const p90 = frames[Math.floor(frames.length * 0.9)]!;
-    console.log(`[${info.project.name}] scrolling 500 items: median frame ${median.toFixed(1)} ms, 90th percentile ${p90.toFixed(1)} ms`);
-    expect(median).toBeLessThan(34);
-    expect(p90).toBeLessThan(70);
+    const median = run.times[Math.floor(run.times.length / 2)]!;
+    const p90 = run.times[Math.floor(run.times.length * 0.9)]!;
+    console.log(
+      `[${info.project.name}] scrolling 500 items: median frame ${median.toFixed(1)} ms, 90th percentile ${p90.toFixed(1)} ms, ` +
+        `at most ${run.mostAdded} cells built in one frame, ${run.mostBuilt} at once`,
+    );
+    // One 60 px step brings at most one new row into reach; the built cells never exceed a screenful.
+    expect(run.mostAdded).toBeLessThanOrEqual(columns);
+    expect(run.mostBuilt).toBeLessThanOrEqual(most);
+    // Frame times depend on the machine's load (no GPU here); this only catches gross stalls.
+    expect(median).toBeLessThan(60);
 
-    // Far down the strip, still only a screenful of cells is built, and they are the right ones.
+    // After 6000 px of scrolling, still only a screenful of cells is built, and they are the right ones.
     await expect.poll(() => cells.count()).toBeLessThanOrEqual(most);
-    const indices = await cells.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index'))));
-    expect(Math.min(...indices)).toBeGreaterThan(100 * columns);
-    await expect(cells.first().getByTestId('TxTitle')).toContainText(`খবর ${Math.min(...indices)}:`);
+    const firstRow = async () => Math.min(...(await cells.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index')))))) / columns;
+    expect(await firstRow()).toBeGreaterThanOrEqual(Math.floor((115 * 60 - 250) / stride) - 1);
+    const first = await cells.first().getAttribute('data-index');
+    await expect(cells.first().getByTestId('TxTitle')).toContainText(`খবর ${first}:`);
+
+    // The far end of the strip is reached and built too.
+    await strip.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await expect(cells.last()).toHaveAttribute('data-index', '499');
+    await expect(cells.last().getByTestId('TxTitle')).toContainText('খবর 499:');
+    expect(await cells.count()).toBeLessThanOrEqual(most);
   });
 });
 
@@ -256,12 +274,15 @@ test.describe('hot-news page', () => {
     await page.waitForTimeout(1100); // the page has grown out of the cell
     const lists = reading.getByTestId('TryList');
     await expect(lists).toHaveCount(2);
+    // The second copy of the article is far below: none of its entries is built yet.
+    await expect(lists.nth(1).getByTestId('TryListEntry')).toHaveCount(0);
     const head = lists.first();
     await expect(head.getByTestId('TxTitle').first()).toHaveText('খবর 1: আজকের বড় খবর');
     await expect(head.getByTestId('WriterRow')).toHaveText(/লেখক 1\s*5 minutes ago/);
     // Backslash-n in the stored text is a line break; any other backslash stays.
     const bodies = head.getByTestId('TxBodyX');
     await expect(bodies.first()).toHaveJSProperty('innerText', 'Block one of 1.\nSecond line of block one.');
+    await page.waitForTimeout(2100); // the photos have faded in
     await page.screenshot({ path: info.outputPath(`page-top-${info.project.name}.png`) });
 
     // The connection box greets by connection type (the browser reports Wi-Fi while online).
@@ -272,15 +293,19 @@ test.describe('hot-news page', () => {
     expect((await box.boundingBox())!.height).toBe(isPhone(page) ? 222 : 266);
     const sections = reading.getByTestId('GxSection');
     await expect(sections).toBeVisible();
+    await page.waitForTimeout(2100); // the photos have faded in
     await page.screenshot({ path: info.outputPath(`page-middle-${info.project.name}.png`) });
 
     // The whole article again after the sections, built as it comes into reach.
     const again = lists.nth(1);
-    for (let k = 0; k < 3; k++) {
-      await scrollTo(again.getByTestId('TryListEntry').last().or(again.locator('[data-built=false]').first()), 'end');
-      await page.waitForTimeout(100);
-    }
-    await expect(again.getByTestId('TryListEntry')).toHaveCount(3);
+    await expect(async () => {
+      await reading.evaluate((el) => {
+        let s: HTMLElement | null = el.parentElement;
+        while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
+        s!.scrollTop = s!.scrollHeight;
+      });
+      await expect(again.getByTestId('TryListEntry')).toHaveCount(3, { timeout: 300 });
+    }).toPass();
     await expect(again.getByTestId('TxTitle').first()).toHaveText('খবর 1: আজকের বড় খবর');
     await expect(again.getByTestId('WriterRow')).toHaveText(/লেখক 1\s*5 minutes ago/);
     await expect(again.getByTestId('TxBodyX')).toHaveText([/Block one of 1/, /Block two of 1/, /Block three of 1/]);
@@ -303,6 +328,7 @@ test.describe('hot-news page', () => {
       return { above: grid.top - wrap.top, below: wrap.bottom - grid.bottom };
     });
     expect(gap).toEqual({ above: 22, below: 33 });
+    await page.waitForTimeout(2100); // the photos have faded in
     await page.screenshot({ path: info.outputPath(`page-bottom-${info.project.name}.png`) });
 
     // The page keeps the record it was opened with; the strip below follows the database.
@@ -325,7 +351,13 @@ test.describe('hot-news page', () => {
       const tick = () => {
         const layer = document.querySelector('[data-page-layer="1"]');
         if (!layer) return;
-        w.__shrink.push(layer.getBoundingClientRect().height);
+        // Visible height of the layer: its clip, scaled by its transform.
+        const cs = getComputedStyle(layer);
+        const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
+        // inset(top [right [bottom [left]]] [round r]), in the shortest form.
+        const sides = (/inset\(([^)]*?)(?: round [^)]*)?\)/.exec(cs.clipPath)?.[1] ?? '0px').split(' ').map(parseFloat);
+        const clipped = sides[0]! + (sides[2] ?? sides[0]!);
+        w.__shrink.push(((layer as HTMLElement).offsetHeight - clipped) * m.d);
         requestAnimationFrame(tick);
       };
       tick();

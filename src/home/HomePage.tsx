@@ -5,6 +5,7 @@ import { useState, type ComponentType } from 'react';
 import { useBackInterceptor } from '@/common/Navigator';
 import { AppDrawer } from '@/home/AppDrawer';
 import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/home/CustomAppBar';
+import { GxHotNews } from '@/hotnews/GxHotNews';
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
@@ -19,7 +20,9 @@ export interface HomeSlot {
  * banner ad, the interstitial button, a meme pager, a video list, a second meme pager, a second video
  * list and the fun-video grid. Each one is added here as its view lands.
  */
-export const homeSlots: readonly HomeSlot[] = [];
+export const homeSlots: readonly HomeSlot[] = [
+  { id: 'hotNews', View: GxHotNews },
+];
 
 export const TOP_BAR_HEIGHT = CUSTOM_APP_BAR_HEIGHT;
 
