@@ -37,6 +37,11 @@ export default defineConfig({
         },
       },
       {
+        // The tooling's own tests (the animation generator), in Node.
+        extends: true,
+        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'] },
+      },
+      {
         // Node tests against a real Firestore emulator (started by the global setup when needed).
         extends: true,
         test: {

@@ -53,16 +53,17 @@ describe('SnackBarHost', () => {
     for (const r of runs.slice(0, 3)) expect(r.samples).toBeLessThanOrEqual(23);
   });
 
-  it('draws the message on the red accent without a shadow, keeping every line', () => {
+  it('draws the message on the red accent without a shadow, keeping every line and blank', () => {
     const scope = renderHost();
-    act(() => GlobalSnackBar.show(scope, 'first line\nsecond line'));
+    act(() => GlobalSnackBar.show(scope, 'first line\nsecond  line'));
     const content = screen.getByTestId('GlobalSnackBar').querySelector<HTMLElement>('.MuiSnackbarContent-root')!;
     const style = getComputedStyle(content);
     expect(style.backgroundColor).toBe('rgb(255, 82, 82)');
     expect(style.boxShadow).toBe('none');
     const message = content.querySelector<HTMLElement>('.MuiSnackbarContent-message')!;
-    expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
-    expect(message.textContent).toBe('first line\nsecond line');
+    // pre-wrap: "You connected With  WIFI" keeps both blanks.
+    expect(getComputedStyle(message).whiteSpace).toBe('pre-wrap');
+    expect(message.textContent).toBe('first line\nsecond  line');
   });
 
   it('keeps a message on screen while another page opens', () => {

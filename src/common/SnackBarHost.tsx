@@ -53,7 +53,7 @@ export function SnackBarHost() {
           sx: {
             backgroundColor: css(Colors.redAccent),
             boxShadow: 'none',
-            '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line', overflowWrap: 'anywhere' },
+            '& .MuiSnackbarContent-message': { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
           },
         },
       }}

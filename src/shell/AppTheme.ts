@@ -1,3 +1,4 @@
+import { bengaliFontFamily } from '@/common/fonts';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 import { AppTheme, ColorNameX, Colors, css } from '@/common/colors';
@@ -19,7 +20,7 @@ export const ThemeTextX = {
   },
 };
 
-const fontFamily = ['Roboto', '"Noto Sans Bengali"', '"Helvetica"', '"Arial"', 'sans-serif'].join(', ');
+const fontFamily = bengaliFontFamily;
 
 function buildLight(): Theme {
   return createTheme({

@@ -101,10 +101,18 @@ describe('CapacitorConnectivity', () => {
       link.dispatchEvent(new Event('change')); // a speed estimate changed: same kind, not reported
       link.type = 'wifi';
       link.dispatchEvent(new Event('change'));
+      // Going offline: the link event may come before the plugin's own report; only that one counts.
+      const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      link.dispatchEvent(new Event('change'));
+      change({ connected: false, connectionType: 'none' });
+      // And back: the link event before the online event is not a second report either.
+      onLine.mockReturnValue(true);
+      link.dispatchEvent(new Event('change'));
+      change({ connected: true, connectionType: 'wifi' });
       stop();
       link.type = 'cellular';
       link.dispatchEvent(new Event('change'));
-      expect(seen).toEqual(['mobile', 'wifi']);
+      expect(seen).toEqual(['mobile', 'wifi', 'none', 'wifi']);
     } finally {
       delete (navigator as { connection?: unknown }).connection;
     }

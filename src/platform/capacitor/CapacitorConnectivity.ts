@@ -51,10 +51,11 @@ export class CapacitorConnectivity implements ConnectivityPort {
     const handle = Network.addListener('networkStatusChange', (status) => deliver(kindOf(status)));
 
     // A browser switching between Wi-Fi and cellular stays online: only its link type changes.
-    // That event also fires for speed estimates, so only a new kind counts.
+    // The event also fires for speed estimates and around going off- and online (which the
+    // plugin reports itself), so only a new kind of a live link counts.
     const onLinkChange = () => {
-      if (last === undefined) return;
-      const kind = toWebNetworkKind(navigator.onLine, connection);
+      if (last === undefined || last === 'none' || !navigator.onLine) return;
+      const kind = toWebNetworkKind(true, connection);
       if (kind !== last) deliver(kind);
     };
     connection?.addEventListener('change', onLinkChange);

@@ -1,0 +1,70 @@
+// The Bengali font faces (src/styles/fonts.css) in Chromium: Bengali text is drawn with Noto Sans
+// Bengali in every weight the app uses, Latin text and emoji are left to the system's fonts, and
+// the faces swap in (text is never invisible while they load).
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { basename } from 'node:path';
+import { expect, test } from '@playwright/test';
+
+const require = createRequire(import.meta.url);
+const css = readFileSync(new URL('../src/styles/fonts.css', import.meta.url), 'utf8');
+
+test('Bengali text uses the packaged font, other text the system fonts', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'fonts do not depend on the viewport');
+  const fetched: string[] = [];
+  await page.route('**/__fonts', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="bn"><body></body></html>' }));
+  await page.route('**/__font/*', (route) => {
+    const file = basename(new URL(route.request().url()).pathname);
+    fetched.push(file);
+    return route.fulfill({ contentType: 'font/woff2', body: readFileSync(require.resolve(`@fontsource/noto-sans-bengali/files/${file}`)) });
+  });
+  await page.goto('/__fonts');
+  // the stylesheet as the build serves it: the same rules, the files under one folder
+  const served = css.replace(/url\('@fontsource\/noto-sans-bengali\/files\/([^']+)'\)/g, "url('/__font/$1')");
+  await page.addStyleTag({ content: served });
+
+  const result = await page.evaluate(async () => {
+    const width = (text: string, family: string, weight: number) => {
+      const span = document.createElement('span');
+      Object.assign(span.style, { fontFamily: family, fontWeight: String(weight), fontSize: '40px', whiteSpace: 'nowrap' });
+      span.textContent = text;
+      document.body.appendChild(span);
+      const w = span.getBoundingClientRect().width;
+      span.remove();
+      return w;
+    };
+    const loaded: Record<number, number> = {};
+    for (const weight of [400, 700, 900]) loaded[weight] = (await document.fonts.load(`${weight} 40px "Noto Sans Bengali"`, 'কল্প-তল্প')).length;
+    const faces: { family: string; weight: string; display: string; status: string }[] = [];
+    document.fonts.forEach((f) => faces.push({ family: f.family, weight: f.weight, display: f.display, status: f.status }));
+    const bengali = 'কল্প-তল্প জোকস';
+    return {
+      loaded,
+      faces,
+      latinFaces: (await document.fonts.load('400 40px "Noto Sans Bengali"', 'Hello')).length,
+      emojiFaces: (await document.fonts.load('400 40px "Noto Sans Bengali"', '😀')).length,
+      bengaliWidths: [width(bengali, '"Noto Sans Bengali", serif', 700), width(bengali, 'serif', 700)],
+      latinWidths: [width('Keep Smileing', '"Noto Sans Bengali", serif', 400), width('Keep Smileing', 'serif', 400)],
+    };
+  });
+
+  await page.setContent(
+    '<div style="font: 40px \'Noto Sans Bengali\', sans-serif; padding: 12px; background: #FCFBF7">' +
+      [400, 700, 900].map((w) => `<div style="font-weight:${w}">কল্প-তল্প · জোকস ${w} · Keep Smileing 😀</div>`).join('') +
+      '</div>',
+  );
+  await page.addStyleTag({ content: served });
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: testInfo.outputPath('bengali-font.png') });
+
+  expect(result.loaded).toEqual({ 400: 1, 700: 1, 900: 1 });
+  expect(result.faces).toHaveLength(3);
+  for (const face of result.faces) expect(face).toMatchObject({ family: 'Noto Sans Bengali', display: 'swap', status: 'loaded' });
+  expect([...new Set(fetched)].sort()).toEqual(['400', '700', '900'].map((w) => `noto-sans-bengali-bengali-${w}-normal.woff2`));
+  // no face claims Latin letters or emoji, and drawing Latin text with the family changes nothing
+  expect(result.latinFaces).toBe(0);
+  expect(result.emojiFaces).toBe(0);
+  expect(result.latinWidths[0]).toBeCloseTo(result.latinWidths[1]!, 1);
+  // Bengali text is drawn with the packaged face, not the fallback
+  expect(Math.abs(result.bengaliWidths[0]! - result.bengaliWidths[1]!)).toBeGreaterThan(2);
+});
