@@ -278,7 +278,7 @@ test.describe('hot-news page', () => {
     await expect(lists.nth(1).getByTestId('TryListEntry')).toHaveCount(0);
     const head = lists.first();
     await expect(head.getByTestId('TxTitle').first()).toHaveText('খবর 1: আজকের বড় খবর');
-    await expect(head.getByTestId('WriterRow')).toHaveText(/লেখক 1\s*5 minutes ago/);
+    await expect(head.getByTestId('WriterRow')).toHaveText(/^লেখক 1\s*5 minutes ago$/);
     // Backslash-n in the stored text is a line break; any other backslash stays.
     const bodies = head.getByTestId('TxBodyX');
     await expect(bodies.first()).toHaveJSProperty('innerText', 'Block one of 1.\nSecond line of block one.');
@@ -307,7 +307,7 @@ test.describe('hot-news page', () => {
       await expect(again.getByTestId('TryListEntry')).toHaveCount(3, { timeout: 300 });
     }).toPass();
     await expect(again.getByTestId('TxTitle').first()).toHaveText('খবর 1: আজকের বড় খবর');
-    await expect(again.getByTestId('WriterRow')).toHaveText(/লেখক 1\s*5 minutes ago/);
+    await expect(again.getByTestId('WriterRow')).toHaveText(/^লেখক 1\s*5 minutes ago$/);
     await expect(again.getByTestId('TxBodyX')).toHaveText([/Block one of 1/, /Block two of 1/, /Block three of 1/]);
     await expect(head.getByTestId('TryListEntry')).toHaveCount(3);
     // Three blocks; the heading and the writer row only in the first.

@@ -38,7 +38,14 @@ export function DxHotNewsPage(props: DxHotNewsPageProps) {
         </div>
         <TryList item={item} />
       </div>
-      <div style={{ position: 'fixed', right: 16, bottom: 16, zIndex: 1 }}>
+      <div
+        style={{
+          position: 'fixed',
+          right: 'calc(16px + env(safe-area-inset-right, 0px))',
+          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          zIndex: 1,
+        }}
+      >
         <BackToHome />
       </div>
     </div>
