@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { animate, motion, useMotionValue, useTransform } from 'motion/react';
+import { animate, motion, useMotionValue } from 'motion/react';
 import { useEffect } from 'react';
 import { css } from '@/common/colors';
 import { type Insets, noInsets, paddingOf } from '@/common/Insets';
@@ -38,19 +38,19 @@ export function lerpArgb(a: number, b: number, t: number): number {
  */
 export function AxNameX({ text, beginColor, endColor, scale, align, padding = noInsets }: AxNameXProps) {
   const theme = useTheme();
-  const progress = useMotionValue(0);
-  const color = useTransform(progress, (t) => css(lerpArgb(beginColor, endColor, t)));
+  const color = useMotionValue(css(beginColor));
 
   useEffect(() => {
-    progress.set(0);
-    const controls = animate(progress, 1, {
+    color.set(css(beginColor));
+    const controls = animate(0, 1, {
       duration: pulseSeconds,
       ease: 'linear',
       repeat: Infinity,
       repeatType: 'reverse',
+      onUpdate: (t) => color.set(css(lerpArgb(beginColor, endColor, t))),
     });
     return () => controls.stop();
-  }, [progress]);
+  }, [color, beginColor, endColor]);
 
   return (
     <motion.div

@@ -2,42 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearLottieCache } from '@/common/lottieAssets';
 import { LxAssetX } from '@/common/LxAssetX';
+import { fakeAnimations, resetLottieDouble } from '@/test/lottieDouble';
 
-// The player is replaced by a double that records what the view asks of it.
-const player = vi.hoisted(() => {
-  type Listener = () => void;
-  interface FakeItem {
-    params: Record<string, unknown>;
-    destroy: ReturnType<typeof vi.fn>;
-    pause: ReturnType<typeof vi.fn>;
-    play: ReturnType<typeof vi.fn>;
-    isPaused: boolean;
-    listeners: Map<string, Listener[]>;
-    addEventListener: (name: string, listener: Listener) => void;
-    emit: (name: string) => void;
-  }
-  const items: FakeItem[] = [];
-  const loadAnimation = vi.fn((params: Record<string, unknown>) => {
-    const item: FakeItem = {
-      params,
-      destroy: vi.fn(),
-      pause: vi.fn(() => void (item.isPaused = true)),
-      play: vi.fn(() => void (item.isPaused = false)),
-      isPaused: false,
-      listeners: new Map(),
-      addEventListener: (name, listener) => item.listeners.set(name, [...(item.listeners.get(name) ?? []), listener]),
-      emit: (name) => item.listeners.get(name)?.forEach((l) => l()),
-    };
-    (params.container as HTMLElement).appendChild(document.createElementNS('http://www.w3.org/2000/svg', 'svg'));
-    items.push(item);
-    return item;
-  });
-  return { items, loadAnimation };
-});
-
-vi.mock('@/common/lottiePlayer', () => ({
-  loadLottiePlayer: () => Promise.resolve({ loadAnimation: player.loadAnimation }),
-}));
+// The unit-test setup puts the recording double in place of the player.
 
 const heart = { v: '5.7.0', w: 200, h: 100, fr: 30, ip: 0, op: 60, layers: [{ ty: 4 }] };
 
@@ -52,8 +19,7 @@ const fetchMock = vi.fn(async (url: string) => {
 
 beforeEach(() => {
   clearLottieCache();
-  player.items.length = 0;
-  player.loadAnimation.mockClear();
+  resetLottieDouble();
   fetchMock.mockClear();
   replies = {
     '/lotti/heart.json': { status: 200, body: JSON.stringify(heart) },
@@ -75,9 +41,9 @@ describe('LxAssetX', () => {
         <LxAssetX asset="lotti/heart.json" />
       </>,
     );
-    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(fakeAnimations).toHaveLength(2));
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [first, second] = player.items;
+    const [first, second] = fakeAnimations;
     for (const item of [first!, second!]) {
       expect(item.params).toMatchObject({ renderer: 'svg', loop: true, autoplay: true, animationData: heart });
     }
@@ -97,28 +63,28 @@ describe('LxAssetX', () => {
 
     // A third view later still uses the loaded file.
     render(<LxAssetX asset="lotti/heart.json" />);
-    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(fakeAnimations).toHaveLength(3));
     expect(fetchMock).toHaveBeenCalledTimes(1);
 
     unmount();
-    expect(first!.destroy).toHaveBeenCalledTimes(1);
-    expect(second!.destroy).toHaveBeenCalledTimes(1);
-    expect(player.items[2]!.destroy).not.toHaveBeenCalled();
+    expect(first!.calls).toEqual(['destroy']);
+    expect(second!.calls).toEqual(['destroy']);
+    expect(fakeAnimations[2]!.destroyed).toBe(false);
   });
 
   it('plays the no-internet animation by default, and once when not repeating', async () => {
     render(<LxAssetX repeat={false} />);
-    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(fakeAnimations).toHaveLength(1));
     expect(screen.getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/internetOff.json');
     expect(fetchMock.mock.calls[0]![0]).toMatch(/\/lotti\/internetOff\.json$/);
-    expect(player.items[0]!.params).toMatchObject({ loop: false, autoplay: true });
+    expect(fakeAnimations[0]!.params).toMatchObject({ loop: false, autoplay: true });
   });
 
   it('loads from under the app base', async () => {
     vi.stubEnv('BASE_URL', '/kolpo/');
     replies['/kolpo/lotti/heart.json'] = replies['/lotti/heart.json']!;
     render(<LxAssetX asset="lotti/heart.json" />);
-    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(fakeAnimations).toHaveLength(1));
     expect(new URL(fetchMock.mock.calls[0]![0]).pathname).toBe('/kolpo/lotti/heart.json');
   });
 
@@ -127,7 +93,7 @@ describe('LxAssetX', () => {
     unmount();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(player.loadAnimation).not.toHaveBeenCalled();
+    expect(fakeAnimations).toHaveLength(0);
   });
 
   it.each<[string, Reply]>([
@@ -138,46 +104,64 @@ describe('LxAssetX', () => {
     ['a failed request', new TypeError('Failed to fetch')],
   ])('stays an empty box for %s, quietly', async (_name, reply) => {
     const errors = vi.spyOn(console, 'error');
-    replies['/lotti/broken.json'] = reply;
-    render(<LxAssetX asset="lotti/broken.json" />);
+    replies['/lotti/shh.json'] = reply;
+    render(<LxAssetX asset="lotti/shh.json" />);
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByTestId('LxAssetX')).toBeEmptyDOMElement();
-    expect(player.loadAnimation).not.toHaveBeenCalled();
+    expect(fakeAnimations).toHaveLength(0);
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it.each(['lotti/nothing.json', '../secret.json', 'https://example.com/lotti/heart.json'])(
+    'asks for no file that the app does not package: %s',
+    async (asset) => {
+      render(<LxAssetX asset={asset} />);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(screen.getByTestId('LxAssetX')).toBeEmptyDOMElement();
+    },
+  );
+
   it('tries a failed file again for a later view', async () => {
-    replies['/lotti/late.json'] = new TypeError('Failed to fetch');
-    const first = render(<LxAssetX asset="lotti/late.json" />);
+    replies['/lotti/watch.json'] = new TypeError('Failed to fetch');
+    const first = render(<LxAssetX asset="lotti/watch.json" />);
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     first.unmount();
-    replies['/lotti/late.json'] = { status: 200, body: JSON.stringify(heart) };
-    render(<LxAssetX asset="lotti/late.json" />);
-    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    replies['/lotti/watch.json'] = { status: 200, body: JSON.stringify(heart) };
+    render(<LxAssetX asset="lotti/watch.json" />);
+    await waitFor(() => expect(fakeAnimations).toHaveLength(1));
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it('empties itself and releases the player when the player reports an error', async () => {
     render(<LxAssetX asset="lotti/heart.json" />);
-    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
-    const item = player.items[0]!;
+    await waitFor(() => expect(fakeAnimations).toHaveLength(1));
+    const item = fakeAnimations[0]!;
     item.emit('error');
     await waitFor(() => expect(screen.getByTestId('LxAssetX')).toBeEmptyDOMElement());
-    expect(item.destroy).toHaveBeenCalledTimes(1);
+    expect(item.calls).toEqual(['destroy']);
   });
 
   it('pauses while the page is hidden and goes on when it shows again', async () => {
     let hidden = false;
     vi.spyOn(document, 'hidden', 'get').mockImplementation(() => hidden);
     render(<LxAssetX asset="lotti/heart.json" />);
-    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
-    const item = player.items[0]!;
+    await waitFor(() => expect(fakeAnimations).toHaveLength(1));
+    const item = fakeAnimations[0]!;
     hidden = true;
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(item.pause).toHaveBeenCalledTimes(1);
+    expect(item.calls).toEqual(['pause']);
     hidden = false;
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(item.play).toHaveBeenCalledTimes(1);
+    expect(item.calls).toEqual(['pause', 'play']);
+
+    // One that has already stopped (played once to its end) stays stopped.
+    item.isPaused = true;
+    hidden = true;
+    document.dispatchEvent(new Event('visibilitychange'));
+    hidden = false;
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(item.calls).toEqual(['pause', 'play']);
   });
 });

@@ -11,6 +11,32 @@ export interface LottieData {
   readonly [key: string]: unknown;
 }
 
+/** Every animation file the app packages, under public/. */
+export const packagedAnimations = Object.freeze([
+  'lotti/heart.json',
+  'lotti/mouth.json',
+  'lotti/happy.json',
+  'lotti/watch.json',
+  'lotti/floralloading.json',
+  'lotti/colorloading.json',
+  'lotti/internetOff.json',
+  'lotti/shh.json',
+  'lotti/playfull.json',
+  'lotti/Facebook.json',
+  'lotti/twitter.json',
+  'lotti/massenger.json',
+  'lotti/telegram.json',
+  'lotti/youtube.json',
+  'lotti/Whatsapp.json',
+  'lotti/Instagram.json',
+  'lotti/pinterest.json',
+  'lotti/googleplus.json',
+] as const);
+
+export type PackagedAnimation = (typeof packagedAnimations)[number];
+
+const packaged: ReadonlySet<string> = new Set(packagedAnimations);
+
 const cache = new Map<string, Promise<LottieData | null>>();
 let baseUrl: URL | undefined;
 
@@ -50,12 +76,15 @@ async function fetchLottie(url: string): Promise<LottieData | null> {
 }
 
 /**
- * The animation of a packaged file, or null when the file is missing or not an animation.
+ * The animation of a packaged file, or null when the name is not one of the packaged files,
+ * the file is missing or it is not an animation.
  * Views of the same file share one request. A failed load is forgotten, so that a later
  * view tries again (an offline start, say); a good one is kept for the whole run.
  * The shared object must not be handed to a player as it is: the player writes into it.
  */
 export function loadLottieData(asset: string): Promise<LottieData | null> {
+  // A name the app does not package is not asked for at all (no failed request on the console).
+  if (!packaged.has(asset.replace(/^\/+/, ''))) return Promise.resolve(null);
   const url = assetUrl(asset);
   let pending = cache.get(url);
   if (!pending) {

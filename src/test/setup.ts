@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
+
+// jsdom cannot draw Lottie animations: every test gets the recording double instead.
+vi.mock('@/common/lottiePlayer', () => import('@/test/lottieDouble'));
 
 afterEach(() => {
   cleanup();

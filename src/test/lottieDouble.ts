@@ -1,0 +1,67 @@
+// Stands in for the Lottie player under jsdom (which cannot draw SVG animations).
+// The unit-test setup puts it in place of @/common/lottiePlayer for every test file.
+import type { AnimationItem } from '@/common/lottiePlayer';
+
+export interface FakeAnimation {
+  readonly params: {
+    container: HTMLElement;
+    renderer: string;
+    loop: boolean;
+    autoplay: boolean;
+    animationData: unknown;
+    [key: string]: unknown;
+  };
+  isPaused: boolean;
+  destroyed: boolean;
+  readonly calls: string[];
+  /** Fires a player event ("error", "complete", ...). */
+  emit(name: string): void;
+}
+
+/** Every animation created since the last `resetLottieDouble()`, oldest first. */
+export const fakeAnimations: FakeAnimation[] = [];
+
+export function resetLottieDouble(): void {
+  fakeAnimations.length = 0;
+}
+
+function loadAnimation(params: FakeAnimation['params']): AnimationItem {
+  const listeners = new Map<string, Array<() => void>>();
+  const fake: FakeAnimation = {
+    params,
+    isPaused: !params.autoplay,
+    destroyed: false,
+    calls: [],
+    emit: (name) => listeners.get(name)?.forEach((listener) => listener()),
+  };
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  params.container.appendChild(svg);
+  fakeAnimations.push(fake);
+  const item = {
+    get isPaused() {
+      return fake.isPaused;
+    },
+    play() {
+      fake.calls.push('play');
+      fake.isPaused = false;
+    },
+    pause() {
+      fake.calls.push('pause');
+      fake.isPaused = true;
+    },
+    destroy() {
+      fake.calls.push('destroy');
+      fake.destroyed = true;
+      svg.remove();
+    },
+    addEventListener(name: string, listener: () => void) {
+      listeners.set(name, [...(listeners.get(name) ?? []), listener]);
+      return () => listeners.set(name, (listeners.get(name) ?? []).filter((l) => l !== listener));
+    },
+  };
+  return item as unknown as AnimationItem;
+}
+
+export function loadLottiePlayer() {
+  return Promise.resolve({ loadAnimation });
+}
