@@ -36,11 +36,21 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
+      testIgnore: '**/*.perf.e2e.ts',
       use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false },
     },
     {
       name: 'tablet',
+      testIgnore: '**/*.perf.e2e.ts',
       use: { ...devices['Desktop Chrome'], viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false },
+    },
+    {
+      // Timing measurements, once the other tests have finished, so they have the machine to themselves.
+      name: 'perf',
+      testMatch: '**/*.perf.e2e.ts',
+      dependencies: ['phone', 'tablet'],
+      fullyParallel: false,
+      use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false },
     },
   ],
   webServer: {

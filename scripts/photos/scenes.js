@@ -1,5 +1,6 @@
 // Draws the app's built-in photos on a canvas: small cheerful scenes, each from a seed.
 // Loaded into a browser page by generate.ts; exposes window.drawPhoto(kind, seed, size).
+/* global window, document, btoa */
 
 (() => {
   function rng(seed) {

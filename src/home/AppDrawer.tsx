@@ -1,5 +1,8 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
+import { LxAssetX } from '@/common/LxAssetX';
+import { To } from '@/common/To';
+import { GxSection } from '@/sections/GxSection';
 
 export interface AppDrawerProps {
   open: boolean;
@@ -34,7 +37,28 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
         },
       }}
     >
-      <Box component="nav" sx={{ minHeight: '100%' }} />
+      <Box
+        component="nav"
+        data-testid="AppDrawerScroll"
+        sx={{
+          height: '100%',
+          overflowX: 'hidden',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          boxSizing: 'border-box',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+        }}
+      >
+        {/* Always scrollable, also when the content is short. */}
+        <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+          <GxSection phoneColumns={2} wideColumns={4} />
+          <To>
+            <LxAssetX asset="lotti/mouth.json" />
+          </To>
+        </Box>
+      </Box>
     </Drawer>
   );
 }

@@ -74,7 +74,7 @@ const chosenWidth = 144;
 const restWidth = 44;
 
 /** One drawn item: its width eases linearly over 200 ms and its content is clipped, never squeezed. */
-function _ItemWidget({ item, isSelected, restIconSize, chosenIconSize, onTap }: ItemWidgetProps) {
+const _ItemWidget = function ItemWidget({ item, isSelected, restIconSize, chosenIconSize, onTap }: ItemWidgetProps) {
   const screen = useScreen();
   const width = isSelected ? chosenWidth : restWidth;
   const height = XxScreen.isPhoneX(screen) ? 35 : 60;
@@ -144,4 +144,4 @@ function _ItemWidget({ item, isSelected, restIconSize, chosenIconSize, onTap }: 
       </div>
     </motion.div>
   );
-}
+};

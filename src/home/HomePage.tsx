@@ -1,11 +1,16 @@
 import HomeIcon from '@mui/icons-material/Home';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { useBackInterceptor } from '@/common/Navigator';
+import { To } from '@/common/To';
 import { AppDrawer } from '@/home/AppDrawer';
 import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/home/CustomAppBar';
+import { HomeSectionGrid } from '@/home/HomeSectionGrid';
+import { HomeTitleBar } from '@/home/HomeTitleBar';
+import { DrawerOpenerContext, TopBarHeightContext } from '@/home/PageChrome';
 import { GxHotNews } from '@/hotnews/GxHotNews';
+import { MemeImagePageView } from '@/photos/MemeImagePageView';
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
@@ -21,8 +26,21 @@ export interface HomeSlot {
  * list and the fun-video grid. Each one is added here as its view lands.
  */
 export const homeSlots: readonly HomeSlot[] = [
+  { id: 'titleBar', View: HomeTitleBar },
+  { id: 'sections', View: HomeSectionGrid },
   { id: 'hotNews', View: GxHotNews },
+  { id: 'meme1', View: MemeSlot },
+  { id: 'meme2', View: MemeSlot },
 ];
+
+/** A meme pager slot (6 and 8); each runs its own pager. */
+function MemeSlot() {
+  return (
+    <To>
+      <MemeImagePageView />
+    </To>
+  );
+}
 
 export const TOP_BAR_HEIGHT = CUSTOM_APP_BAR_HEIGHT;
 
@@ -34,13 +52,18 @@ export function HomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The back action closes an open drawer before it leaves the page.
   useBackInterceptor(drawerOpen, () => setDrawerOpen(false));
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
   return (
     <Box data-testid="HomePage" sx={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>
       <Box component="main">
-        {homeSlots.map(({ id, View }) => (
-          <View key={id} />
-        ))}
+        <DrawerOpenerContext.Provider value={openDrawer}>
+          <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
+            {homeSlots.map(({ id, View }) => (
+              <View key={id} />
+            ))}
+          </TopBarHeightContext.Provider>
+        </DrawerOpenerContext.Provider>
       </Box>
       <Box
         component="header"
@@ -51,6 +74,7 @@ export function HomePage() {
           left: 0,
           right: 0,
           zIndex: 2,
+          // CustomAppBar is TOP_BAR_HEIGHT high below the safe area's top inset.
           background: 'transparent',
           // Touches fall through the bar's empty parts to the page below.
           pointerEvents: 'none',
@@ -61,7 +85,7 @@ export function HomePage() {
       <Fab
         color="secondary"
         aria-label="Open the menu"
-        onClick={() => setDrawerOpen(true)}
+        onClick={openDrawer}
         sx={{
           position: 'fixed',
           zIndex: 3,

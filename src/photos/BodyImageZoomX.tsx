@@ -60,6 +60,7 @@ export function BodyImageZoomX({ src }: BodyImageZoomXProps) {
           background: 'transparent',
           boxShadow: 'none',
           overflow: 'visible',
+          textTransform: 'none',
           '&:hover, &:active, &:focus-visible': { background: 'transparent', boxShadow: 'none' },
         }}
       >

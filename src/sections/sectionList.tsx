@@ -1,3 +1,4 @@
+import { lazyPage } from '@/sections/lazyPage';
 import type { MxWidgetSection } from '@/sections/MxWidgetSection';
 
 // Pages are imported lazily: they show this catalogue themselves, and each one is its own chunk.
@@ -5,6 +6,9 @@ import type { MxWidgetSection } from '@/sections/MxWidgetSection';
 
 const section = (text: string, page: MxWidgetSection['page'], preload?: () => void): MxWidgetSection =>
   Object.freeze(preload ? { text, page, preload } : { text, page });
+
+const PhotoPage = lazyPage(() => import('@/photos/DxPhotoPage').then((m) => m.DxPhotoPage));
+const photoPage = <PhotoPage />;
 
 /** The section catalogue, in grid order. */
 export const sectionList: readonly MxWidgetSection[] = Object.freeze([
@@ -21,7 +25,7 @@ export const sectionList: readonly MxWidgetSection[] = Object.freeze([
   // The quote page.
   section('উক্তি ⭐', null),
   // Three doors to the same photo page.
-  section('Fun Pic 😜', null),
-  section('Phote ✌', null),
-  section('Hot ❌ Pic', null),
+  section('Fun Pic 😜', photoPage, PhotoPage.preload),
+  section('Phote ✌', photoPage, PhotoPage.preload),
+  section('Hot ❌ Pic', photoPage, PhotoPage.preload),
 ]);

@@ -33,7 +33,7 @@ describe('MyApp', () => {
 
     await act(async () => settle(init));
     expect(await screen.findByTestId('HomePage')).toBeInTheDocument();
-    expect(screen.queryByTestId('LxAssetX')).toBeNull();
+    expect(document.querySelector('[data-asset="lotti/heart.json"]')).toBeNull();
   });
 });
 

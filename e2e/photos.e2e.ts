@@ -1,0 +1,259 @@
+// Photos: the meme pagers, the photo page, the zoom page and the image cache, in Chromium against the emulator.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { photoSet, remote, remotePhotos, setLinks } from './photoHost';
+import { openApp, projectId, requireEmulator, seedCollection } from './support';
+
+const builtInList = Array.from({ length: 20 }, (_, i) => `/photos/list-${String(i + 1).padStart(2, '0')}.webp`);
+const builtInSet = Array.from({ length: 24 }, (_, i) => `/photos/set-${String(i + 1).padStart(2, '0')}.webp`);
+
+const seedImages = (project: string, docs: Parameters<typeof seedCollection>[2]) => seedCollection(project, 'image', docs);
+
+/** The photo links of a view, in order. */
+const linksIn = (view: Locator) => view.locator('[data-testid="XxImageX"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-src')));
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Scrolls the top page's scroll container until `target` is in view (the pages scroll, not the window). */
+async function scrollTo(target: Locator) {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+}
+
+/** Waits until a page has grown to the full window (the open transition is over). */
+async function settled(page: Page, view: Locator) {
+  const { width } = page.viewportSize()!;
+  await expect.poll(async () => Math.round((await view.boundingBox())?.width ?? 0)).toBe(width);
+  await page.waitForTimeout(100);
+}
+
+test.beforeEach(() => requireEmulator());
+
+test('the meme pagers show the first set and open its photo page with that set first', async ({ page }) => {
+  const project = projectId('meme pager');
+  await seedImages(project, { 'a-first': photoSet('meme'), 'b-second': photoSet('other') });
+  const photos = await remotePhotos(page);
+  await openApp(page, { project });
+
+  const memes = page.getByTestId('MemeImagePageView');
+  await expect(memes).toHaveCount(2);
+  for (const meme of await memes.all()) {
+    await expect(meme).toHaveAttribute('data-state', 'data');
+    expect(await linksIn(meme)).toEqual(setLinks('meme').slice(0, 5));
+    await expect(meme.getByTestId('WxPageViewX')).toHaveCSS('height', '303px');
+  }
+  const first = memes.first();
+  await scrollTo(first);
+  await expect(first.locator('[data-testid="MxOnePhote"][data-index="0"] img')).toBeVisible();
+  await shot(page, 'meme-pager');
+
+  await first.getByTestId('WxPageViewX').click();
+  const photoPage = page.getByTestId('DxPhotoPage');
+  await expect(photoPage).toBeVisible();
+  const grids = photoPage.locator('[data-testid="GxPhoteFB"], [data-testid="GxPhotoW"], [data-testid="WxTimeX"]');
+  expect(await grids.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(['GxPhoteFB', 'WxTimeX', 'GxPhotoW', 'GxPhoteFB']);
+  expect(await linksIn(photoPage.getByTestId('GxPhoteFB').first())).toEqual(setLinks('meme'));
+  expect(await linksIn(photoPage.getByTestId('GxPhotoW'))).toEqual(builtInList);
+  expect(await linksIn(photoPage.getByTestId('GxPhoteFB').last())).toEqual(builtInSet);
+  await expect(photoPage.getByTestId('GxPhoteFB').first().locator('img').first()).toBeVisible();
+  await shot(page, 'photo-page-with-set');
+
+  // Each photo went over the network once: the two pagers and the page's grid share the load.
+  await expect.poll(() => photos.requests.size).toBeGreaterThanOrEqual(24);
+  for (const link of setLinks('meme')) expect(photos.requests.get(link), link).toBe(1);
+  expect([...photos.requests.keys()].filter((k) => k.includes('/other-'))).toEqual([]);
+});
+
+test('the three photo rows of the section grid open the photo page: 20 built-in photos, then 24', async ({ page }) => {
+  const project = projectId('section photos');
+  const photos = await remotePhotos(page);
+  await openApp(page, { project });
+
+  for (const caption of ['Fun Pic 😜', 'Phote ✌', 'Hot ❌ Pic']) {
+    await page.getByTestId('HomePage').getByText(caption, { exact: true }).click();
+    const photoPage = page.getByTestId('DxPhotoPage');
+    await expect(photoPage).toBeVisible();
+    const parts = photoPage.locator('[data-testid="GxPhoteFB"], [data-testid="GxPhotoW"], [data-testid="WxTimeX"]');
+    expect(await parts.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(['WxTimeX', 'GxPhotoW', 'GxPhoteFB']);
+    expect(await linksIn(photoPage.getByTestId('GxPhotoW'))).toEqual(builtInList);
+    expect(await linksIn(photoPage.getByTestId('GxPhoteFB'))).toEqual(builtInSet);
+    await expect(photoPage.locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(44);
+    if (caption === 'Fun Pic 😜') {
+      await shot(page, 'photo-page-top');
+      await scrollTo(photoPage.getByTestId('GxPhoteFB'));
+      await shot(page, 'photo-page-default-set');
+    }
+    await page.goBack();
+    await expect(photoPage).toHaveCount(0);
+  }
+  // Opened three times, each built-in photo was fetched once.
+  for (const link of [...builtInList, ...builtInSet]) expect(photos.requests.get(link), link).toBe(1);
+});
+
+/** Opens the photo page of the first set through the first meme pager. */
+async function openPhotoPage(page: Page, project: string, set = 'photo'): Promise<Locator> {
+  await seedImages(project, { a: photoSet(set) });
+  await remotePhotos(page);
+  await openApp(page, { project });
+  await page.getByTestId('MemeImagePageView').first().getByTestId('WxPageViewX').click();
+  const photoPage = page.getByTestId('DxPhotoPage');
+  await settled(page, photoPage);
+  return photoPage;
+}
+
+test('photo grids keep their columns and square cells for the screen', async ({ page }, info) => {
+  const photoPage = await openPhotoPage(page, projectId('grid geometry'));
+  await expect(photoPage.getByTestId('GxPhoteFB').first()).toBeVisible();
+  const geometry = (grid: Locator) =>
+    grid.locator(':scope > *').evaluateAll((cells) => {
+      const boxes = cells.map((c) => c.getBoundingClientRect());
+      const rows = new Set(boxes.map((b) => Math.round(b.top))).size;
+      const first = boxes[0]!;
+      const second = boxes[1]!;
+      const below = boxes.find((b) => b.top > first.top + 1)!;
+      return {
+        columns: Math.round(cells.length / rows),
+        rows,
+        square: Math.abs(first.width - first.height) < 1,
+        columnGap: Math.round(second.left - first.right),
+        rowGap: Math.round(below.top - first.bottom),
+      };
+    });
+  const phone = info.project.name === 'phone';
+  expect(await geometry(photoPage.getByTestId('GxPhotoW'))).toEqual({ columns: phone ? 2 : 5, rows: phone ? 10 : 4, square: true, columnGap: 0, rowGap: 11 });
+  expect(await geometry(photoPage.getByTestId('GxPhoteFB').last())).toEqual({ columns: phone ? 2 : 4, rows: phone ? 12 : 6, square: true, columnGap: phone ? 7 : 4, rowGap: 11 });
+  // The photo sits bottom-right in its cell, cut down to the cell, with its badge bottom-right.
+  const cell = photoPage.getByTestId('GxPhoteFB').first().locator(':scope > *').first();
+  const [c, b, z] = await Promise.all([cell.boundingBox(), cell.getByTestId('BodyImage').boundingBox(), cell.getByTestId('WxZoomX').boundingBox()]);
+  expect(Math.abs(c!.x + c!.width - (b!.x + b!.width))).toBeLessThan(1);
+  expect(Math.abs(c!.y + c!.height - (b!.y + b!.height))).toBeLessThan(1);
+  expect(b!.height).toBeLessThanOrEqual(c!.height + 0.5);
+  expect(Math.abs(b!.x + b!.width - (z!.x + z!.width))).toBeLessThan(1);
+  expect(Math.abs(b!.y + b!.height - (z!.y + z!.height))).toBeLessThan(1);
+});
+
+test('a broken link shows "Maybe No Internet" with its zoom badge; its zoom page shows the same', async ({ page }) => {
+  const project = projectId('broken photos');
+  await seedImages(project, { a: photoSet('ok', { 1: `${remote}/missing.webp`, 2: '', 3: 'not a photo link' }) });
+  await remotePhotos(page);
+  await openApp(page, { project });
+
+  const pagerPage0 = page.getByTestId('MemeImagePageView').first().locator('[data-testid="MxOnePhote"][data-index="0"]');
+  await expect(pagerPage0.getByText('Maybe No Internet')).toBeVisible();
+  await scrollTo(pagerPage0);
+  await shot(page, 'meme-pager-failed');
+
+  await page.getByTestId('MemeImagePageView').first().getByTestId('WxPageViewX').click();
+  const setGrid = page.getByTestId('DxPhotoPage').getByTestId('GxPhoteFB').first();
+  const cells = setGrid.getByTestId('BodyImage');
+  for (const i of [0, 1, 2]) {
+    await expect(cells.nth(i).getByTestId('LottiError')).toContainText('Maybe No Internet');
+    await expect(cells.nth(i).getByTestId('WxZoomX')).toBeVisible();
+  }
+  await expect(cells.nth(3).locator('img')).toBeVisible();
+  await shot(page, 'photo-page-failed');
+
+  await cells.nth(0).getByTestId('WxZoomX').click();
+  const zoom = page.getByTestId('BodyImageZoomX');
+  await expect(zoom.getByTestId('LottiError')).toBeVisible();
+  // At full size once the open transition is over.
+  const viewport = page.viewportSize()!;
+  await expect
+    .poll(async () => {
+      const e = await zoom.getByTestId('LottiError').boundingBox();
+      return [Math.round(e!.width), Math.round(e!.height)];
+    })
+    .toEqual([viewport.width, viewport.height]);
+  await shot(page, 'zoom-page-failed');
+  await zoom.getByRole('button', { name: 'Back' }).click();
+  await expect(zoom).toHaveCount(0);
+  await expect(page.getByTestId('DxPhotoPage')).toBeVisible();
+});
+
+test('the zoom page opens from the badge only, and pans and zooms between 1× and 3×', async ({ page }) => {
+  const photoPage = await openPhotoPage(page, projectId('zoom page'));
+  const cell = photoPage.getByTestId('GxPhotoW').getByTestId('BodyImage').first();
+  await expect(cell.locator('img')).toBeVisible();
+  // The photo itself opens nothing.
+  await cell.locator('img').click({ position: { x: 20, y: 20 } });
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('BodyImageZoomX')).toHaveCount(0);
+
+  await cell.getByTestId('WxZoomX').click();
+  const zoom = page.getByTestId('BodyImageZoomX');
+  await expect(zoom.getByTestId('XxImageX')).toHaveAttribute('data-state', 'loaded');
+  await expect(zoom.getByTestId('BodyImageZoomX-bar').getByTestId('WxSocialIcon')).toBeVisible();
+  await page.waitForTimeout(1200); // the open transition
+  await shot(page, 'zoom-page');
+  const viewport = page.viewportSize()!;
+  await expect(zoom).toHaveCSS('height', `${viewport.height}px`);
+
+  const scale = () =>
+    zoom.getByTestId('BodyImageZoomX-photo').evaluate((el) => new DOMMatrix(getComputedStyle(el.parentElement!).transform).a);
+  const middle = { x: viewport.width / 2, y: viewport.height / 2 };
+  await page.mouse.move(middle.x, middle.y);
+  for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -400);
+  await expect.poll(scale).toBeGreaterThan(2.9);
+  expect(await scale()).toBeLessThanOrEqual(3.0001);
+  await shot(page, 'zoom-page-zoomed');
+  // Panning moves the zoomed photo.
+  const before = await zoom.getByTestId('BodyImageZoomX-photo').boundingBox();
+  await page.mouse.down();
+  await page.mouse.move(middle.x + 80, middle.y + 60, { steps: 8 });
+  await page.mouse.up();
+  const after = await zoom.getByTestId('BodyImageZoomX-photo').boundingBox();
+  expect(Math.round(after!.x - before!.x)).not.toBe(0);
+
+  for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 400);
+  await expect.poll(scale).toBeLessThan(1.01);
+  expect(await scale()).toBeGreaterThanOrEqual(0.9999);
+
+  await zoom.getByRole('button', { name: 'Back' }).click();
+  await expect(zoom).toHaveCount(0);
+  await expect(photoPage).toBeVisible();
+});
+
+test('a swipe turns the meme pager by hand without opening the photo page', async ({ page }, info) => {
+  const project = projectId('meme swipe');
+  await seedImages(project, { a: photoSet('swipe') });
+  await remotePhotos(page);
+  await openApp(page, { project });
+  const pager = page.getByTestId('MemeImagePageView').first().getByTestId('WxPageViewX');
+  await scrollTo(pager);
+  await expect(pager.locator('img').first()).toBeVisible();
+  const box = (await pager.boundingBox())!;
+  const y = box.y + box.height / 2;
+  // Page 1 lies to the left of page 0: dragging to the right brings it in.
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(pager).toHaveAttribute('data-page', '1');
+  await expect(pager).toHaveAttribute('data-counter', '0');
+  await page.waitForTimeout(1200);
+  await expect(page.getByTestId('DxPhotoPage')).toHaveCount(0);
+  if (info.project.name === 'phone') await shot(page, 'meme-pager-swiped');
+});
+
+test('a photo that is still loading shows the loading animation in its place', async ({ page }) => {
+  const project = projectId('slow photos');
+  await seedImages(project, { a: photoSet('slow') });
+  const photos = await remotePhotos(page);
+  photos.hold(/^slow-/);
+  await openApp(page, { project });
+  const meme = page.getByTestId('MemeImagePageView').first();
+  await expect(meme.locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="LxAssetX"]')).toHaveAttribute(
+    'data-asset',
+    'lotti/colorloading.json',
+  );
+  await scrollTo(meme);
+  await page.waitForTimeout(500);
+  await shot(page, 'meme-pager-loading');
+  await meme.getByTestId('WxPageViewX').click();
+  const grid = page.getByTestId('DxPhotoPage').getByTestId('GxPhoteFB').first();
+  await expect(grid.locator('[data-testid="XxImageX"][data-state="loading"]')).toHaveCount(24);
+  await page.waitForTimeout(1200);
+  await shot(page, 'photo-page-loading');
+  photos.release();
+  await expect(grid.locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(24);
+});

@@ -1,0 +1,27 @@
+import { useTheme } from '@mui/material/styles';
+import { AxOpen } from '@/common/AxOpen';
+import { Colors, css } from '@/common/colors';
+import { LxAssetX } from '@/common/LxAssetX';
+import { TxTitle } from '@/common/TxTitle';
+import { MyHomePage } from '@/home/MyHomePage';
+import { WxSliverAppBar } from '@/home/WxSliverAppBar';
+
+const lightTitle = Object.freeze({ color: css(Colors.white) });
+
+/** The home screen's collapsing title bar: the app's name over the happy face that opens the bottom-bar screen. */
+export function HomeTitleBar() {
+  const theme = useTheme();
+  return (
+    <WxSliverAppBar
+      height={222}
+      barColor={Colors.black}
+      // The light theme's title colour is near black: on the black bar the name takes white instead.
+      title={<TxTitle text="কল্প-তল্প" style={theme.palette.mode === 'light' ? lightTitle : undefined} />}
+      background={
+        <div style={{ display: 'grid', width: '100%', height: '100%' }}>
+          <AxOpen closed={<LxAssetX asset="lotti/happy.json" />} open={<MyHomePage />} />
+        </div>
+      }
+    />
+  );
+}
