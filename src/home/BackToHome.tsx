@@ -1,29 +1,40 @@
-import Fab from '@mui/material/Fab';
 import { AxOpen } from '@/common/AxOpen';
 import { FaIcons } from '@/common/UrlX';
 import { FaIconXyz } from '@/home/FaIconXyz';
 import { HomePage } from '@/home/HomePage';
 
-/** A floating button that opens a fresh home screen on top of the page holding it. */
+const hiddenLabel = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * A floating button (flat and transparent, 56 × 56) that opens a fresh home screen on top of
+ * the page holding it; back returns to that page.
+ */
 export function BackToHome() {
   return (
     <div data-testid="BackToHome" style={{ width: 56, height: 56 }}>
       <AxOpen
         closed={
-          <Fab
-            component="span"
-            aria-label="Home"
-            disableRipple
-            sx={{
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               width: 56,
               height: 56,
               background: 'transparent',
               boxShadow: 'none',
-              '&:hover, &:active, &:focus-visible': { background: 'transparent', boxShadow: 'none' },
             }}
           >
             <FaIconXyz icon={FaIcons.houseChimneyUser} />
-          </Fab>
+            <span style={hiddenLabel}>Home</span>
+          </span>
         }
         open={<HomePage />}
       />

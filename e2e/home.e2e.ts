@@ -1,0 +1,307 @@
+import path from 'node:path';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { openApp } from './support';
+
+const CAPTIONS = ['👍Facebook', ' 👌 Youtube', 'Hot❌video', 'রম্য গল্প 😍', 'কৌতুক 😎', 'উক্তি ⭐', 'Fun Pic 😜', 'Phote ✌', 'Hot ❌ Pic'];
+
+const shot = (testInfo: TestInfo, name: string) =>
+  path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
+
+const layer = (page: Page, index: number) => page.locator(`[data-page-layer="${index}"]`);
+const scroller = (page: Page, index = 0) => layer(page, index).locator(':scope > [data-page-scroll]');
+const homeGrid = (page: Page, index = 0) => layer(page, index).getByTestId('HomeSectionGrid').getByTestId('GxSection');
+const isPhone = (testInfo: TestInfo) => testInfo.project.name === 'phone';
+
+interface Cell {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+  text: string;
+}
+
+/** The cells of a section grid, row by row, left to right. */
+async function gridRows(grid: Locator): Promise<Cell[][]> {
+  const cells = grid.getByTestId('GxSectionCell');
+  await expect(cells).toHaveCount(9);
+  await expect(grid.getByTestId('TxReadMore')).toHaveCount(9);
+  const boxes: Cell[] = await cells.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top, left: r.left, width: r.width, height: r.height, text: el.textContent ?? '' };
+    }),
+  );
+  const rows = new Map<number, Cell[]>();
+  for (const b of boxes) rows.set(Math.round(b.top), [...(rows.get(Math.round(b.top)) ?? []), b]);
+  return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, r]) => r.sort((a, b) => a.left - b.left));
+}
+
+const texts = (rows: Cell[][]) => rows.map((r) => r.map((c) => c.text));
+const chunk = (list: string[], size: number) =>
+  Array.from({ length: Math.ceil(list.length / size) }, (_, i) => list.slice(i * size, i * size + size));
+
+async function openHome(page: Page) {
+  await openApp(page);
+  await expect(layer(page, 0).getByTestId('HomePage')).toBeVisible();
+  await expect(homeGrid(page).getByTestId('TxReadMore')).toHaveCount(9);
+}
+
+/** Waits until the top page's open transition has ended. */
+async function settled(page: Page, index: number) {
+  await expect(layer(page, index)).toBeVisible();
+  await expect
+    .poll(() => layer(page, index).evaluate((el) => el.getAnimations({ subtree: false }).length))
+    .toBe(0);
+}
+
+test.describe('section grid', () => {
+  test('the home grid: 3 × 3 on a phone, 6 + 3 on a tablet, 40-high cells, gaps 11 and 2, space 22 above and 33 below', async ({ page }, testInfo) => {
+    await openHome(page);
+    const columns = isPhone(testInfo) ? 3 : 6;
+    const rows = await gridRows(homeGrid(page));
+    expect(texts(rows)).toEqual(chunk(CAPTIONS, columns));
+
+    const viewport = page.viewportSize()!;
+    const width = (viewport.width - 2 * (columns - 1)) / columns;
+    for (const cell of rows.flat()) {
+      expect(cell.height).toBeCloseTo(40, 1);
+      expect(cell.width).toBeCloseTo(width, 1);
+    }
+    expect(rows[1]![0]!.top - rows[0]![0]!.top).toBeCloseTo(51, 1);
+    expect(rows[0]![1]!.left - (rows[0]![0]!.left + width)).toBeCloseTo(2, 1);
+
+    const bar = await layer(page, 0).getByTestId('WxSliverAppBar').boundingBox();
+    const slot = await layer(page, 0).getByTestId('HomeSectionGrid').boundingBox();
+    const grid = await homeGrid(page).boundingBox();
+    expect(bar).toMatchObject({ y: 0, height: 222 + 44 });
+    expect(grid!.y - (bar!.y + bar!.height)).toBeCloseTo(22, 1);
+    expect(slot!.y + slot!.height - (grid!.y + grid!.height)).toBeCloseTo(33, 1);
+  });
+
+  test('a shortest side of 600 is a phone (3 columns), 601 is not (6)', async ({ page }) => {
+    await page.setViewportSize({ width: 600, height: 1024 });
+    await openHome(page);
+    expect(texts(await gridRows(homeGrid(page)))).toEqual(chunk(CAPTIONS, 3));
+    await page.setViewportSize({ width: 601, height: 1024 });
+    await expect(homeGrid(page)).toHaveAttribute('data-columns', '6');
+    expect(texts(await gridRows(homeGrid(page)))).toEqual(chunk(CAPTIONS, 6));
+  });
+
+  test('each caption is framed, tilted by -18° and spins one turn with ease-in over 2 s when its cell is built', async ({ page }) => {
+    await openHome(page);
+    // The drawer builds its grid when it opens: record the first caption's turn from then on.
+    const drawer = layer(page, 0).getByTestId('AppDrawer');
+    await page.evaluate(() => {
+      const w = window as unknown as { __turn: { t: number; deg: number }[] };
+      w.__turn = [];
+      const start = performance.now();
+      const tick = () => {
+        const el = document.querySelector('[data-testid="AppDrawer"] [data-testid="AxTransition"]') as HTMLElement | null;
+        if (el) {
+          const m = /rotate\(([-\d.e]+)deg\)/.exec(el.style.transform);
+          // Upright is drawn without a transform: at the start, or at the end of the turn.
+          const last = w.__turn.at(-1)?.deg ?? 0;
+          w.__turn.push({ t: performance.now() - start, deg: m ? Number(m[1]) : last > 180 ? 360 : 0 });
+        }
+        if (performance.now() - start < 5000) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await expect(drawer.getByTestId('TxReadMore')).toHaveCount(9);
+    await page.waitForTimeout(4000);
+    const turn = await page.evaluate(() => (window as unknown as { __turn: { t: number; deg: number }[] }).__turn);
+    const samples = turn;
+    const first = samples[0]!;
+    const at = (ms: number) => samples.find((s) => s.t - first.t >= ms)!.deg;
+    expect(first.deg).toBeLessThan(10);
+    // Ease-in: a third of the turn at half the time (0.32 of 360°), then the rest.
+    expect(at(1000)).toBeGreaterThan(80);
+    expect(at(1000)).toBeLessThan(150);
+    expect(samples.at(-1)!.deg).toBe(360);
+    const done = samples.findIndex((s) => s.deg === 360);
+    expect(samples[done]!.t - first.t).toBeGreaterThan(1800);
+    expect(samples[done]!.t - first.t).toBeLessThan(2400);
+    for (let i = 1; i < samples.length; i++) expect(samples[i]!.deg).toBeGreaterThanOrEqual(samples[i - 1]!.deg);
+
+    const caption = drawer.getByTestId('SectionCaption').first();
+    const angle = await caption.evaluate((el) => {
+      const m = new DOMMatrix(getComputedStyle(el).transform);
+      return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+    });
+    expect(angle).toBeCloseTo(-18, 3);
+    const frame = drawer.getByTestId('TxReadMore').first();
+    await expect(frame).toHaveCSS('border-top-width', '6px');
+    await expect(frame).toHaveCSS('border-top-color', 'rgb(139, 195, 74)');
+    await expect(frame).toHaveCSS('padding', '4px 0px 0px');
+  });
+});
+
+test.describe('drawer', () => {
+  test('the floating button opens the drawer from any scroll position; its grid has 2 columns on a phone, 4 on a tablet', async ({ page }, testInfo) => {
+    // On the phone a lower window makes room to scroll; the tablet keeps its size class.
+    if (isPhone(testInfo)) await page.setViewportSize({ width: 390, height: 400 });
+    await openHome(page);
+    for (const position of isPhone(testInfo) ? (['middle', 'end'] as const) : (['end'] as const)) {
+      await scroller(page).evaluate((el, at) => {
+        el.scrollTop = at === 'end' ? el.scrollHeight : (el.scrollHeight - el.clientHeight) / 2;
+      }, position);
+      const scrolled = await scroller(page).evaluate((el) => el.scrollTop);
+      expect(scrolled).toBeGreaterThan(0);
+      await page.getByRole('button', { name: 'Open the menu' }).click();
+      const drawer = layer(page, 0).getByTestId('AppDrawer');
+      await expect(drawer.getByTestId('GxSection')).toBeInViewport();
+      const rows = await gridRows(drawer.getByTestId('GxSection'));
+      const columns = isPhone(testInfo) ? 2 : 4;
+      expect(texts(rows)).toEqual(chunk(CAPTIONS, columns));
+      expect(rows.at(-1)!.map((c) => c.text)).toEqual(['Hot ❌ Pic']);
+      await expect(drawer.locator('[data-asset="lotti/mouth.json"]')).toHaveCount(1);
+      // The page kept its place beneath.
+      expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+      await page.goBack();
+      await expect(drawer).toHaveCount(0);
+    }
+  });
+
+  test('the title bar menu button opens the drawer too', async ({ page }) => {
+    await openHome(page);
+    await layer(page, 0).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(layer(page, 0).getByTestId('AppDrawer').getByTestId('GxSection')).toBeInViewport();
+  });
+});
+
+test.describe('title bar', () => {
+  test('collapses under the social row, which stays at the top', async ({ page }, testInfo) => {
+    test.skip(!isPhone(testInfo), 'the same on every size class');
+    await page.setViewportSize({ width: 390, height: 300 });
+    await openHome(page);
+    const bar = layer(page, 0).getByTestId('WxSliverAppBar');
+    const menu = layer(page, 0).getByRole('button', { name: 'Open navigation menu' });
+    const social = layer(page, 0).getByTestId('CustomAppBar');
+    const title = layer(page, 0).getByTestId('WxSliverAppBar-title');
+    const menuTop = (await menu.boundingBox())!.y;
+    const titleHeight = (await title.boundingBox())!.height;
+
+    await scroller(page).evaluate((el) => (el.scrollTop = 100));
+    await expect.poll(async () => (await bar.boundingBox())!.y).toBe(-100);
+    expect((await menu.boundingBox())!.y).toBeCloseTo(menuTop, 0);
+    expect((await social.boundingBox())!.y).toBe(0);
+    // The title shrinks towards its own size as the area collapses.
+    expect((await title.boundingBox())!.height).toBeLessThan(titleHeight);
+
+  });
+});
+
+test.describe('bottom-bar screen', () => {
+  test('opens from the happy face; the selected item is 144 wide, the others 44; item 5 shows "Settings" and the page "Ovik Ranel"', async ({ page }, testInfo) => {
+    if (isPhone(testInfo)) await page.setViewportSize({ width: 390, height: 300 });
+    await openHome(page);
+    const scrolled = isPhone(testInfo) ? 100 : 1;
+    await scroller(page).evaluate((el, y) => (el.scrollTop = y), scrolled);
+    // A tap where the face shows (a locator click would scroll the whole face into view first).
+    const face = (await layer(page, 0).locator('[data-asset="lotti/happy.json"] [data-testid="LxAssetX-player"]').boundingBox())!;
+    expect(face.y + face.height / 2).toBeGreaterThan(50);
+    await page.mouse.click(face.x + face.width / 2, face.y + face.height / 2);
+    const screen = layer(page, 1).getByTestId('MyHomePage');
+    await expect(screen).toBeVisible();
+    await settled(page, 1);
+
+    const appBar = screen.locator('header');
+    await expect(appBar).toHaveText('Custom Animated Bottom Navigation Bar');
+    await expect(appBar.getByRole('button')).toHaveCount(0);
+
+    const items = screen.getByRole('tab');
+    await expect(items).toHaveCount(5);
+    const widths = () => items.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)));
+    const height = isPhone(testInfo) ? 35 : 55;
+    expect(await widths()).toEqual([144, 44, 44, 44, 44]);
+    expect((await items.first().boundingBox())!.height).toBe(height);
+    expect((await screen.getByTestId('CustomAnimatedBottomBar').boundingBox())!.height).toBe(height);
+    await expect(items.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(items.first()).toContainText('Home');
+    await expect(screen.getByText('Home', { exact: true }).last()).toBeVisible();
+
+    // Equal space before, between and after the items.
+    const lefts = await items.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
+    const vw = page.viewportSize()!.width;
+    const gaps = [lefts[0]!.left, ...lefts.slice(1).map((r, i) => r.left - lefts[i]!.right), vw - lefts[4]!.right];
+    for (const gap of gaps) expect(gap).toBeCloseTo((vw - 320) / 6, 0);
+
+    const colours = () =>
+      Promise.all([
+        appBar.evaluate((el) => getComputedStyle(el).backgroundColor),
+        items.nth(1).getByTestId('UrlX').evaluate((el) => getComputedStyle(el).color),
+      ]);
+    const before = await colours();
+
+    // Record the two sizes frame by frame: a linear 200 ms move, the content keeping its size and cut off.
+    await screen.evaluate((el) => {
+      const w = window as unknown as { __sizes: { t: number; old: number; next: number; inner: number }[] };
+      w.__sizes = [];
+      const tabs = Array.from(el.querySelectorAll<HTMLElement>('[role="tab"]'));
+      const start = performance.now();
+      const tick = () => {
+        w.__sizes.push({
+          t: performance.now() - start,
+          old: tabs[0]!.getBoundingClientRect().width,
+          next: tabs[4]!.getBoundingClientRect().width,
+          inner: (tabs[4]!.firstElementChild as HTMLElement).getBoundingClientRect().width,
+        });
+        if (performance.now() - start < 1500) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await items.nth(4).click();
+    await expect.poll(widths).toEqual([44, 44, 44, 44, 144]);
+    await page.waitForTimeout(1000);
+    const sizes = await page.evaluate(() => (window as unknown as { __sizes: { t: number; old: number; next: number; inner: number }[] }).__sizes);
+    const moving = sizes.filter((x) => x.next > 44.5 && x.next < 143.5);
+    expect(moving.length).toBeGreaterThan(3);
+    const begin = sizes.find((x) => x.next > 44.5)!;
+    const end = sizes.find((x) => x.next >= 143.5)!;
+    expect(end.t - begin.t).toBeGreaterThan(150);
+    expect(end.t - begin.t).toBeLessThan(300);
+    for (const x of moving) {
+      // Linear: both move the same distance at the same time, in step with the clock.
+      expect(x.old + x.next).toBeCloseTo(188, 0);
+      expect(x.inner).toBe(144);
+    }
+    const half = moving.find((x) => x.t - begin.t >= 90)!;
+    expect(half.next).toBeGreaterThan(80);
+    expect(half.next).toBeLessThan(125);
+    await expect(items.nth(4)).toHaveCSS('overflow', 'hidden');
+
+    await expect(items.nth(4)).toHaveAttribute('aria-selected', 'true');
+    await expect(items.first()).toHaveAttribute('aria-selected', 'false');
+    await expect(items.nth(4)).toContainText('Settings');
+    await expect(items.first()).not.toContainText('Home');
+    await expect(screen.getByText('Ovik Ranel')).toBeVisible();
+    await expect(screen.getByText('Messages')).toBeHidden();
+    await page.screenshot({ path: shot(testInfo, 'bottom-bar') });
+
+    // Tapping the selected item builds the screen again: new colours, no size change.
+    const after = await colours();
+    expect(after).not.toEqual(before);
+    await items.nth(4).click();
+    await page.waitForTimeout(90);
+    expect(await widths()).toEqual([44, 44, 44, 44, 144]);
+    expect(await colours()).not.toEqual(after);
+
+    // The system back returns home, at its former scroll position.
+    await page.goBack();
+    await expect(layer(page, 1)).toHaveCount(0);
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+  });
+});
+
+test('screenshots of the home screen and the drawer', async ({ page }, testInfo) => {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openHome(page);
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: shot(testInfo, `home-${scheme}`) });
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: shot(testInfo, `drawer-${scheme}`) });
+  }
+});
