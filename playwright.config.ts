@@ -50,6 +50,8 @@ export default defineConfig({
       testMatch: '**/*.perf.e2e.ts',
       dependencies: ['phone', 'tablet'],
       fullyParallel: false,
+      // One measurement at a time: a second one would load the machine the first one measures.
+      workers: 1,
       use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false },
     },
   ],
