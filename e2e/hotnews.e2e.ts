@@ -124,6 +124,9 @@ test.describe('hot-news strip', () => {
     await seed(project, { m5: hotDoc(5) });
     await expect(strip).toHaveAttribute('data-state', 'data');
     await expect(cells.getByTestId('TxTitle')).toHaveText([/খবর 1/, /খবর 2/, /খবর 3/, /খবর 5/, /নতুন খবর/]);
+    await scrollTo(page.getByTestId('HomePage'));
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: info.outputPath(`home-${info.project.name}.png`) });
   });
 
   test('an empty collection gives no cells', async ({ page }, info) => {
