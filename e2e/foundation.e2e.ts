@@ -96,7 +96,18 @@ test.describe('theme', () => {
     await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(252, 251, 247)');
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#8bc34a');
 
-    // The page is always scrollable; scroll it as far as it goes and mark the element.
+    // The page is always scrollable; once its live slots have found their height, scroll it as far
+    // as it goes and mark the element.
+    await expect(page.locator('[data-state="waiting"]')).toHaveCount(0);
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const height = await scroller(page).evaluate((el) => el.scrollHeight);
+        const steady = height === last;
+        last = height;
+        return steady;
+      }, { intervals: [300] })
+      .toBe(true);
     const scrolled = await scroller(page).evaluate((el) => {
       el.scrollTop = el.scrollHeight;
       (el.querySelector('[data-testid="HomePage"]') as HTMLElement & { __mark?: number }).__mark = 42;

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { openApp } from './support';
+import { openApp, projectId, requireEmulator, seedDemo } from './support';
 
 const CAPTIONS = ['👍Facebook', ' 👌 Youtube', 'Hot❌video', 'রম্য গল্প 😍', 'কৌতুক 😎', 'উক্তি ⭐', 'Fun Pic 😜', 'Phote ✌', 'Hot ❌ Pic'];
 
@@ -40,8 +40,15 @@ const texts = (rows: Cell[][]) => rows.map((r) => r.map((c) => c.text));
 const chunk = (list: string[], size: number) =>
   Array.from({ length: Math.ceil(list.length / size) }, (_, i) => list.slice(i * size, i * size + size));
 
-async function openHome(page: Page) {
-  await openApp(page);
+async function openHome(page: Page, options: { seeded?: boolean } = {}) {
+  if (options.seeded) {
+    requireEmulator();
+    const project = projectId(test.info().title);
+    await seedDemo(project);
+    await openApp(page, { project });
+  } else {
+    await openApp(page);
+  }
   await expect(layer(page, 0).getByTestId('HomePage')).toBeVisible();
   await expect(homeGrid(page).getByTestId('TxReadMore')).toHaveCount(9);
 }
@@ -137,6 +144,53 @@ test.describe('section grid', () => {
   });
 });
 
+test.describe('sections', () => {
+  test('a caption opens its page; the back arrow returns to the home screen at its former scroll position', async ({ page }, testInfo) => {
+    // Windows low enough to scroll, each keeping its size class.
+    await page.setViewportSize(isPhone(testInfo) ? { width: 390, height: 500 } : { width: 800, height: 700 });
+    await openHome(page, { seeded: true });
+    await scroller(page).evaluate((el) => (el.scrollTop = 100));
+    const caption = homeGrid(page).getByTestId('AxOpen').filter({ hasText: 'Phote ✌' });
+    await expect(caption).toBeInViewport({ ratio: 1 });
+    const before = await scroller(page).evaluate((el) => el.scrollTop);
+    expect(before).toBeGreaterThan(50);
+    await caption.click();
+    const photoPage = layer(page, 1).getByTestId('DxPhotoPage');
+    await expect(photoPage).toBeVisible();
+    await settled(page, 1);
+    await page.screenshot({ path: shot(testInfo, 'photo-page') });
+    // A page that can go back shows the back arrow, not the menu button.
+    await expect(layer(page, 1).getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+    await layer(page, 1).getByTestId('WxSliverAppBar').getByRole('button', { name: 'Back' }).click();
+    await expect(layer(page, 1)).toHaveCount(0);
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(before);
+    // The three photo rows open the same page.
+    for (const text of ['Fun Pic 😜', 'Hot ❌ Pic']) {
+      await homeGrid(page).getByTestId('AxOpen').filter({ hasText: text }).click();
+      await expect(layer(page, 1).getByTestId('DxPhotoPage')).toBeVisible();
+      await page.goBack();
+      await expect(layer(page, 1)).toHaveCount(0);
+    }
+  });
+
+  test('a cell scrolled far away and back is built anew and turns again', async ({ page }, testInfo) => {
+    test.skip(!isPhone(testInfo), 'the same on every size class');
+    await page.setViewportSize({ width: 390, height: 300 });
+    await openHome(page, { seeded: true });
+    const grid = homeGrid(page);
+    await page.waitForTimeout(2200);
+    await expect(grid.getByTestId('AxTransition').first()).toHaveAttribute('style', /transform: none|rotate\(360deg\)/);
+    await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(grid.getByTestId('TxReadMore')).toHaveCount(0);
+    await scroller(page).evaluate((el) => (el.scrollTop = 0));
+    await expect(grid.getByTestId('TxReadMore')).toHaveCount(9);
+    const turning = await grid.getByTestId('AxTransition').first().evaluate((el) => /rotate\(([\d.e-]+)deg\)/.exec(el.style.transform)?.[1]);
+    expect(Number(turning ?? 0)).toBeLessThan(360);
+    await page.waitForTimeout(2200);
+    await expect(grid.getByTestId('AxTransition').first()).toHaveAttribute('style', /transform: none|rotate\(360deg\)/);
+  });
+});
+
 test.describe('drawer', () => {
   test('the floating button opens the drawer from any scroll position; its grid has 2 columns on a phone, 4 on a tablet', async ({ page }, testInfo) => {
     // On the phone a lower window makes room to scroll; the tablet keeps its size class.
@@ -171,10 +225,10 @@ test.describe('drawer', () => {
 });
 
 test.describe('title bar', () => {
-  test('collapses under the social row, which stays at the top', async ({ page }, testInfo) => {
+  test('collapses under the social row, which stays at the top, then scrolls away', async ({ page }, testInfo) => {
     test.skip(!isPhone(testInfo), 'the same on every size class');
     await page.setViewportSize({ width: 390, height: 300 });
-    await openHome(page);
+    await openHome(page, { seeded: true });
     const bar = layer(page, 0).getByTestId('WxSliverAppBar');
     const menu = layer(page, 0).getByRole('button', { name: 'Open navigation menu' });
     const social = layer(page, 0).getByTestId('CustomAppBar');
@@ -188,6 +242,13 @@ test.describe('title bar', () => {
     expect((await social.boundingBox())!.y).toBe(0);
     // The title shrinks towards its own size as the area collapses.
     expect((await title.boundingBox())!.height).toBeLessThan(titleHeight);
+
+    // Past its collapsed height it scrolls away entirely; the social row stays.
+    await scroller(page).evaluate((el) => (el.scrollTop = 300));
+    await expect.poll(async () => (await bar.boundingBox())!.y).toBe(-300);
+    await expect(bar).not.toBeInViewport();
+    await expect(menu).not.toBeInViewport();
+    expect((await social.boundingBox())!.y).toBe(0);
 
   });
 });

@@ -1,6 +1,6 @@
 // Photos: the meme pagers, the photo page, the zoom page and the image cache, in Chromium against the emulator.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { photoSet, remote, remotePhotos, setLinks } from './photoHost';
+import { photoSet, remote, remotePhotos, setLinks, type Photos } from './photoHost';
 import { openApp, projectId, requireEmulator, seedCollection } from './support';
 
 const builtInList = Array.from({ length: 20 }, (_, i) => `/photos/list-${String(i + 1).padStart(2, '0')}.webp`);
@@ -91,18 +91,18 @@ test('the three photo rows of the section grid open the photo page: 20 built-in 
 });
 
 /** Opens the photo page of the first set through the first meme pager. */
-async function openPhotoPage(page: Page, project: string, set = 'photo'): Promise<Locator> {
+async function openPhotoPage(page: Page, project: string, set = 'photo'): Promise<{ photoPage: Locator; photos: Photos }> {
   await seedImages(project, { a: photoSet(set) });
-  await remotePhotos(page);
+  const photos = await remotePhotos(page);
   await openApp(page, { project });
   await page.getByTestId('MemeImagePageView').first().getByTestId('WxPageViewX').click();
   const photoPage = page.getByTestId('DxPhotoPage');
   await settled(page, photoPage);
-  return photoPage;
+  return { photoPage, photos };
 }
 
 test('photo grids keep their columns and square cells for the screen', async ({ page }, info) => {
-  const photoPage = await openPhotoPage(page, projectId('grid geometry'));
+  const { photoPage } = await openPhotoPage(page, projectId('grid geometry'));
   await expect(photoPage.getByTestId('GxPhoteFB').first()).toBeVisible();
   const geometry = (grid: Locator) =>
     grid.locator(':scope > *').evaluateAll((cells) => {
@@ -171,8 +171,9 @@ test('a broken link shows "Maybe No Internet" with its zoom badge; its zoom page
 });
 
 test('the zoom page opens from the badge only, and pans and zooms between 1× and 3×', async ({ page }) => {
-  const photoPage = await openPhotoPage(page, projectId('zoom page'));
-  const cell = photoPage.getByTestId('GxPhotoW').getByTestId('BodyImage').first();
+  const { photoPage, photos } = await openPhotoPage(page, projectId('zoom page'), 'zoom');
+  // The second photo of the set: also on the pagers of the home screen below.
+  const cell = photoPage.getByTestId('GxPhoteFB').first().getByTestId('BodyImage').nth(1);
   await expect(cell.locator('img')).toBeVisible();
   // The photo itself opens nothing.
   await cell.locator('img').click({ position: { x: 20, y: 20 } });
@@ -182,6 +183,7 @@ test('the zoom page opens from the badge only, and pans and zooms between 1× an
   await cell.getByTestId('WxZoomX').click();
   const zoom = page.getByTestId('BodyImageZoomX');
   await expect(zoom.getByTestId('XxImageX')).toHaveAttribute('data-state', 'loaded');
+  expect(photos.requests.get(`${remote}/zoom-2.webp`)).toBe(1);
   await expect(zoom.getByTestId('BodyImageZoomX-bar').getByTestId('WxSocialIcon')).toBeVisible();
   await page.waitForTimeout(1200); // the open transition
   await shot(page, 'zoom-page');

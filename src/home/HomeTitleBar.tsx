@@ -3,8 +3,11 @@ import { AxOpen } from '@/common/AxOpen';
 import { Colors, css } from '@/common/colors';
 import { LxAssetX } from '@/common/LxAssetX';
 import { TxTitle } from '@/common/TxTitle';
-import { MyHomePage } from '@/home/MyHomePage';
 import { WxSliverAppBar } from '@/home/WxSliverAppBar';
+import { lazyPage } from '@/sections/lazyPage';
+
+const MyHomePage = lazyPage(() => import('@/home/MyHomePage').then((m) => m.MyHomePage));
+const bottomBarScreen = <MyHomePage />;
 
 const lightTitle = Object.freeze({ color: css(Colors.white) });
 
@@ -19,7 +22,14 @@ export function HomeTitleBar() {
       title={<TxTitle text="কল্প-তল্প" style={theme.palette.mode === 'light' ? lightTitle : undefined} />}
       background={
         <div style={{ display: 'grid', width: '100%', height: '100%' }}>
-          <AxOpen closed={<LxAssetX asset="lotti/happy.json" />} open={<MyHomePage />} />
+          <AxOpen
+            closed={
+              <div onPointerEnter={MyHomePage.preload} onPointerDown={MyHomePage.preload} style={{ width: '100%', height: '100%' }}>
+                <LxAssetX asset="lotti/happy.json" />
+              </div>
+            }
+            open={bottomBarScreen}
+          />
         </div>
       }
     />

@@ -64,7 +64,10 @@ export function BodyImageZoomX({ src }: BodyImageZoomXProps) {
           '&:hover, &:active, &:focus-visible': { background: 'transparent', boxShadow: 'none' },
         }}
       >
-        <TxReadMore text="Back" />
+        {/* The label keeps to one line, overflowing the 56 × 56 button if it must. */}
+        <span style={{ display: 'inline-block', width: 'max-content' }}>
+          <TxReadMore text="Back" />
+        </span>
       </Fab>
     </div>
   );

@@ -42,6 +42,8 @@ describe('MemeImagePageView', () => {
     const m = meme();
     act(() => deliver(m));
     expect(m.animation()).toBe('lotti/internetOff.json');
+    // The slot keeps the pager's height, so the page does not jump.
+    expect(m.view().style.height).toBe('303px');
     expect(screen.queryByTestId('AxOpen')).toBeNull();
     expect(screen.queryByTestId('WxPageViewX')).toBeNull();
   });

@@ -7,6 +7,9 @@ import { WxPageViewX } from '@/photos/WxPageViewX';
 const loadPhotoPage = () => import('@/photos/DxPhotoPage');
 const DxPhotoPage = lazy(loadPhotoPage);
 
+/** Height of the pager, and of the animations in its place, so the page does not jump when the list arrives. */
+export const memePagerHeight = 303;
+
 /** The meme pager: the first photo set of "image", turning by itself; a tap opens its photo page. */
 export function MemeImagePageView() {
   const state = useContent(imageMemeFB);
@@ -25,7 +28,7 @@ export function MemeImagePageView() {
     content = (
       <AxOpen
         closed={
-          <div style={{ height: 303, width: '100%' }}>
+          <div style={{ height: memePagerHeight, width: '100%' }}>
             <WxPageViewX links={links} direction="horizontal" />
           </div>
         }
@@ -38,7 +41,7 @@ export function MemeImagePageView() {
     );
   }
   return (
-    <div data-testid="MemeImagePageView" data-state={state.kind} style={{ width: '100%' }}>
+    <div data-testid="MemeImagePageView" data-state={state.kind} style={{ width: '100%', height: memePagerHeight }}>
       {content}
     </div>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AxOpen } from '@/common/AxOpen';
 import { AxTransition } from '@/common/AxTransition';
 import { easeIn } from '@/common/curves';
+import { CONTAINER_RADIUS } from '@/common/pageTransition';
 import { scrollParent } from '@/common/scrollParent';
 import { TxReadMore } from '@/common/TxReadMore';
 import { XxScreen, useScreen } from '@/common/XxScreen';
@@ -102,6 +103,7 @@ function SectionCell({ row }: { row: MxWidgetSection }) {
       </AxTransition>
     </div>
   );
-  if (row.page === null) return caption;
-  return <AxOpen closed={caption} open={row.page} />;
+  if (row.page !== null) return <AxOpen closed={caption} open={row.page} />;
+  // Cut to the cell like the open-container face, so a cell looks the same before its page exists.
+  return <div style={{ overflow: 'hidden', borderRadius: CONTAINER_RADIUS, isolation: 'isolate' }}>{caption}</div>;
 }
