@@ -21,8 +21,15 @@ export function DxHotNewsPage(props: DxHotNewsPageProps) {
   const [item] = useState(props.item);
   return (
     <div data-testid="DxHotNewsPage" style={{ position: 'relative', overflowX: 'clip' }}>
-      {/* Always scrollable, even when the content is shorter than the screen. */}
-      <div style={{ minHeight: 'calc(100vh + 1px)' }}>
+      {/* Always scrollable, even when the content is shorter than the screen; clear of the system bars. */}
+      <div
+        style={{
+          minHeight: 'calc(100vh + 1px)',
+          boxSizing: 'border-box',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
         <TryList item={item} />
         <WxOnlineOrOffline
           listSection
