@@ -14,6 +14,7 @@ function chromiumPath(): string | undefined {
 
 const port = Number(process.env.E2E_PORT ?? 4873);
 const executablePath = chromiumPath();
+const bench = process.env.KT_BENCH === '1';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,16 +45,17 @@ export default defineConfig({
       testIgnore: '**/*.perf.e2e.ts',
       use: { ...devices['Desktop Chrome'], viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false },
     },
-    {
-      // Timing measurements, once the other tests have finished, so they have the machine to themselves.
-      name: 'perf',
-      testMatch: '**/*.perf.e2e.ts',
-      dependencies: ['phone', 'tablet'],
-      fullyParallel: false,
-      // One measurement at a time: a second one would load the machine the first one measures.
-      workers: 1,
-      use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false },
-    },
+    // Timing measurements run alone (`npm run bench`), on a machine that does nothing else.
+    ...(bench
+      ? [
+          {
+            name: 'perf',
+            testMatch: '**/*.perf.e2e.ts',
+            fullyParallel: false,
+            use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false },
+          },
+        ]
+      : []),
   ],
   webServer: {
     command: `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort`,
