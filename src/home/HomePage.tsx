@@ -9,6 +9,7 @@ import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/home/CustomAppBar';
 import { HomeSectionGrid } from '@/home/HomeSectionGrid';
 import { HomeTitleBar } from '@/home/HomeTitleBar';
 import { DrawerOpenerContext, TopBarHeightContext } from '@/home/PageChrome';
+import { GxHotNews } from '@/hotnews/GxHotNews';
 import { MemeImagePageView } from '@/photos/MemeImagePageView';
 
 /** One slot of the home screen's scroll view. */
@@ -27,6 +28,7 @@ export interface HomeSlot {
 export const homeSlots: readonly HomeSlot[] = [
   { id: 'titleBar', View: HomeTitleBar },
   { id: 'sections', View: HomeSectionGrid },
+  { id: 'hotNews', View: GxHotNews },
   { id: 'meme1', View: MemeSlot },
   { id: 'meme2', View: MemeSlot },
 ];

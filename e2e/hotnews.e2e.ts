@@ -1,0 +1,316 @@
+// The hot-news strip on the home screen and the reading page it opens, against the emulator.
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { hotDoc, scrollStrip } from './hotnewsFixtures';
+import { remote, remotePhotos } from './photoHost';
+import { openApp, projectId, requireEmulator, seedCollection, type SeedData } from './support';
+
+const seed = (project: string, docs: Record<string, SeedData>) => seedCollection(project, 'hotnews', docs);
+
+/**
+ * Holds the database's listen traffic until the returned function is called, so that the app
+ * stays before its first snapshot.
+ */
+async function holdSnapshots(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/google\.firestore\.v1\.Firestore\/Listen\//, (route) => {
+    if (released) return route.continue();
+    held.push(route);
+  });
+  return async () => {
+    released = true;
+    for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+  };
+}
+
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) <= 600;
+
+/** The page's scroll container that holds `el`. */
+async function scrollTo(locator: Locator, block: 'start' | 'center' | 'end' = 'start'): Promise<void> {
+  await locator.evaluate((el, b) => el.scrollIntoView({ block: b }), block);
+}
+
+/** Records, every frame, how far each strip cell is drawn from its place (by heading). */
+async function watchSlides(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __slides: Record<string, { max: number; last: number }> };
+    w.__slides = {};
+    const tick = () => {
+      for (const cell of Array.from(document.querySelectorAll('[data-testid=GxHotNews] [data-testid=HotNewsCell]'))) {
+        const moving = cell.querySelector('[data-testid=AxTransition]');
+        const heading = cell.querySelector('[data-testid=TxTitle]')?.textContent;
+        if (!moving || !heading) continue;
+        const dx = moving.getBoundingClientRect().left - cell.getBoundingClientRect().left;
+        const rec = (w.__slides[heading] ??= { max: 0, last: 0 });
+        rec.max = Math.max(rec.max, dx);
+        rec.last = dx;
+      }
+      requestAnimationFrame(tick);
+    };
+    tick();
+  });
+}
+
+const slides = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __slides: Record<string, { max: number; last: number }> }).__slides);
+
+test.describe('hot-news strip', () => {
+  test.beforeEach(() => requireEmulator());
+
+  test('loads, follows added, broken and mended documents', async ({ page }, info) => {
+    const project = projectId(info.title);
+    await seed(project, { a1: hotDoc(1), a2: hotDoc(2), a3: hotDoc(3) });
+    await remotePhotos(page);
+    const release = await holdSnapshots(page);
+    await openApp(page, { project });
+
+    const strip = page.getByTestId('GxHotNews');
+    const cells = strip.getByTestId('HotNewsCell');
+    await expect(strip).toHaveAttribute('data-state', 'waiting');
+    await expect(cells).toHaveCount(2);
+    for (const i of [0, 1]) {
+      await expect(cells.nth(i).getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/colorloading.json');
+    }
+    const [first, second] = [(await cells.nth(0).boundingBox())!, (await cells.nth(1).boundingBox())!];
+    const width = page.viewportSize()!.width;
+    expect(first.height).toBe(222);
+    if (isPhone(page)) {
+      // Stacked: one column, 11 between the rows.
+      expect(first.width).toBe(width);
+      expect(second.x).toBe(first.x);
+      expect(second.y - first.y).toBe(222 + 11);
+    } else {
+      // Side by side: two columns, 11 between them.
+      expect(first.width).toBeCloseTo((width - 11) / 2, 0);
+      expect(second.y).toBe(first.y);
+      expect(second.x - (first.x + first.width)).toBeCloseTo(11, 0);
+    }
+    await scrollTo(strip);
+    await page.screenshot({ path: info.outputPath(`strip-loading-${info.project.name}.png`) });
+
+    await release();
+    await expect(strip).toHaveAttribute('data-state', 'data');
+    await expect(cells).toHaveCount(3);
+    await expect(cells.getByTestId('TxTitle')).toHaveText([/খবর 1/, /খবর 2/, /খবর 3/]);
+    // Every cell is a pager of its item's first five photos beside its heading.
+    await expect(cells.nth(0).getByTestId('WxPageViewX').locator('img')).toHaveCount(5);
+    await expect(cells.nth(0).getByTestId('WxPageViewX').locator('img').first()).toHaveAttribute('src', `${remote}/n1-1.webp`);
+    await page.waitForTimeout(700); // the slide-ins end
+    await page.screenshot({ path: info.outputPath(`strip-data-${info.project.name}.png`) });
+
+    // A document added in the database appears as a new cell that slides in from the right.
+    await watchSlides(page);
+    await seed(project, { z9: hotDoc(9, 0, 'নতুন খবর এসেছে') });
+    await expect(cells).toHaveCount(4);
+    await expect(cells.nth(3).getByTestId('TxTitle')).toHaveText('নতুন খবর এসেছে');
+    await page.waitForTimeout(800);
+    const moves = await slides(page);
+    const cellWidth = (await cells.nth(3).boundingBox())!.width;
+    expect(moves['নতুন খবর এসেছে']!.max).toBeGreaterThan(cellWidth * 0.3);
+    expect(moves['নতুন খবর এসেছে']!.last).toBeCloseTo(0, 0);
+    // The cells that were there stay put.
+    expect(moves['খবর 1: আজকের বড় খবর']!.max).toBeCloseTo(0, 0);
+
+    // A document that does not fit turns the strip into two cells with the failure's text...
+    const broken = { ...hotDoc(5), time: 'yesterday' };
+    await seed(project, { m5: broken });
+    await expect(strip).toHaveAttribute('data-state', 'error');
+    await expect(cells).toHaveCount(2);
+    await expect(cells).toHaveText([/"time"/, /"time"/]);
+    await scrollTo(strip);
+    await page.screenshot({ path: info.outputPath(`strip-error-${info.project.name}.png`) });
+
+    // ...and mending it brings every item back.
+    await seed(project, { m5: hotDoc(5) });
+    await expect(strip).toHaveAttribute('data-state', 'data');
+    await expect(cells.getByTestId('TxTitle')).toHaveText([/খবর 1/, /খবর 2/, /খবর 3/, /খবর 5/, /নতুন খবর/]);
+    await scrollTo(page.getByTestId('HomePage'));
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: info.outputPath(`home-${info.project.name}.png`) });
+  });
+
+  test('an empty collection gives no cells', async ({ page }, info) => {
+    await openApp(page, { project: projectId(info.title) });
+    const strip = page.getByTestId('GxHotNews');
+    await expect(strip).toHaveAttribute('data-state', 'data');
+    await expect(strip.getByTestId('HotNewsCell')).toHaveCount(0);
+    expect((await strip.boundingBox())!.height).toBe(0);
+  });
+
+  test('a long press shows the message and opens nothing', async ({ page }, info) => {
+    const project = projectId(info.title);
+    await seed(project, { a1: hotDoc(1) });
+    await remotePhotos(page);
+    await openApp(page, { project });
+    const cell = page.getByTestId('HotNewsCell').first();
+    await expect(cell.getByTestId('TxTitle')).toBeVisible();
+    await page.waitForTimeout(700);
+    const box = (await cell.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await expect(page.getByTestId('GlobalSnackBar')).toContainText('Keep Smileing');
+    await page.waitForTimeout(1200);
+    await expect(page.getByTestId('DxHotNewsPage')).toHaveCount(0);
+  });
+
+  test('hundreds of items build only the cells in reach', async ({ page }, info) => {
+    test.slow();
+    const project = projectId(info.title);
+    const docs: Record<string, SeedData> = {};
+    for (let n = 0; n < 500; n++) docs[`d${String(n).padStart(3, '0')}`] = hotDoc(n);
+    await seed(project, docs);
+    await remotePhotos(page);
+    await openApp(page, { project });
+    const strip = page.getByTestId('GxHotNews');
+    const cells = strip.getByTestId('HotNewsCell');
+    await expect(strip).toHaveAttribute('data-count', '500');
+    const columns = isPhone(page) ? 1 : 2;
+    const stride = 222 + (isPhone(page) ? 11 : 17);
+    expect((await strip.boundingBox())!.height).toBe(250 * (3 - columns) * stride - (stride - 222));
+    const viewport = page.viewportSize()!.height;
+    const most = columns * (Math.ceil((viewport + 2 * 250) / stride) + 1);
+    expect(await cells.count()).toBeLessThanOrEqual(most);
+
+    // Scroll through a long stretch of the strip, a step every frame, counting the cells built at
+    // each step and the most that are built at once.
+    const run = await scrollStrip(strip, 120, 60);
+    // A 60 px step brings at most one new row into reach (two when a loaded machine measures two
+    // steps in one frame); the built cells never exceed a screenful.
+    expect(run.mostAdded).toBeLessThanOrEqual(2 * columns);
+    expect(run.mostBuilt).toBeLessThanOrEqual(most);
+
+    // After 6000 px of scrolling, still only a screenful of cells is built, and they are the right ones.
+    await expect.poll(() => cells.count()).toBeLessThanOrEqual(most);
+    const firstRow = async () => Math.min(...(await cells.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index')))))) / columns;
+    expect(await firstRow()).toBeGreaterThanOrEqual(Math.floor((115 * 60 - 250) / stride) - 1);
+    const first = await cells.first().getAttribute('data-index');
+    await expect(cells.first().getByTestId('TxTitle')).toContainText(`খবর ${first}:`);
+
+    // The far end of the strip is reached and built too.
+    await strip.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await expect(cells.last()).toHaveAttribute('data-index', '499');
+    await expect(cells.last().getByTestId('TxTitle')).toContainText('খবর 499:');
+    expect(await cells.count()).toBeLessThanOrEqual(most);
+  });
+});
+
+test.describe('hot-news page', () => {
+  test.beforeEach(() => requireEmulator());
+
+  test('shows the article twice, keeps its record, shrinks back and stacks a new home', async ({ page }, info) => {
+    const project = projectId(info.title);
+    await seed(project, { a1: hotDoc(1, 5 * 60_000 + 10_000) });
+    await remotePhotos(page);
+    await openApp(page, { project });
+    const cell = page.getByTestId('HotNewsCell').first();
+    await expect(cell.getByTestId('TxTitle')).toHaveText('খবর 1: আজকের বড় খবর');
+    await page.waitForTimeout(700);
+    const cellBox = (await cell.boundingBox())!;
+
+    await cell.click();
+    const reading = page.getByTestId('DxHotNewsPage');
+    await expect(reading).toBeVisible();
+    await page.waitForTimeout(1100); // the page has grown out of the cell
+    const lists = reading.getByTestId('TryList');
+    await expect(lists).toHaveCount(2);
+    // The second copy of the article is far below: none of its entries is built yet.
+    await expect(lists.nth(1).getByTestId('TryListEntry')).toHaveCount(0);
+    const head = lists.first();
+    await expect(head.getByTestId('TxTitle').first()).toHaveText('খবর 1: আজকের বড় খবর');
+    await expect(head.getByTestId('WriterRow')).toHaveText(/^লেখক 1\s*5 minutes ago$/);
+    // Backslash-n in the stored text is a line break; any other backslash stays.
+    const bodies = head.getByTestId('TxBodyX');
+    await expect(bodies.first()).toHaveJSProperty('innerText', 'Block one of 1.\nSecond line of block one.');
+    await expect(bodies.nth(1)).toHaveJSProperty('innerText', 'Block two of 1. Plain text with a back\\slash kept.');
+    await page.waitForTimeout(2100); // the photos have faded in
+    await page.screenshot({ path: info.outputPath(`page-top-${info.project.name}.png`) });
+
+    // The connection box greets by connection type (the browser reports Wi-Fi while online).
+    const box = reading.getByTestId('WxOnlineOrOffline');
+    await scrollTo(box, 'center');
+    await expect(box.getByTestId('InternetCheekBody')).toBeVisible();
+    expect(await box.getByTestId('InternetCheekBody').textContent()).toContain('You connected With  WIFI');
+    expect((await box.boundingBox())!.height).toBe(isPhone(page) ? 222 : 266);
+    const sections = reading.getByTestId('GxSection');
+    await expect(sections).toBeVisible();
+    await page.waitForTimeout(2100); // the photos have faded in
+    await page.screenshot({ path: info.outputPath(`page-middle-${info.project.name}.png`) });
+
+    // The whole article again after the sections, built as it comes into reach.
+    const again = lists.nth(1);
+    await expect(async () => {
+      await reading.evaluate((el) => {
+        let s: HTMLElement | null = el.parentElement;
+        while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
+        s!.scrollTop = s!.scrollHeight;
+      });
+      await expect(again.getByTestId('TryListEntry')).toHaveCount(3, { timeout: 300 });
+    }).toPass();
+    await expect(again.getByTestId('TxTitle').first()).toHaveText('খবর 1: আজকের বড় খবর');
+    await expect(again.getByTestId('WriterRow')).toHaveText(/^লেখক 1\s*5 minutes ago$/);
+    await expect(again.getByTestId('TxBodyX')).toHaveText([/Block one of 1/, /Block two of 1/, /Block three of 1/]);
+    await expect(head.getByTestId('TryListEntry')).toHaveCount(3);
+    // Three blocks; the heading and the writer row only in the first.
+    for (const list of [head, again]) {
+      await expect(list.getByTestId('TxTitle')).toHaveCount(1);
+      await expect(list.getByTestId('WriterRow')).toHaveCount(1);
+      await expect(list.getByTestId('SpaceX')).toHaveCount(6);
+      await expect(list.getByTestId('ImageRowX')).toHaveCount(6);
+      await expect(list.getByTestId('TxBodyX')).toHaveCount(3);
+    }
+    // The last row of the last block holds the item's eleventh and twelfth photos.
+    const lastRow = again.getByTestId('ImageRowX').last().locator('img');
+    await expect(lastRow.nth(0)).toHaveAttribute('src', `${remote}/n1-11.webp`);
+    await expect(lastRow.nth(1)).toHaveAttribute('src', `${remote}/n1-12.webp`);
+    const gap = await sections.evaluate((el) => {
+      const wrap = el.parentElement!.getBoundingClientRect();
+      const grid = el.getBoundingClientRect();
+      return { above: grid.top - wrap.top, below: wrap.bottom - grid.bottom };
+    });
+    expect(gap).toEqual({ above: 22, below: 33 });
+    await page.waitForTimeout(2100); // the photos have faded in
+    await page.screenshot({ path: info.outputPath(`page-bottom-${info.project.name}.png`) });
+
+    // The page keeps the record it was opened with; the strip below follows the database.
+    await seed(project, { a1: hotDoc(1, 0, 'বদলে যাওয়া শিরোনাম') });
+    await expect(cell.getByTestId('TxTitle')).toHaveText('বদলে যাওয়া শিরোনাম');
+    await expect(lists.first().getByTestId('TxTitle').first()).toHaveText('খবর 1: আজকের বড় খবর');
+
+    // The home button stacks a fresh home screen; back returns to the reading page.
+    await page.getByTestId('BackToHome').click();
+    await expect(page.getByTestId('HomePage')).toHaveCount(2);
+    await page.waitForTimeout(1100);
+    await page.goBack();
+    await expect(page.getByTestId('HomePage')).toHaveCount(1);
+    await expect(reading).toBeVisible();
+
+    // Back shrinks the page into its cell.
+    await page.evaluate(() => {
+      const w = window as unknown as { __shrink: number[] };
+      w.__shrink = [];
+      const tick = () => {
+        const layer = document.querySelector('[data-page-layer="1"]');
+        if (!layer) return;
+        // Visible height of the layer: its clip, scaled by its transform.
+        const cs = getComputedStyle(layer);
+        const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
+        // inset(top [right [bottom [left]]] [round r]), in the shortest form.
+        const sides = (/inset\(([^)]*?)(?: round [^)]*)?\)/.exec(cs.clipPath)?.[1] ?? '0px').split(' ').map(parseFloat);
+        const clipped = sides[0]! + (sides[2] ?? sides[0]!);
+        w.__shrink.push(((layer as HTMLElement).offsetHeight - clipped) * m.d);
+        requestAnimationFrame(tick);
+      };
+      tick();
+    });
+    await page.goBack();
+    await expect(reading).toHaveCount(0);
+    // It ends at the cell's height, not at nothing (a plain fade would keep the full height).
+    const heights = await page.evaluate(() => (window as unknown as { __shrink: number[] }).__shrink);
+    expect(heights.length).toBeGreaterThan(10);
+    expect(Math.min(...heights)).toBeLessThan(page.viewportSize()!.height * 0.5);
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(cellBox.height - 2);
+    await expect(cell).toBeVisible();
+  });
+});
