@@ -27,4 +27,15 @@ function main(): void {
   );
 }
 
+/** The installed web app's service worker: the offline shell and the photo cache. */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
+      console.warn('Service worker not registered:', error);
+    });
+  });
+}
+
 main();
+registerServiceWorker();
