@@ -3,35 +3,23 @@
 // down to fit (never up), its frames advance, and nothing is reported on the console.
 // The page is e2e/harness/lotti.html, built here with the app's Vite configuration; it is not
 // part of the app.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { build } from 'vite';
+import { buildHarness, type Harness } from './harnessHost';
 
 const NAMES = [
   'heart', 'mouth', 'happy', 'watch', 'floralloading', 'colorloading', 'internetOff', 'shh', 'playfull',
   'Facebook', 'twitter', 'massenger', 'telegram', 'youtube', 'Whatsapp', 'Instagram', 'pinterest', 'googleplus',
 ];
-const ORIGIN = 'http://harness.invalid';
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.css': 'text/css' };
 
-let outDir = '';
+let harness: Harness | undefined;
 
 // eslint-disable-next-line no-empty-pattern -- Playwright wants the fixtures argument first
 test.beforeAll(async ({}, testInfo) => {
   if (testInfo.project.name !== 'phone') return;
-  outDir = mkdtempSync(join(tmpdir(), 'lotti-harness-'));
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: 'e2e/harness/lotti.html' } },
-  });
+  harness = await buildHarness('lotti');
 });
 
-test.afterAll(() => {
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+test.afterAll(() => harness?.dispose());
 
 test('every packaged animation plays in its place through LxAssetX', async ({ page }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'one viewport is enough: the boxes have fixed sizes');
@@ -40,17 +28,8 @@ test('every packaged animation plays in its place through LxAssetX', async ({ pa
     if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    try {
-      const body = readFileSync(join(outDir, path === '/' ? 'index.html' : decodeURIComponent(path)));
-      return route.fulfill({ body, contentType: TYPES[extname(path)] ?? 'application/octet-stream' });
-    } catch {
-      return route.fulfill({ status: 404, body: 'not found' });
-    }
-  });
   await page.setViewportSize({ width: 800, height: 1200 });
-  await page.goto(`${ORIGIN}/e2e/harness/lotti.html`);
+  await harness!.open(page);
 
   for (const name of NAMES) {
     const view = page.locator(`[data-place="${name}"] [data-testid="LxAssetX"]`);
