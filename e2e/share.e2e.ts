@@ -71,7 +71,7 @@ test('online, the row shares the store link without a subject and the caption wi
   await row(page).getByTestId('LottiShare').last().click();
   await caption(page).click();
   expect(await shares(page)).toEqual([{ text: STORE_LINK }, { text: STORE_LINK }, { text: STORE_LINK, title: 'ovik' }]);
-  await expect(snackBar(page)).toHaveCount(0);
+  expect(await snackBar(page).count(), 'a message on screen').toBe(0);
   expect(problems).toEqual([]);
 });
 
@@ -101,7 +101,7 @@ test('a refused share shows nothing and the button still works', async ({ page }
   await caption(page).click();
   await expect.poll(() => shares(page).then((s) => s.length)).toBe(2);
   await page.waitForTimeout(700);
-  await expect(snackBar(page)).toHaveCount(0);
+  expect(await snackBar(page).count(), 'a message on screen').toBe(0);
 
   await page.evaluate(() => ((window as unknown as ShareWindow).__refuse = false));
   await row(page).click();
