@@ -4,6 +4,8 @@ import { photoSet, remotePhotos, setLinks } from './photoHost';
 import { hotNewsDoc, openApp, projectId, requireEmulator, seedCollection } from './support';
 
 test.beforeEach(() => requireEmulator());
+// A tablet: two columns of hot-news cells in reach, so at least ten pagers turn at once.
+test.use({ viewport: { width: 800, height: 1280 } });
 
 test('turning pagers on a home screen with a page stacked on it add no long task over 50 ms in 30 seconds', async ({ page }, info) => {
   test.setTimeout(150_000);
@@ -29,6 +31,7 @@ test('turning pagers on a home screen with a page stacked on it add no long task
   await page.getByTestId('MemeImagePageView').first().getByTestId('WxPageViewX').click();
   await expect(page.getByTestId('DxPhotoPage').locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(68);
   const pagers = await page.getByTestId('WxPageViewX').count();
+  expect(pagers).toBeGreaterThanOrEqual(10);
   await page.evaluate(() => {
     const w = window as unknown as { ticks: number[] };
     // Every pager keeps turning, the covered ones of the home screen too.
