@@ -4,12 +4,10 @@
 // The page is e2e/harness/lotti.html, built here with the app's Vite configuration; it is not
 // part of the app.
 import { expect, test } from '@playwright/test';
+import { animationNames } from '../src/motion/animationNames';
 import { buildHarness, type Harness } from './harnessHost';
 
-const NAMES = [
-  'heart', 'mouth', 'happy', 'watch', 'floralloading', 'colorloading', 'internetOff', 'shh', 'playfull',
-  'Facebook', 'twitter', 'massenger', 'telegram', 'youtube', 'Whatsapp', 'Instagram', 'pinterest', 'googleplus',
-];
+const NAMES = animationNames;
 
 let harness: Harness | undefined;
 

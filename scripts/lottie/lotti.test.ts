@@ -2,12 +2,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildAll, lottiDir } from './build';
+import { animationNames } from '../../src/motion/animationNames';
 import { lottiNames } from './catalogue';
 
-const NAMES = [
-  'heart', 'mouth', 'happy', 'watch', 'floralloading', 'colorloading', 'internetOff', 'shh', 'playfull',
-  'Facebook', 'twitter', 'massenger', 'telegram', 'youtube', 'Whatsapp', 'Instagram', 'pinterest', 'googleplus',
-];
+const NAMES = animationNames;
 
 /**
  * The smallest own size each needs, from the largest place it is shown in on a phone (the player
@@ -49,6 +47,7 @@ const SHAPE_TYPES = new Set(['gr', 'tr', 'el', 'rc', 'sr', 'sh', 'fl', 'st', 'gf
 
 describe('the packaged animations', () => {
   it('are exactly the eighteen files the app plays, in the generator catalogue', () => {
+    expect(NAMES).toHaveLength(18);
     const onDisk = readdirSync(lottiDir).filter((f) => f.endsWith('.json')).map((f) => f.replace(/\.json$/, ''));
     expect([...onDisk].sort()).toEqual([...NAMES].sort());
     expect([...lottiNames].sort()).toEqual([...NAMES].sort());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Scope } from '@/common/Scope';
+import { Scope } from '@/state/Scope';
 import { InternetCubit, internetCubitShared } from '@/connectivity/InternetCubit';
 import { ConnectionType, InternetConnected, InternetDisconnected, InternetLoading, type InternetState } from '@/connectivity/InternetState';
 import { createFakePlatform, FakeConnectivity } from '@/platform/fake/FakePlatform';

@@ -3,7 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
 // jsdom cannot draw Lottie animations: every test gets the recording double instead.
-vi.mock('@/common/lottiePlayer', () => import('@/test/lottieDouble'));
+vi.mock('@/motion/lottiePlayer', () => import('@/test/lottieDouble'));
 
 afterEach(() => {
   cleanup();
