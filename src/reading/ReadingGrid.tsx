@@ -1,0 +1,80 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { gridHeight, type GridGeometry } from '@/layout/gridWindow';
+import { useRowsInReach } from '@/layout/inReach';
+
+export interface ReadingGridProps {
+  testId: string;
+  /** Test id of each cell. */
+  cellTestId: string;
+  count: number;
+  /** The grid's geometry for its width (square cells take their height from it). */
+  geometry: (width: number) => GridGeometry;
+  /** The view of cell i. */
+  cell: (i: number) => ReactNode;
+}
+
+/** The grid's own width, kept up to date while it changes. */
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      // A page that is not laid out (covered) keeps its last width.
+      if (el.getClientRects().length > 0) setWidth(el.clientWidth);
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/**
+ * A grid section of cells of one height, filled line by line: only the lines within reach of the
+ * visible part of the page are built, the others hold their space.
+ */
+export function ReadingGrid({ testId, cellTestId, count, geometry, cell }: ReadingGridProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const g = geometry(useWidth(ref));
+  const range = useRowsInReach(ref, count, g);
+  const { columns, extent, rowGap, columnGap } = g;
+  const width = `((100% - ${columnGap * (columns - 1)}px) / ${columns})`;
+
+  const cells: ReactNode[] = [];
+  if (range) {
+    for (let i = range.first * columns; i < Math.min(count, (range.last + 1) * columns); i++) {
+      const row = Math.floor(i / columns);
+      const col = i % columns;
+      const style: CSSProperties = {
+        position: 'absolute',
+        top: row * (extent + rowGap),
+        left: col === 0 ? 0 : `calc(${col} * (${width} + ${columnGap}px))`,
+        width: `calc${width}`,
+        height: extent,
+        // A grid track, so that the cell's view gets the cell's full, definite size.
+        display: 'grid',
+        gridTemplate: '100% / 100%',
+      };
+      cells.push(
+        <div key={i} role="listitem" data-testid={cellTestId} data-index={i} style={style}>
+          {cell(i)}
+        </div>,
+      );
+    }
+  }
+
+  return (
+    <div
+      ref={ref}
+      role="list"
+      data-testid={testId}
+      data-count={count}
+      data-columns={columns}
+      style={{ position: 'relative', flexShrink: 0, width: '100%', height: gridHeight(count, g) }}
+    >
+      {cells}
+    </div>
+  );
+}
