@@ -22,6 +22,8 @@ export interface WxSliverAppBarProps {
    * with the pull and its background zooms; it springs back with the page.
    */
   stretch?: boolean;
+  /** ARGB colour of the leading control, for a page that draws its own dark or light background. */
+  iconColor?: number;
 }
 
 const toolbarHeight = 56;
@@ -32,7 +34,7 @@ const expandedTitleScale = 1.5;
  * floating: while the page scrolls it shrinks to the toolbar's 56, the background drifting
  * at half speed and fading, the title scaling down; then it scrolls away.
  */
-export function WxSliverAppBar({ height = 244, barColor, title, background, stretch = false }: WxSliverAppBarProps) {
+export function WxSliverAppBar({ height = 244, barColor, title, background, stretch = false, iconColor: leadingColor }: WxSliverAppBarProps) {
   const theme = useTheme();
   const openDrawer = useDrawerOpener();
   const canPop = useCanPop();
@@ -100,7 +102,14 @@ export function WxSliverAppBar({ height = 244, barColor, title, background, stre
   }, [height, topBar, stretch]);
 
   const fill = barColor ?? Colors.transparent;
-  const iconColor = isDark(fill) ? '#fff' : isLight(fill) ? 'rgba(0, 0, 0, 0.87)' : theme.palette.text.primary;
+  const iconColor =
+    leadingColor !== undefined
+      ? css(leadingColor)
+      : isDark(fill)
+        ? '#fff'
+        : isLight(fill)
+          ? 'rgba(0, 0, 0, 0.87)'
+          : theme.palette.text.primary;
   const inset = `calc(env(safe-area-inset-top, 0px) + ${topBar}px)`;
   let leading: ReactNode = null;
   if (openDrawer) {

@@ -3,7 +3,7 @@ import { WxSliverAppBar } from '@/chrome/WxSliverAppBar';
 import { LxAssetX } from '@/motion/LxAssetX';
 import { usePreloadPage } from '@/navigation/pages';
 import { ReadingPage } from '@/reading/ReadingPage';
-import { NEAR_BLACK } from '@/reading/readingColors';
+import { NEAR_BLACK, ON_NEAR_BLACK } from '@/reading/readingColors';
 import { GxJoke } from '@/reading/jokes/GxJoke';
 import { jokeCatalogue } from '@/reading/jokes/jokeCatalogue';
 
@@ -20,7 +20,7 @@ export function DxJokePage() {
   useEffect(() => preload('Joke'), [preload]);
   return (
     <ReadingPage testId="DxJokePage" background={NEAR_BLACK}>
-      <WxSliverAppBar background={<LxAssetX asset="lotti/happy.json" repeat={false} />} />
+      <WxSliverAppBar iconColor={ON_NEAR_BLACK} background={<LxAssetX asset="lotti/happy.json" repeat={false} />} />
       <GxJoke jokes={jokeCatalogue} />
     </ReadingPage>
   );

@@ -4,7 +4,7 @@ import { LxAssetX } from '@/motion/LxAssetX';
 import { To } from '@/text/To';
 import { TxReadMore } from '@/text/TxReadMore';
 import { ReadingPage } from '@/reading/ReadingPage';
-import { NEAR_BLACK } from '@/reading/readingColors';
+import { NEAR_BLACK, ON_NEAR_BLACK } from '@/reading/readingColors';
 
 export interface JokeProps {
   /** The joke, line breaks and all. */
@@ -21,7 +21,7 @@ declare module '@/navigation/pages' {
 export function Joke({ text }: JokeProps) {
   return (
     <ReadingPage testId="Joke" background={NEAR_BLACK}>
-      <WxSliverAppBar title={<WxTimeX timeScale={1.0} dateScale={0.4} />} background={<LxAssetX asset="lotti/watch.json" />} />
+      <WxSliverAppBar iconColor={ON_NEAR_BLACK} title={<WxTimeX timeScale={1.0} dateScale={0.4} />} background={<LxAssetX asset="lotti/watch.json" />} />
       <To>
         {/* A column stretches the frame across the page; it grows down with the text. */}
         <div style={{ display: 'flex', flexDirection: 'column' }}>

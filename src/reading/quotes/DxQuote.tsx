@@ -3,7 +3,7 @@ import { WxTimeX } from '@/clock/WxTimeX';
 import { LxAssetX } from '@/motion/LxAssetX';
 import { To } from '@/text/To';
 import { ReadingPage } from '@/reading/ReadingPage';
-import { NEAR_BLACK } from '@/reading/readingColors';
+import { NEAR_BLACK, ON_NEAR_BLACK } from '@/reading/readingColors';
 import { GxQuoteX } from '@/reading/quotes/GxQuoteX';
 import { quoteCatalogue } from '@/reading/quotes/quoteCatalogue';
 
@@ -17,7 +17,7 @@ declare module '@/navigation/pages' {
 export function DxQuote() {
   return (
     <ReadingPage testId="DxQuote" background={NEAR_BLACK}>
-      <WxSliverAppBar title={<WxTimeX timeScale={1.0} dateScale={0.4} />} background={<LxAssetX asset="lotti/watch.json" />} />
+      <WxSliverAppBar iconColor={ON_NEAR_BLACK} title={<WxTimeX timeScale={1.0} dateScale={0.4} />} background={<LxAssetX asset="lotti/watch.json" />} />
       <To>
         <WxTimeX />
       </To>
