@@ -390,11 +390,15 @@ test.describe('quotes', () => {
     await expect(card.getByTestId('XxShare')).toHaveText('Share');
     // Every card shows its row, in list order.
     await page.setViewportSize({ width: page.viewportSize()!.width, height: 4000 });
-    const texts = await grid.getByTestId('QuoteCard').evaluateAll((els) =>
-      els.map((el) => ({ quote: el.querySelector('[data-testid=QuoteText]')!.textContent, author: el.querySelector('[data-testid=QuoteAuthor]')!.textContent })),
+    await expect.poll(() => grid.getByTestId('QuoteCard').count()).toBeGreaterThan(5);
+    const shown = await grid.getByTestId('GxQuoteXCell').evaluateAll((els) =>
+      els.map((el) => ({
+        index: Number(el.getAttribute('data-index')),
+        quote: el.querySelector('[data-testid=QuoteText]')!.textContent,
+        author: el.querySelector('[data-testid=QuoteAuthor]')!.textContent,
+      })),
     );
-    expect(texts.length).toBeGreaterThan(5);
-    expect(texts).toEqual(quoteCatalogue.slice(0, texts.length).map((r) => ({ quote: r.quote, author: r.author })));
+    for (const { index, quote, author } of shown) expect({ quote, author }, `card ${index}`).toEqual({ ...quoteCatalogue[index] });
     await shot(page, info, 'quotes-tall');
   });
 

@@ -3,7 +3,7 @@ import { AxOpen } from '@/motion/AxOpen';
 import { Page, pageRef } from '@/navigation/pages';
 import { useScreen, XxScreen } from '@/layout/XxScreen';
 import type { GridGeometry } from '@/layout/gridWindow';
-import { ReadingGrid } from '@/reading/ReadingGrid';
+import { WindowedGrid } from '@/layout/WindowedGrid';
 import { JokeHeading } from '@/reading/jokes/JokeHeading';
 import type { MxSectionJoke } from '@/reading/jokes/MxSectionJoke';
 
@@ -22,5 +22,5 @@ export function GxJoke({ jokes }: GxJokeProps) {
     const row = jokes[i]!;
     return <AxOpen closed={<JokeHeading heading={row.heading} />} open={<Page page={pageRef('Joke', { text: row.text })} />} />;
   };
-  return <ReadingGrid testId="GxJoke" cellTestId="GxJokeCell" count={jokes.length} geometry={geometry} cell={cell} />;
+  return <WindowedGrid testId="GxJoke" cellTestId="GxJokeCell" count={jokes.length} geometry={geometry} cell={cell} />;
 }

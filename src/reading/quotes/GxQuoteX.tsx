@@ -6,7 +6,7 @@ import { useScreen, XxScreen } from '@/layout/XxScreen';
 import { TxReadMore } from '@/text/TxReadMore';
 import { ColorNameX, css } from '@/theme/colors';
 import { scaledTextStyle } from '@/theme/textStyle';
-import { ReadingGrid } from '@/reading/ReadingGrid';
+import { WindowedGrid } from '@/layout/WindowedGrid';
 import { TRANSLUCENT_BLACK } from '@/reading/readingColors';
 import type { MxSectionQuote } from '@/reading/quotes/MxSectionQuote';
 
@@ -75,7 +75,7 @@ export function GxQuoteX({ quotes }: GxQuoteXProps) {
   const phone = XxScreen.isPhoneX(useScreen());
   const geometry = useCallback((width: number) => quoteGeometry(phone, width), [phone]);
   return (
-    <ReadingGrid
+    <WindowedGrid
       testId="GxQuoteX"
       cellTestId="GxQuoteXCell"
       count={quotes.length}

@@ -3,7 +3,7 @@ import { AxOpen } from '@/motion/AxOpen';
 import { Page, pageRef } from '@/navigation/pages';
 import type { GridGeometry } from '@/layout/gridWindow';
 import { useScreen, XxScreen } from '@/layout/XxScreen';
-import { ReadingGrid } from '@/reading/ReadingGrid';
+import { WindowedGrid } from '@/layout/WindowedGrid';
 import type { MxSectionStory } from '@/reading/stories/MxSectionStory';
 import { StoryListFont } from '@/reading/stories/StoryListFont';
 
@@ -27,5 +27,5 @@ export function GxStoryHaha({ stories }: GxStoryHahaProps) {
       />
     );
   };
-  return <ReadingGrid testId="GxStoryHaha" cellTestId="GxStoryHahaCell" count={stories.length} geometry={geometry} cell={cell} />;
+  return <WindowedGrid testId="GxStoryHaha" cellTestId="GxStoryHahaCell" count={stories.length} geometry={geometry} cell={cell} />;
 }

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, 
 import { gridHeight, type GridGeometry } from '@/layout/gridWindow';
 import { useRowsInReach } from '@/layout/inReach';
 
-export interface ReadingGridProps {
+export interface WindowedGridProps {
   testId: string;
   /** Test id of each cell. */
   cellTestId: string;
@@ -35,7 +35,7 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
  * A grid section of cells of one height, filled line by line: only the lines within reach of the
  * visible part of the page are built, the others hold their space.
  */
-export function ReadingGrid({ testId, cellTestId, count, geometry, cell }: ReadingGridProps) {
+export function WindowedGrid({ testId, cellTestId, count, geometry, cell }: WindowedGridProps) {
   const ref = useRef<HTMLDivElement>(null);
   const g = geometry(useWidth(ref));
   const range = useRowsInReach(ref, count, g);
