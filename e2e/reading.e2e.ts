@@ -134,7 +134,7 @@ async function recordLayerHeights(page: Page, index: number): Promise<() => Prom
     const w = window as unknown as { __heights: number[] };
     w.__heights = [];
     const tick = () => {
-      const el = document.querySelector(`[data-page-layer="${i}"]`) as HTMLElement | null;
+      const el = document.querySelector<HTMLElement>(`[data-page-layer="${i}"]`);
       if (!el) return;
       const cs = getComputedStyle(el);
       const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
