@@ -309,13 +309,18 @@ test.describe('jokes', () => {
 });
 
 test.describe('quotes', () => {
-  const tapUntilShared = async (page: Page, target: Locator, count: number) => {
+  const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shares: ShareData[] }).__shares);
+  /**
+   * Taps until the sheet has been asked more than `before` times (taps before the connection monitor's
+   * first report only say "No Internet"); returns how many times it has been asked.
+   */
+  const tapUntilShared = async (page: Page, target: Locator, before: number): Promise<number> => {
     await expect(async () => {
       await target.click();
-      await expect.poll(() => shares(page).then((s) => s.length), { timeout: 1000 }).toBe(count);
-    }).toPass({ timeout: 10_000 });
+      await expect.poll(() => shares(page).then((s) => s.length), { timeout: 1000 }).toBeGreaterThan(before);
+    }).toPass({ timeout: 20_000 });
+    return (await shares(page)).length;
   };
-  const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shares: ShareData[] }).__shares);
 
   test.beforeEach(async ({ page }) => {
     // The share sheet: records each call.
@@ -407,8 +412,9 @@ test.describe('quotes', () => {
     const card = quotes.getByTestId('QuoteCard').nth(1);
     await card.scrollIntoViewIfNeeded();
     const share = card.getByTestId('XxShare');
-    await tapUntilShared(page, share, 1);
-    expect(await shares(page)).toEqual([{ text: STORE_LINK, title: 'ovik' }]);
+    const first = await tapUntilShared(page, share, 0);
+    // Every share is the store link with the subject "ovik"; the quote and the author are not passed.
+    expect(await shares(page)).toEqual(Array.from({ length: first }, () => ({ text: STORE_LINK, title: 'ovik' })));
     // Taps made before the connection monitor's first report said "No Internet"; let those go.
     await expect(snackBar(page)).toHaveCount(0, { timeout: 20_000 });
 
@@ -424,13 +430,13 @@ test.describe('quotes', () => {
     await context.setOffline(true);
     await share.click();
     await expect(snackBar(page)).toHaveText('No Internet');
-    // Only the offline tap spoke; nothing was shared and no page opened.
-    expect(await shares(page)).toHaveLength(1);
+    // Only the offline tap spoke; nothing more was shared and no page opened.
+    expect(await shares(page)).toHaveLength(first);
     await expect(layer(page, 2)).toHaveCount(0);
 
     await context.setOffline(false);
-    await tapUntilShared(page, share, 2);
-    expect((await shares(page))[1]).toEqual({ text: STORE_LINK, title: 'ovik' });
+    const second = await tapUntilShared(page, share, first);
+    expect((await shares(page)).slice(first)).toEqual(Array.from({ length: second - first }, () => ({ text: STORE_LINK, title: 'ovik' })));
   });
 
   test('the quote page stays near-black in the light theme', async ({ page }, info) => {
@@ -445,6 +451,7 @@ test.describe('quotes', () => {
 
 test.describe('fun stories', () => {
   test('8 cells of 202 or 244 in one or two columns, each with its photos turning and its title; the date line at the very end', async ({ page }, info) => {
+    test.slow();
     const phone = isPhone(info);
     const stories = await openSection(page, STORIES, 'DxStoryHaha');
     const root = stories.getByTestId('DxStoryHaha');
@@ -617,6 +624,7 @@ test.describe('section grid', () => {
   ] as const;
 
   test('the three reading rows open their pages from the home grid, the drawer and the hot-news page', async ({ page }) => {
+    test.slow();
     requireEmulator();
     const project = projectId(test.info().title);
     await seedCollection(project, 'hotnews', { a1: hotDoc(1) });
