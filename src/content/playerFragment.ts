@@ -12,8 +12,6 @@ const FRAME_ATTRIBUTES = ['src', 'width', 'height', 'title', 'allow', 'allowfull
 const CONFIG: Config = {
   ALLOWED_TAGS: ['iframe', ...TEXT_TAGS],
   ALLOWED_ATTR: FRAME_ATTRIBUTES,
-  // No data: addresses anywhere, not even for the tags DOMPurify would allow them on.
-  DATA_URI_TAGS: [],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
@@ -48,9 +46,10 @@ function isHttps(address: string | null): boolean {
   }
 }
 
-/** The fragment as a sanitised tree: text markup and frames with an https source only. */
-function clean(html: string): DocumentFragment {
+/** The fragment as a sanitised tree (text markup and frames with an https source only), or null when it cannot be parsed. */
+function clean(html: string): DocumentFragment | null {
   const fragment = purify().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  if (!fragment) return null;
   for (const frame of Array.from(fragment.querySelectorAll('iframe'))) {
     if (!isHttps(frame.getAttribute('src'))) frame.remove();
   }
@@ -64,6 +63,7 @@ function clean(html: string): DocumentFragment {
  */
 export function sanitizePlayerFragment(html: string): string {
   const fragment = clean(html);
+  if (!fragment) return '';
   const holder = fragment.ownerDocument.createElement('div');
   holder.append(fragment);
   return holder.innerHTML;
@@ -71,5 +71,5 @@ export function sanitizePlayerFragment(html: string): string {
 
 /** True when something playable (a frame with an https source) is left after sanitising. */
 export function hasPlayableFrame(html: string): boolean {
-  return clean(html).querySelector('iframe') !== null;
+  return clean(html)?.querySelector('iframe') != null;
 }
