@@ -7,6 +7,13 @@ import { runContentTool, type ToolIO } from './tool';
 // The player fragments are sanitised as in the app, which has a DOM; here jsdom gives one.
 setPlayerFragmentWindow(new JSDOM('').window);
 
+// Output piped into a pager that quits early (`| head`) must not stop a write half-way.
+for (const stream of [process.stdout, process.stderr]) {
+  stream.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EPIPE') throw error;
+  });
+}
+
 const io: ToolIO = {
   out: (line) => console.log(line),
   err: (line) => console.error(line),
