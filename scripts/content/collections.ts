@@ -27,7 +27,10 @@ export interface Collection {
   summary(data: DocumentData): string;
 }
 
-const text = (data: DocumentData, key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '?');
+const text = (data: DocumentData, key: string) => {
+  const value = data[key];
+  return typeof value === 'string' ? value : '?';
+};
 const short = (value: string, length = 60) => (value.length > length ? `${value.slice(0, length - 1)}…` : value);
 
 export function describeTime(value: unknown): string {

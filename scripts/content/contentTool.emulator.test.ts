@@ -118,7 +118,7 @@ describeWithEmulator('content tool: check', () => {
   });
 
   it.each<[string, string, SeedData, string]>([
-    ['a missing key', 'home', Object.fromEntries(Object.entries(demoHome()[0]!.data).filter(([k]) => k !== 'u8')) as SeedData, 'key "u8" must be text, found nothing (the key is missing)'],
+    ['a missing key', 'home', Object.fromEntries(Object.entries(demoHome()[0]!.data).filter(([k]) => k !== 'u8')), 'key "u8" must be text, found nothing (the key is missing)'],
     ['a wrong type', 'image', { ...demoImages()[0]!.data, m: 13 }, 'key "m" must be text, found a number'],
     ['a null time', 'hotnews', { ...goodNews(), time: null }, 'key "time" must be a database timestamp, found null'],
     ['a text time', 'hotnews', { ...goodNews(), time: '2026-12-01 10:30' }, 'key "time" must be a database timestamp, found text'],
