@@ -13,6 +13,8 @@ const run = promisify(execFile);
 test.beforeEach(() => requireEmulator());
 
 test('an item published with the content tool appears in the open strip', async ({ page }, info) => {
+  // A safety net, not a measure: the tool is a Node process of its own, slow to start on a busy machine.
+  test.setTimeout(120_000);
   const project = projectId(info.title);
   await seedCollection(project, 'hotnews', { a1: hotDoc(1), a2: hotDoc(2) });
   await remotePhotos(page);
