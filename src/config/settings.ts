@@ -1,6 +1,8 @@
 // Build settings, read from the environment at build time (VITE_* variables).
 // None of them is a secret; the Firebase web configuration is public by design.
 
+import { readNativeSettings } from '@/config/nativeSettings';
+
 const env = import.meta.env;
 
 function text(value: unknown, fallback: string): string {
@@ -49,7 +51,7 @@ export const firebaseSettings: FirebaseSettings = readFirebaseSettings(env, type
 
 export const appSettings = {
   /** Application identifier (Android package name, store listing id). */
-  appId: text(env.VITE_APP_ID, 'com.kolpotolpo.app'),
+  appId: readNativeSettings(env).appId,
   /** Host of the platform store's web site, TLS only. */
   storeHost: text(env.VITE_STORE_HOST, 'play.google.com'),
   /** Host of YouTube watch pages and thumbnails. */
