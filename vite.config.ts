@@ -10,11 +10,15 @@ export default defineConfig({
     react(),
     demoPhotos(),
     // Offline shell and photo cache of the installed web app; the manifest is public/manifest.webmanifest.
+    // A new build's worker waits (registered by src/platform/web/serviceWorkerUpdate.ts) and answers
+    // SKIP_WAITING; the first worker of a device takes the open page at once.
     VitePWA({
       injectRegister: null,
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       manifest: false,
       workbox: {
+        skipWaiting: false,
+        clientsClaim: true,
         globPatterns: ['**/*.{js,css,html,woff2,json,png,svg,webmanifest}'],
         globIgnores: ['**/demo/**'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
