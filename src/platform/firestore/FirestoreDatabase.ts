@@ -1,4 +1,4 @@
-import type { FirebaseSettings } from '@/config/settings';
+import type { FirebaseSettings } from '@/config/buildSettings';
 import { DbTimestamp, type CollectionSnapshot, type DatabasePort, type DbDocument } from '@/platform/database';
 
 import type { FirebaseApp } from 'firebase/app';
