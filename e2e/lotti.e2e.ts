@@ -4,12 +4,10 @@
 // The page is e2e/harness/lotti.html, built here with the app's Vite configuration; it is not
 // part of the app.
 import { expect, test } from '@playwright/test';
+import { animationNames } from '../src/motion/animationNames';
 import { buildHarness, type Harness } from './harnessHost';
 
-const NAMES = [
-  'heart', 'mouth', 'happy', 'watch', 'floralloading', 'colorloading', 'internetOff', 'shh', 'playfull',
-  'Facebook', 'twitter', 'massenger', 'telegram', 'youtube', 'Whatsapp', 'Instagram', 'pinterest', 'googleplus',
-];
+const NAMES = animationNames;
 
 let harness: Harness | undefined;
 
@@ -53,7 +51,7 @@ test('every packaged animation plays in its place through LxAssetX', async ({ pa
         const fit = svg.getAttribute('preserveAspectRatio') === 'xMidYMid meet' ? Math.min(el.width / own[2]!, el.height / own[3]!) : NaN;
         const shown = { width: own[2]! * fit, height: own[3]! * fit, left: el.left + (el.width - own[2]! * fit) / 2, top: el.top + (el.height - own[3]! * fit) / 2 };
         const outer = box.getBoundingClientRect();
-        const root = svg.querySelector(':scope > g') as SVGGraphicsElement | null;
+        const root = svg.querySelector<SVGGraphicsElement>(':scope > g');
         const drawn = root?.getBBox() ?? { width: 0, height: 0 };
         const before = svg.innerHTML;
         // some animations rest for a moment at the start of their loop

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { Colors } from '@/common/colors';
-import { Scope } from '@/common/Scope';
+import { Colors } from '@/theme/colors';
+import { Scope } from '@/state/Scope';
 import { createPlatform } from '@/platform/createPlatform';
 import { registerServiceWorker } from '@/platform/web/serviceWorkerUpdate';
 import { MyApp } from '@/shell/MyApp';

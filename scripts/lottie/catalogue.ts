@@ -5,6 +5,7 @@ import { internetOff } from './animations/internetOff';
 import { colorloading, floralloading } from './animations/loaders';
 import { mouth } from './animations/mouth';
 import { facebook, googleplus, instagram, massenger, pinterest, playfull, telegram, twitter, whatsapp, youtube } from './animations/share';
+import type { AnimationName } from '../../src/motion/animationNames';
 import { watch } from './animations/watch';
 
 export const lottiFiles = {
@@ -26,7 +27,7 @@ export const lottiFiles = {
   Instagram: instagram,
   pinterest,
   googleplus,
-} as const satisfies Record<string, () => unknown>;
+} as const satisfies Record<AnimationName, () => unknown>;
 
 export type LottiName = keyof typeof lottiFiles;
 export const lottiNames = Object.keys(lottiFiles) as LottiName[];

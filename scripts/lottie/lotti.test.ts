@@ -2,12 +2,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildAll, lottiDir } from './build';
+import { animationNames } from '../../src/motion/animationNames';
 import { lottiNames } from './catalogue';
 
-const NAMES = [
-  'heart', 'mouth', 'happy', 'watch', 'floralloading', 'colorloading', 'internetOff', 'shh', 'playfull',
-  'Facebook', 'twitter', 'massenger', 'telegram', 'youtube', 'Whatsapp', 'Instagram', 'pinterest', 'googleplus',
-];
+const NAMES = animationNames;
 
 /**
  * The smallest own size each needs, from the largest place it is shown in on a phone (the player
@@ -49,6 +47,7 @@ const SHAPE_TYPES = new Set(['gr', 'tr', 'el', 'rc', 'sr', 'sh', 'fl', 'st', 'gf
 
 describe('the packaged animations', () => {
   it('are exactly the eighteen files the app plays, in the generator catalogue', () => {
+    expect(NAMES).toHaveLength(18);
     const onDisk = readdirSync(lottiDir).filter((f) => f.endsWith('.json')).map((f) => f.replace(/\.json$/, ''));
     expect([...onDisk].sort()).toEqual([...NAMES].sort());
     expect([...lottiNames].sort()).toEqual([...NAMES].sort());
@@ -110,7 +109,7 @@ describe.each(NAMES)('%s.json', (name) => {
         expect(last.o, `group opacity at ${path.join('.')}`).toBeDefined();
       }
       if (obj.ty === 'fl' || obj.ty === 'st') {
-        const c = (obj.c as Json).k as unknown;
+        const c = (obj.c as Json).k;
         const colors = (obj.c as Json).a === 1 ? (c as { s: number[] }[]).map((k) => k.s) : [c as number[]];
         for (const col of colors) {
           expect(col).toHaveLength(4);
@@ -147,8 +146,8 @@ describe.each(NAMES)('%s.json', (name) => {
 
   it('loops seamlessly: every animated value ends where it starts (turns by whole turns)', () => {
     for (const [k, path] of animated(json)) {
-      const first = k[0]!.s as unknown;
-      const last = k[k.length - 1]!.s as unknown;
+      const first = k[0]!.s;
+      const last = k[k.length - 1]!.s;
       const isRotation = path[path.length - 1] === 'r';
       if (isRotation) {
         const turn = ((last as number[])[0]! - (first as number[])[0]!) / 360;

@@ -1,6 +1,6 @@
-import { AxNameX } from '@/common/AxNameX';
-import { ColorNameX, Colors } from '@/common/colors';
-import { TxReadMore } from '@/common/TxReadMore';
+import { AxNameX } from '@/motion/AxNameX';
+import { ColorNameX, Colors } from '@/theme/colors';
+import { TxReadMore } from '@/text/TxReadMore';
 import { WxSocialIcon } from '@/connectivity/WxSocialIcon';
 
 /** The connection greeting: the pulsing name, the social row and the message, spread evenly. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Scope } from '@/common/Scope';
+import { Scope } from '@/state/Scope';
 import { InternetCubit, internetCubitShared } from '@/connectivity/InternetCubit';
 import { ConnectionType, InternetConnected, InternetDisconnected, InternetLoading, type InternetState } from '@/connectivity/InternetState';
 import { createFakePlatform, FakeConnectivity } from '@/platform/fake/FakePlatform';
@@ -22,8 +22,8 @@ describe('InternetCubit', () => {
     connectivity.send('none');
 
     expect(seen).toHaveLength(3);
-    expect(String(seen[0])).toBe('InternetConnected(connectionType: ConnectionType.Wifi)');
-    expect(String(seen[1])).toBe('InternetConnected(connectionType: ConnectionType.Mobile)');
+    expect((seen[0] as InternetConnected).toString()).toBe('InternetConnected(connectionType: ConnectionType.Wifi)');
+    expect((seen[1] as InternetConnected).toString()).toBe('InternetConnected(connectionType: ConnectionType.Mobile)');
     expect(seen[2]).toBeInstanceOf(InternetDisconnected);
     expect(cubit.state).toBe(seen[2]);
   });

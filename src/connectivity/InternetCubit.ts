@@ -1,6 +1,6 @@
-import { shared, useShared } from '@/common/Scope';
-import { StateHolder } from '@/common/StateHolder';
-import { useHolderState } from '@/common/useHolder';
+import { shared, useShared } from '@/state/Scope';
+import { StateHolder } from '@/state/StateHolder';
+import { useHolderState } from '@/state/useHolder';
 import {
   ConnectionType,
   InternetConnected,

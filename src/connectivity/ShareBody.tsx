@@ -1,5 +1,5 @@
-import { LxAssetX } from '@/common/LxAssetX';
-import { FormFactorType, XxScreen, useScreen } from '@/common/XxScreen';
+import { LxAssetX } from '@/motion/LxAssetX';
+import { FormFactorType, XxScreen, useScreen } from '@/layout/XxScreen';
 
 const { SmallPhone, LargePhone, Tablet, Monitor } = FormFactorType;
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { GlobalSnackBar } from '@/common/GlobalSnackBar';
-import { LxAssetX } from '@/common/LxAssetX';
-import { useScope } from '@/common/Scope';
-import { useHolderState } from '@/common/useHolder';
-import { XxScreen, useScreen } from '@/common/XxScreen';
+import { GlobalSnackBar } from '@/messages/GlobalSnackBar';
+import { LxAssetX } from '@/motion/LxAssetX';
+import { useScope } from '@/state/Scope';
+import { useHolderState } from '@/state/useHolder';
+import { XxScreen, useScreen } from '@/layout/XxScreen';
 import { useInternetCubit } from '@/connectivity/InternetCubit';
 import { ConnectionType, InternetConnected, type InternetState } from '@/connectivity/InternetState';
 

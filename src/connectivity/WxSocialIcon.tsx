@@ -1,5 +1,5 @@
-import { Colors } from '@/common/colors';
-import { FaIcons, UrlX, type FaGlyph } from '@/common/UrlX';
+import { Colors } from '@/theme/colors';
+import { FaIcons, UrlX, type FaGlyph } from '@/text/UrlX';
 import { socialSettings } from '@/config/settings';
 import { XxUrlLaunch } from '@/connectivity/XxUrlLaunch';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { GlobalSnackBar } from '@/common/GlobalSnackBar';
-import { useScope } from '@/common/Scope';
+import { GlobalSnackBar } from '@/messages/GlobalSnackBar';
+import { useScope } from '@/state/Scope';
 import { isConnected, useInternetState } from '@/connectivity/InternetCubit';
 import { TapTarget } from '@/connectivity/TapTarget';
 import type { UrlOpenerPort } from '@/platform/urlOpener';

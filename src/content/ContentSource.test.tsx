@@ -5,7 +5,7 @@ import { ContentSource } from '@/content/ContentSource';
 import type { ContentState } from '@/content/ContentState';
 import { Fm_HotNews } from '@/content/Fm_HotNews';
 import { hotNewsFB, imageMemeFB, useContent } from '@/content/sources';
-import { Scope, ScopeProvider } from '@/common/Scope';
+import { Scope, ScopeProvider } from '@/state/Scope';
 import { DbTimestamp } from '@/platform/database';
 import { createFakePlatform, FakeDatabase } from '@/platform/fake/FakePlatform';
 

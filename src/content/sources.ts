@@ -4,7 +4,7 @@ import type { ContentState } from '@/content/ContentState';
 import { Fm_HotNews } from '@/content/Fm_HotNews';
 import { Phote24 } from '@/content/Phote24';
 import { VPostModelHome } from '@/content/VPostModelHome';
-import { shared, useShared, type Shared } from '@/common/Scope';
+import { shared, useShared, type Shared } from '@/state/Scope';
 
 /** The collection "home": the fun videos (only the first record is used). */
 export const homeListFB = shared(

@@ -1,8 +1,8 @@
 import { motion } from 'motion/react';
 import type { KeyboardEvent } from 'react';
-import { css } from '@/common/colors';
-import { UrlX, type FaGlyph } from '@/common/UrlX';
-import { XxScreen, useScreen } from '@/common/XxScreen';
+import { css } from '@/theme/colors';
+import { UrlX, type FaGlyph } from '@/text/UrlX';
+import { XxScreen, useScreen } from '@/layout/XxScreen';
 
 /** One item of the animated bottom bar. */
 export interface BottomNavyBarItem {

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorHost, useNavigator, type NavigatorApi } from '@/common/Navigator';
-import { Scope, ScopeProvider } from '@/common/Scope';
+import { NavigatorHost, useNavigator, type NavigatorApi } from '@/navigation/Navigator';
+import { PagesProvider } from '@/navigation/pages';
+import { pageRegistry } from '@/shell/pageRegistry';
+import { Scope, ScopeProvider } from '@/state/Scope';
 import { HomePage } from '@/home/HomePage';
 import { createFakePlatform } from '@/platform/fake/FakePlatform';
 
@@ -18,7 +20,9 @@ function renderHome() {
   }
   render(
     <ScopeProvider scope={new Scope(platform)}>
-      <NavigatorHost home={<Home />} />
+      <PagesProvider value={pageRegistry}>
+          <NavigatorHost home={<Home />} />
+        </PagesProvider>
     </ScopeProvider>,
   );
   return { platform, navigator: () => navigator! };

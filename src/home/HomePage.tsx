@@ -2,15 +2,15 @@ import HomeIcon from '@mui/icons-material/Home';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useCallback, useState, type ComponentType } from 'react';
-import { useBackInterceptor } from '@/common/Navigator';
-import { To } from '@/common/To';
-import { AppDrawer } from '@/home/AppDrawer';
-import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/home/CustomAppBar';
+import { useBackInterceptor } from '@/navigation/Navigator';
+import { To } from '@/text/To';
+import { AppDrawer } from '@/chrome/AppDrawer';
+import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/chrome/CustomAppBar';
 import { HomeSectionGrid } from '@/home/HomeSectionGrid';
 import { HomeTitleBar } from '@/home/HomeTitleBar';
-import { DrawerOpenerContext, TopBarHeightContext } from '@/home/PageChrome';
+import { DrawerOpenerContext, TopBarHeightContext } from '@/chrome/PageChrome';
 import { GxHotNews } from '@/hotnews/GxHotNews';
-import { MemeImagePageView } from '@/photos/MemeImagePageView';
+import { MemeImagePageView } from '@/media/MemeImagePageView';
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
@@ -48,6 +48,12 @@ export const TOP_BAR_HEIGHT = CUSTOM_APP_BAR_HEIGHT;
  * The home screen: one always-scrollable page of slots with a transparent top bar over it, a home button
  * that opens the drawer, and the drawer. Every home screen on the stack has its own state.
  */
+declare module '@/navigation/pages' {
+  interface PageProps {
+    HomePage: Record<string, never>;
+  }
+}
+
 export function HomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The back action closes an open drawer before it leaves the page.

@@ -1,19 +1,20 @@
 import { useTheme } from '@mui/material/styles';
-import { AxOpen } from '@/common/AxOpen';
-import { Colors, css } from '@/common/colors';
-import { LxAssetX } from '@/common/LxAssetX';
-import { TxTitle } from '@/common/TxTitle';
-import { WxSliverAppBar } from '@/home/WxSliverAppBar';
-import { lazyPage } from '@/sections/lazyPage';
+import { AxOpen } from '@/motion/AxOpen';
+import { Colors, css } from '@/theme/colors';
+import { LxAssetX } from '@/motion/LxAssetX';
+import { TxTitle } from '@/text/TxTitle';
+import { WxSliverAppBar } from '@/chrome/WxSliverAppBar';
+import { Page, pageRef, usePreloadPage } from '@/navigation/pages';
 
-const MyHomePage = lazyPage(() => import('@/home/MyHomePage').then((m) => m.MyHomePage));
-const bottomBarScreen = <MyHomePage />;
+const bottomBarScreen = <Page page={pageRef('MyHomePage', {})} />;
 
 const lightTitle = Object.freeze({ color: css(Colors.white) });
 
 /** The home screen's collapsing title bar: the app's name over the happy face that opens the bottom-bar screen. */
 export function HomeTitleBar() {
   const theme = useTheme();
+  const preload = usePreloadPage();
+  const preloadBottomBar = () => preload('MyHomePage');
   return (
     <WxSliverAppBar
       height={222}
@@ -24,7 +25,7 @@ export function HomeTitleBar() {
         <div style={{ display: 'grid', width: '100%', height: '100%' }}>
           <AxOpen
             closed={
-              <div onPointerEnter={MyHomePage.preload} onPointerDown={MyHomePage.preload} style={{ width: '100%', height: '100%' }}>
+              <div onPointerEnter={preloadBottomBar} onPointerDown={preloadBottomBar} style={{ width: '100%', height: '100%' }}>
                 <LxAssetX asset="lotti/happy.json" />
               </div>
             }

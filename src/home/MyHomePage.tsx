@@ -2,10 +2,10 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { css } from '@/common/colors';
-import { randomColor } from '@/common/randomColor';
-import { FaIcons } from '@/common/UrlX';
-import { XxScreen, useScreen } from '@/common/XxScreen';
+import { css } from '@/theme/colors';
+import { randomColor } from '@/motion/randomColor';
+import { FaIcons } from '@/text/UrlX';
+import { XxScreen, useScreen } from '@/layout/XxScreen';
 import { CustomAnimatedBottomBar, type BottomNavyBarItem } from '@/home/CustomAnimatedBottomBar';
 
 function page(text: string, height?: number): ReactNode {
@@ -47,6 +47,12 @@ function items(): BottomNavyBarItem[] {
 
 interface _MyHomePageState {
   readonly chosenIndex: number;
+}
+
+declare module '@/navigation/pages' {
+  interface PageProps {
+    MyHomePage: Record<string, never>;
+  }
 }
 
 /** A small screen of five pages switched by an animated bottom bar; new colours at every build. */

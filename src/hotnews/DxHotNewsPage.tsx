@@ -1,15 +1,21 @@
 import { useState } from 'react';
-import { LxAssetX } from '@/common/LxAssetX';
+import { LxAssetX } from '@/motion/LxAssetX';
 import { InternetCheekBody } from '@/connectivity/InternetCheekBody';
 import { WxOnlineOrOffline } from '@/connectivity/WxOnlineOrOffline';
 import type { Fm_HotNews } from '@/content/Fm_HotNews';
-import { BackToHome } from '@/home/BackToHome';
+import { BackToHome } from '@/chrome/BackToHome';
 import { TryList } from '@/hotnews/TryList';
 import { GxSection } from '@/sections/GxSection';
 
 export interface DxHotNewsPageProps {
   /** The item that was tapped; the page keeps it for its whole life. */
   item: Fm_HotNews;
+}
+
+declare module '@/navigation/pages' {
+  interface PageProps {
+    DxHotNewsPage: DxHotNewsPageProps;
+  }
 }
 
 const WIFI = 'You connected With  WIFI';

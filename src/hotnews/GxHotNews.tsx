@@ -1,18 +1,17 @@
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { AxOpen } from '@/common/AxOpen';
-import { AxTransition } from '@/common/AxTransition';
-import { easeIn } from '@/common/curves';
-import { LxAssetX } from '@/common/LxAssetX';
-import { useScreen, XxScreen } from '@/common/XxScreen';
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { AxOpen } from '@/motion/AxOpen';
+import { Page, pageRef, usePreloadPage } from '@/navigation/pages';
+import { AxTransition } from '@/motion/AxTransition';
+import { easeIn } from '@/motion/curves';
+import { LxAssetX } from '@/motion/LxAssetX';
+import { useScreen, XxScreen } from '@/layout/XxScreen';
 import type { Fm_HotNews } from '@/content/Fm_HotNews';
 import { hotNewsFB, useContent } from '@/content/sources';
-import { gridHeight, type GridGeometry } from '@/hotnews/gridWindow';
-import { useRowsInReach } from '@/hotnews/useRowsInReach';
+import { gridHeight, type GridGeometry } from '@/layout/gridWindow';
+import { useRowsInReach } from '@/layout/inReach';
 import { WxFontFull } from '@/hotnews/WxFontFull';
 
-const loadPage = () => import('@/hotnews/DxHotNewsPage');
-const DxHotNewsPage = lazy(() => loadPage().then((m) => ({ default: m.DxHotNewsPage })));
 
 /** Height of every cell of the strip. */
 export const HOT_NEWS_CELL_EXTENT = 222;
@@ -39,9 +38,7 @@ function HotNewsCell({ item }: { item: Fm_HotNews }) {
         </AxTransition>
       }
       open={
-        <Suspense fallback={null}>
-          <DxHotNewsPage item={item} />
-        </Suspense>
+        <Page page={pageRef('DxHotNewsPage', { item })} />
       }
     />
   );
@@ -59,12 +56,13 @@ export function GxHotNews() {
   const count = state.kind === 'data' ? state.list.length : 2;
   const ref = useRef<HTMLDivElement>(null);
   const range = useRowsInReach(ref, count, geometry);
+  const preload = usePreloadPage();
 
   // The reading page is its own chunk; fetch it as soon as there is something to open.
   const hasItems = state.kind === 'data' && state.list.length > 0;
   useEffect(() => {
-    if (hasItems) void loadPage();
-  }, [hasItems]);
+    if (hasItems) preload('DxHotNewsPage');
+  }, [hasItems, preload]);
 
   const cell = (i: number): ReactNode => {
     switch (state.kind) {

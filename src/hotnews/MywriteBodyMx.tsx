@@ -1,8 +1,8 @@
-import { AxTransition } from '@/common/AxTransition';
-import { easeIn } from '@/common/curves';
-import { SpaceX } from '@/common/SpaceX';
-import { TxBodyX } from '@/common/TxBodyX';
-import { ImageRowX } from '@/photos/ImageRowX';
+import { AxTransition } from '@/motion/AxTransition';
+import { easeIn } from '@/motion/curves';
+import { SpaceX } from '@/text/SpaceX';
+import { TxBodyX } from '@/text/TxBodyX';
+import { ImageRowX } from '@/media/ImageRowX';
 
 export interface MywriteBodyMxProps {
   /** The block's text; backslash-n sequences become line breaks. */

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '@/common/Navigator';
+import { NavigatorHost } from '@/navigation/Navigator';
 import { Fm_HotNews } from '@/content/Fm_HotNews';
 import { TryList } from '@/hotnews/TryList';
 import { DbTimestamp } from '@/platform/database';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { TxReadMore } from '@/common/TxReadMore';
-import { TxTitle } from '@/common/TxTitle';
-import { useScreen } from '@/common/XxScreen';
+import { TxReadMore } from '@/text/TxReadMore';
+import { TxTitle } from '@/text/TxTitle';
+import { useScreen } from '@/layout/XxScreen';
 import type { Fm_HotNews } from '@/content/Fm_HotNews';
-import { BuildWhenNear } from '@/hotnews/BuildWhenNear';
+import { BuildWhenNear } from '@/layout/BuildWhenNear';
 import { MywriteBodyMx } from '@/hotnews/MywriteBodyMx';
 import { relativeTime } from '@/hotnews/relativeTime';
 

@@ -1,6 +1,6 @@
-import { TxTitle } from '@/common/TxTitle';
-import { ImageDClipRRectX } from '@/photos/ImageDClipRRectX';
-import { WxPageViewX } from '@/photos/WxPageViewX';
+import { TxTitle } from '@/text/TxTitle';
+import { ImageDClipRRectX } from '@/media/ImageDClipRRectX';
+import { WxPageViewX } from '@/media/WxPageViewX';
 
 export interface WxFontFullProps {
   /** The five photo links of the pager, in page order. */

@@ -1,7 +1,7 @@
-import { To } from '@/common/To';
-import { WxTimeX } from '@/common/WxTimeX';
+import { To } from '@/text/To';
+import { WxTimeX } from '@/clock/WxTimeX';
 import type { Phote24 } from '@/content/Phote24';
-import { WxSliverAppBar } from '@/home/WxSliverAppBar';
+import { WxSliverAppBar } from '@/chrome/WxSliverAppBar';
 import { builtInPhotoList, defaultPhotoSet } from '@/photos/builtInPhotos';
 import { GxPhoteFB } from '@/photos/GxPhoteFB';
 import { GxPhotoW } from '@/photos/GxPhotoW';
@@ -9,6 +9,12 @@ import { GxPhotoW } from '@/photos/GxPhotoW';
 export interface DxPhotoPageProps {
   /** The set to show first. */
   set?: Phote24;
+}
+
+declare module '@/navigation/pages' {
+  interface PageProps {
+    DxPhotoPage: DxPhotoPageProps;
+  }
 }
 
 /**

@@ -1,6 +1,6 @@
-import { XxScreen, useScreen } from '@/common/XxScreen';
+import { XxScreen, useScreen } from '@/layout/XxScreen';
 import type { Phote24 } from '@/content/Phote24';
-import { BodyImage } from '@/photos/BodyImage';
+import { BodyImage } from '@/media/BodyImage';
 import { PhotoCell, PhotoGrid } from '@/photos/PhotoGrid';
 
 export interface GxPhoteFBProps {

@@ -1,5 +1,5 @@
-import { XxScreen, useScreen } from '@/common/XxScreen';
-import { BodyImage } from '@/photos/BodyImage';
+import { XxScreen, useScreen } from '@/layout/XxScreen';
+import { BodyImage } from '@/media/BodyImage';
 import type { MxSectionPic } from '@/photos/MxSectionPic';
 import { PhotoCell, PhotoGrid } from '@/photos/PhotoGrid';
 

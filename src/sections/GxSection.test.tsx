@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '@/common/Navigator';
+import { NavigatorHost } from '@/navigation/Navigator';
 import { GxSection } from '@/sections/GxSection';
 import { renderInScope } from '@/test/renderInScope';
 

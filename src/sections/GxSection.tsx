@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AxOpen } from '@/common/AxOpen';
-import { AxTransition } from '@/common/AxTransition';
-import { easeIn } from '@/common/curves';
-import { CONTAINER_RADIUS } from '@/common/pageTransition';
-import { scrollParent } from '@/common/scrollParent';
-import { TxReadMore } from '@/common/TxReadMore';
-import { XxScreen, useScreen } from '@/common/XxScreen';
+import { useRef, type ReactNode } from 'react';
+import { AxOpen } from '@/motion/AxOpen';
+import { AxTransition } from '@/motion/AxTransition';
+import { easeIn } from '@/motion/curves';
+import { CONTAINER_RADIUS } from '@/navigation/pageTransition';
+import { useInReach } from '@/layout/inReach';
+import { TxReadMore } from '@/text/TxReadMore';
+import { XxScreen, useScreen } from '@/layout/XxScreen';
+import { Page, usePreloadPage } from '@/navigation/pages';
 import type { MxWidgetSection } from '@/sections/MxWidgetSection';
 import { sectionList } from '@/sections/sectionList';
 
@@ -18,8 +19,6 @@ export interface GxSectionProps {
 
 const cellHeight = 40;
 const rowGap = 11;
-/** How far outside the visible part of the scroll view cells are still built. */
-const buildAhead = 250;
 const captionPadding = Object.freeze({ left: 0, top: 4, right: 0, bottom: 0 });
 
 /** The section catalogue as a grid of tilted, framed captions; each opens its page. */
@@ -55,22 +54,7 @@ export function GxSection({ phoneColumns, wideColumns }: GxSectionProps) {
  */
 function LazyCell({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState(() => typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries[entries.length - 1]!;
-        // A page hidden beneath another one has no box at all: keep its cells as they are.
-        if (entry.boundingClientRect.width === 0 && entry.boundingClientRect.height === 0) return;
-        setBuilt(entry.isIntersecting);
-      },
-      { root: scrollParent(el), rootMargin: `${buildAhead}px 0px` },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const built = useInReach(box);
   return (
     <div ref={box} data-testid="GxSectionCell" style={{ position: 'relative', minWidth: 0, height: cellHeight }}>
       {built && children}
@@ -79,11 +63,13 @@ function LazyCell({ children }: { children: ReactNode }) {
 }
 
 function SectionCell({ row }: { row: MxWidgetSection }) {
+  const preloadPage = usePreloadPage();
+  const preload = row.page ? () => preloadPage(row.page!.name) : undefined;
   const caption = (
     <div
       data-testid="SectionCaption"
-      onPointerEnter={row.preload}
-      onPointerDown={row.preload}
+      onPointerEnter={preload}
+      onPointerDown={preload}
       style={{
         display: 'grid',
         width: '100%',
@@ -103,7 +89,7 @@ function SectionCell({ row }: { row: MxWidgetSection }) {
       </AxTransition>
     </div>
   );
-  if (row.page !== null) return <AxOpen closed={caption} open={row.page} />;
+  if (row.page !== null) return <AxOpen closed={caption} open={<Page page={row.page} />} />;
   // Cut to the cell like the open-container face, so a cell looks the same before its page exists.
   return <div style={{ overflow: 'hidden', borderRadius: CONTAINER_RADIUS, isolation: 'isolate' }}>{caption}</div>;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeVideos1, homeVideos2 } from '@/home/homeVideos';
+import { homeVideos1, homeVideos2 } from '@/videos/youtube/homeVideos';
 import { sectionList } from '@/sections/sectionList';
 
 describe('section catalogue', () => {

@@ -1,14 +1,16 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
-import { useHolderState } from '@/common/useHolder';
-import { NavigatorHost } from '@/common/Navigator';
-import { usePlatform, useScope, useShared } from '@/common/Scope';
-import { SnackBarHost } from '@/common/SnackBarHost';
+import { useHolderState } from '@/state/useHolder';
+import { NavigatorHost } from '@/navigation/Navigator';
+import { usePlatform, useScope, useShared } from '@/state/Scope';
+import { SnackBarHost } from '@/messages/SnackBarHost';
 import { HomePage } from '@/home/HomePage';
 import type { AdsPort } from '@/platform/ads';
 import { themeFor } from '@/shell/AppTheme';
 import { themeCubitShared } from '@/shell/ThemeCubit';
+import { PagesProvider } from '@/navigation/pages';
+import { pageRegistry } from '@/shell/pageRegistry';
 
 /** Asks the mobile ads SDK to initialise; the pending result is nobody's gate. */
 export function _initGoogleMobileAds(ads: AdsPort): Promise<void> {
@@ -39,8 +41,10 @@ export function App() {
     <ThemeProvider theme={themeFor(mode)}>
       <CssBaseline enableColorScheme />
       <div data-testid="App" data-theme-mode={mode} style={{ display: 'contents' }}>
-        <NavigatorHost home={<HomePage />} />
-        <SnackBarHost />
+        <PagesProvider value={pageRegistry}>
+          <NavigatorHost home={<HomePage />} />
+          <SnackBarHost />
+        </PagesProvider>
       </div>
     </ThemeProvider>
   );

@@ -1,7 +1,7 @@
-import { bengaliFontFamily } from '@/common/fonts';
+import { bengaliFontFamily } from '@/theme/fonts';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
-import { AppTheme, ColorNameX, Colors, css } from '@/common/colors';
+import { AppTheme, ColorNameX, Colors, css } from '@/theme/colors';
 import type { Brightness, SystemChromePort, SystemUiStyle } from '@/platform/systemChrome';
 
 /** The two modes the app uses; it never follows the system by itself, `ThemeCubit` does. */

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Scope } from '@/common/Scope';
+import { Scope } from '@/state/Scope';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/FakePlatform';
 import { MyApp } from '@/shell/MyApp';
 import { Root } from '@/shell/Root';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { LxAssetX } from '@/common/LxAssetX';
+import { LxAssetX } from '@/motion/LxAssetX';
 import { App } from '@/shell/App';
 
 export interface MyAppProps {

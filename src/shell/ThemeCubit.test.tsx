@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Scope } from '@/common/Scope';
+import { Scope } from '@/state/Scope';
 import { createFakePlatform } from '@/platform/fake/FakePlatform';
 import { App } from '@/shell/App';
 import { darkTheme, lightTheme, systemBarStyle, ThemeTextX } from '@/shell/AppTheme';

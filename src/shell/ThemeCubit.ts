@@ -1,5 +1,5 @@
-import { shared } from '@/common/Scope';
-import { StateHolder } from '@/common/StateHolder';
+import { shared } from '@/state/Scope';
+import { StateHolder } from '@/state/StateHolder';
 import type { SystemChromePort } from '@/platform/systemChrome';
 import { currentSystemBrightness, setStatusBarAndNavigationBarColors, type ThemeMode } from '@/shell/AppTheme';
 

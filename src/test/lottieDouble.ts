@@ -1,6 +1,6 @@
 // Stands in for the Lottie player under jsdom (which cannot draw SVG animations).
-// The unit-test setup puts it in place of @/common/lottiePlayer for every test file.
-import type { AnimationItem } from '@/common/lottiePlayer';
+// The unit-test setup puts it in place of @/motion/lottiePlayer for every test file.
+import type { AnimationItem } from '@/motion/lottiePlayer';
 
 export interface FakeAnimation {
   readonly params: {

@@ -3,14 +3,14 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
 // jsdom cannot draw Lottie animations: every test gets the recording double instead.
-vi.mock('@/common/lottiePlayer', () => import('@/test/lottieDouble'));
+vi.mock('@/motion/lottiePlayer', () => import('@/test/lottieDouble'));
 
 afterEach(() => {
   cleanup();
 });
 
 // lottie-web probes a canvas on import; jsdom has none.
-HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+HTMLCanvasElement.prototype.getContext = () => null;
 
 if (!window.matchMedia) {
   window.matchMedia = (query: string): MediaQueryList =>

@@ -5,9 +5,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
-import { Scope } from '@/common/Scope';
-import { SnackBarHost } from '@/common/SnackBarHost';
-import { TxReadMore } from '@/common/TxReadMore';
+import { Scope } from '@/state/Scope';
+import { SnackBarHost } from '@/messages/SnackBarHost';
+import { TxReadMore } from '@/text/TxReadMore';
 import { ShareBody } from '@/connectivity/ShareBody';
 import { XxShare } from '@/connectivity/XxShare';
 import { createPlatform } from '@/platform/createPlatform';

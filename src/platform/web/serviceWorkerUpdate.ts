@@ -89,7 +89,7 @@ export class ServiceWorkerUpdate {
 
 /** The app's one instance; `main` registers the worker of production builds. */
 export const serviceWorkerUpdate = new ServiceWorkerUpdate(
-  typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? (navigator.serviceWorker as unknown as WorkerContainer) : undefined,
+  typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
 );
 
 /**

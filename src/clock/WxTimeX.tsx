@@ -1,0 +1,37 @@
+import { useTheme } from '@mui/material/styles';
+import { clockProvider } from '@/clock/Clock';
+import { Colors, css } from '@/theme/colors';
+import { useShared } from '@/state/Scope';
+import { scaledTextStyle } from '@/theme/textStyle';
+import { formatHms, formatYMEd } from '@/clock/timeFormat';
+import { useHolderState } from '@/state/useHolder';
+
+export interface WxTimeXProps {
+  timeScale?: number;
+  dateScale?: number;
+}
+
+/** The ticking time and date line, in en-US and the red accent title style. */
+export function WxTimeX({ timeScale = 1.5, dateScale = 0.7 }: WxTimeXProps) {
+  const now = useHolderState(useShared(clockProvider));
+  const theme = useTheme();
+  const text = (scale: number) => ({
+    ...scaledTextStyle(theme.typography.h6, scale, theme),
+    color: css(Colors.redAccent),
+    margin: 0,
+    whiteSpace: 'nowrap' as const,
+  });
+  return (
+    <div
+      data-testid="WxTimeX"
+      style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' }}
+    >
+      <span data-testid="WxTimeX.time" style={text(timeScale)}>
+        {formatHms(now)}
+      </span>
+      <span data-testid="WxTimeX.date" style={{ ...text(dateScale), paddingLeft: 7 }}>
+        {formatYMEd(now)}
+      </span>
+    </div>
+  );
+}

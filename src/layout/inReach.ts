@@ -1,0 +1,88 @@
+import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { rowsInBand, type GridGeometry } from '@/layout/gridWindow';
+import { scrollParent } from '@/layout/scrollParent';
+
+/** How far beyond the visible part of the scroll view content is built. */
+export const IN_REACH_PX = 250;
+
+/** Without a layout engine (jsdom) nothing can be measured: everything counts as in reach. */
+const noLayout = () => typeof IntersectionObserver === 'undefined';
+
+/**
+ * True while the element at `ref` lies within `IN_REACH_PX` of the visible part of its scroll view.
+ * With `once`, it stays true from the first time on (an entry built once is kept). While the element
+ * is not laid out (a page hidden beneath another) the last answer is kept.
+ */
+export function useInReach(ref: RefObject<HTMLElement | null>, { once = false }: { once?: boolean } = {}): boolean {
+  const [near, setNear] = useState(noLayout);
+  const settled = once && near;
+  useEffect(() => {
+    const el = ref.current;
+    if (settled || !el || noLayout()) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1]!;
+        if (entry.boundingClientRect.width === 0 && entry.boundingClientRect.height === 0) return;
+        setNear(entry.isIntersecting);
+      },
+      { root: scrollParent(el), rootMargin: `${IN_REACH_PX}px 0px` },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, settled]);
+  return near;
+}
+
+export type RowRange = { readonly first: number; readonly last: number } | null;
+
+const same = (a: RowRange, b: RowRange) => a === b || (!!a && !!b && a.first === b.first && a.last === b.last);
+
+/**
+ * The rows of the grid at `ref` that lie within `IN_REACH_PX` of the visible part of its scroll view,
+ * kept up to date while it scrolls or changes size. While the grid is not laid out (a page that is
+ * not displayed) the last range is kept, so that its cells stay where they were.
+ */
+export function useRowsInReach(ref: RefObject<HTMLElement | null>, cells: number, g: GridGeometry): RowRange {
+  const [range, setRange] = useState<RowRange>(null);
+  const { columns, extent, rowGap, columnGap } = g;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const geometry = { columns, extent, rowGap, columnGap };
+    const scroller = scrollParent(el);
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      if (el.getClientRects().length === 0) return;
+      let viewTop = 0;
+      let viewBottom = window.innerHeight;
+      if (scroller) {
+        const r = scroller.getBoundingClientRect();
+        viewTop = Math.max(viewTop, r.top + scroller.clientTop);
+        viewBottom = Math.min(viewBottom, r.top + scroller.clientTop + scroller.clientHeight);
+      }
+      const top = el.getBoundingClientRect().top;
+      const next = rowsInBand(cells, geometry, viewTop - top - IN_REACH_PX, viewBottom - top + IN_REACH_PX);
+      setRange((prev) => (same(prev, next) ? prev : next));
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    const target: HTMLElement | Window = scroller ?? window;
+    target.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule);
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
+    resize?.observe(el);
+    if (scroller) resize?.observe(scroller);
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      target.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+      resize?.disconnect();
+    };
+  }, [ref, cells, columns, extent, rowGap, columnGap]);
+
+  return range;
+}

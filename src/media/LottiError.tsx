@@ -1,0 +1,33 @@
+import { useTheme } from '@mui/material/styles';
+import { Colors, css } from '@/theme/colors';
+import { LxAssetX } from '@/motion/LxAssetX';
+import { scaledTextStyle } from '@/theme/textStyle';
+
+/** The image error view: the "shh" animation played once, under a red caption pinned to the top. */
+export function LottiError() {
+  const theme = useTheme();
+  return (
+    <div
+      data-testid="LottiError"
+      style={{ position: 'relative', width: '100%', height: '100%', minWidth: 0, minHeight: 0, overflow: 'hidden' }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <LxAssetX asset="lotti/shh.json" repeat={false} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          margin: 0,
+          ...scaledTextStyle(theme.typography.h6, 1, theme),
+          color: css(Colors.redAccent),
+          textAlign: 'center',
+        }}
+      >
+        Maybe No Internet
+      </div>
+    </div>
+  );
+}

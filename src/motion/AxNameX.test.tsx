@@ -1,0 +1,64 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+// motion takes the frame clock when it loads: fake it first.
+vi.hoisted(() => {
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout', 'Date', 'queueMicrotask'],
+  });
+});
+
+import { AxNameX, lerpArgb } from '@/motion/AxNameX';
+
+const begin = 0xffb2ff59; // rgb(178, 255, 89)
+const end = 0xff8bc34a; // rgb(139, 195, 74)
+
+function advance(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+describe('AxNameX', () => {
+  it('pulses linearly from the begin colour to the end colour in 4 s and back in 4 s, without end', () => {
+    const { unmount } = render(<AxNameX text="#Mirel_Vox" beginColor={begin} endColor={end} scale={1.4} align="center" />);
+    const label = screen.getByTestId('AxNameX');
+    const colour = () => label.style.color;
+    expect(colour()).toBe('rgb(178, 255, 89)');
+    advance(2000);
+    expect(colour()).toBe('rgb(159, 225, 82)'); // half way: no easing
+    advance(2000);
+    expect(colour()).toBe('rgb(139, 195, 74)');
+    advance(4000);
+    expect(colour()).toBe('rgb(178, 255, 89)');
+    advance(4000 * 5);
+    expect(colour()).toBe('rgb(139, 195, 74)');
+    unmount();
+    advance(1000);
+    expect(vi.getTimerCount()).toBe(0); // the pulse stopped with the view
+  });
+
+  it('draws the Headline 4 style at its own scale in px, with its alignment and insets', () => {
+    const theme = createTheme({ typography: { h4: { fontWeight: 300 } } });
+    render(
+      <ThemeProvider theme={theme}>
+        <AxNameX text="#Mirel_Vox" beginColor={begin} endColor={end} scale={1.4} align="right" padding={{ left: 1, top: 2, right: 3, bottom: 4 }} />
+      </ThemeProvider>,
+    );
+    const label = screen.getByTestId('AxNameX');
+    expect(label.style.fontSize).toBe('47.6px'); // 34 px × 1.4
+    expect(label.style.fontWeight).toBe('300');
+    expect(label.style.textAlign).toBe('right');
+    expect(label.style.padding).toBe('2px 3px 4px 1px');
+  });
+
+  it.each([
+    [0x00000000, 0xffffffff, 0.5, 0x80808080],
+    [0x00ff0000, 0xff0000ff, 0.25, 0x40bf0040],
+    [begin, end, 0, begin],
+    [begin, end, 1, end],
+  ])('blends %s and %s channel by channel at %s', (a, b, t, expected) => {
+    expect(lerpArgb(a, b, t)).toBe(expected);
+  });
+});

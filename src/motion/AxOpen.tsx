@@ -1,0 +1,113 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { GlobalSnackBar } from '@/messages/GlobalSnackBar';
+import { useNavigator } from '@/navigation/Navigator';
+import { CONTAINER_RADIUS } from '@/navigation/pageTransition';
+import { useScope } from '@/state/Scope';
+
+export interface AxOpenProps {
+  /** The item shown in place. */
+  closed: ReactNode;
+  /** The page the item opens into. */
+  open: ReactNode;
+  /** Ripple, hover highlight and the long-press message. */
+  inkFeedback?: boolean;
+}
+
+export const LONG_PRESS_MS = 500;
+const SLOP_PX = 10;
+
+/**
+ * The open-container transition: a tap grows the page out of the item (1 s, fading in), the back
+ * action shrinks it back into the item's current rectangle.
+ */
+export function AxOpen({ closed, open, inkFeedback = false }: AxOpenProps) {
+  const navigator = useNavigator();
+  const scope = useScope();
+  const root = useRef<HTMLDivElement>(null);
+  /** True from the push until the page has gone again: one page per item at a time. */
+  const isOpen = useRef(false);
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | undefined>(undefined);
+  /** Set by a long press, so that the click that ends it opens nothing. */
+  const longPressed = useRef(false);
+
+  const openPage = () => {
+    if (longPressed.current) {
+      longPressed.current = false;
+      return;
+    }
+    if (isOpen.current) return;
+    isOpen.current = true;
+    void navigator
+      .push(open, { origin: () => (root.current?.isConnected ? root.current.getBoundingClientRect() : null) })
+      .then(() => {
+        isOpen.current = false;
+      });
+  };
+
+  const cancelPress = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = undefined;
+  };
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.button !== 0) return;
+    cancelPress();
+    longPressed.current = false;
+    press.current = {
+      x: e.clientX,
+      y: e.clientY,
+      timer: setTimeout(() => {
+        press.current = undefined;
+        longPressed.current = true;
+        GlobalSnackBar.show(scope, 'Keep Smileing');
+      }, LONG_PRESS_MS),
+    };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const p = press.current;
+    if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > SLOP_PX) cancelPress();
+  };
+
+  return (
+    <ButtonBase
+      ref={root}
+      component="div"
+      data-testid="AxOpen"
+      onClick={openPage}
+      disableRipple={!inkFeedback}
+      {...(inkFeedback
+        ? {
+            onPointerDown,
+            onPointerMove,
+            onPointerUp: cancelPress,
+            onPointerCancel: cancelPress,
+            onPointerLeave: cancelPress,
+            onKeyDown: () => {
+              longPressed.current = false;
+            },
+            onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+          }
+        : {})}
+      sx={(theme) => ({
+        display: 'block',
+        textAlign: 'inherit',
+        borderRadius: `${CONTAINER_RADIUS}px`,
+        overflow: 'hidden',
+        // Keeps the rounded clip on the compositor in every browser.
+        isolation: 'isolate',
+        WebkitTapHighlightColor: 'transparent',
+        ...(inkFeedback
+          ? {
+              WebkitTouchCallout: 'none',
+              userSelect: 'none',
+              '@media (hover: hover) and (pointer: fine)': {
+                '&:hover': { backgroundColor: theme.palette.primary.main },
+              },
+            }
+          : {}),
+      })}
+    >
+      {closed}
+    </ButtonBase>
+  );
+}

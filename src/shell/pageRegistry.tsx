@@ -1,0 +1,11 @@
+import { lazyPage } from '@/navigation/lazyPage';
+import type { PageRegistry } from '@/navigation/pages';
+
+// Every page that is opened by name, each in a chunk of its own. The home screen is here too:
+// a page deep in the stack opens a fresh one (the home button).
+export const pageRegistry: PageRegistry = {
+  HomePage: lazyPage(() => import('@/home/HomePage').then((m) => m.HomePage)),
+  MyHomePage: lazyPage(() => import('@/home/MyHomePage').then((m) => m.MyHomePage)),
+  DxHotNewsPage: lazyPage(() => import('@/hotnews/DxHotNewsPage').then((m) => m.DxHotNewsPage)),
+  DxPhotoPage: lazyPage(() => import('@/photos/DxPhotoPage').then((m) => m.DxPhotoPage)),
+};
