@@ -93,19 +93,29 @@ test('a new build’s service worker waits while the old one runs, and takes ove
         return { active: r?.active?.state ?? null, waiting: r?.waiting?.state ?? null, controlled: navigator.serviceWorker.controller !== null };
       });
     await page.goto(`${site.origin}/?firestoreProject=${projectId('update')}`);
-    await expect.poll(() => registration(page)).toEqual({ active: 'activated', waiting: null, controlled: true });
+    await expect.poll(() => registration(page), { timeout: 30_000 }).toEqual({ active: 'activated', waiting: null, controlled: true });
 
     // A new build is published: its worker differs from the running one.
     writeFileSync(join(site.dir, 'sw.js'), `${readFileSync(join(site.dir, 'sw.js'), 'utf8')}\n// the next build\n`);
     await page.evaluate(async () => void (await navigator.serviceWorker.getRegistration())!.update());
     // It waits: the running page keeps its worker and is not reloaded.
     await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
-    await expect.poll(() => registration(page)).toEqual({ active: 'activated', waiting: 'installed', controlled: true });
+    // (Installing precaches the whole build, which takes a while on a busy machine.)
+    await expect.poll(() => registration(page), { timeout: 30_000 }).toEqual({ active: 'activated', waiting: 'installed', controlled: true });
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
 
     // The next start: the last page of the old build closes, and the waiting worker serves the next one.
     await page.close();
     const next = await context.newPage();
+    // Opening the app while the closed page still counts as a client of the old worker would keep the
+    // new one waiting; it takes over by itself once that client is gone.
+    const versions = new Map<string, string>();
+    const cdp = await context.newCDPSession(next);
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: list }) => {
+      for (const v of list) versions.set(v.versionId, v.status);
+    });
+    await cdp.send('ServiceWorker.enable');
+    await expect.poll(() => [...versions.values()].filter((status) => status !== 'redundant'), { timeout: 30_000 }).toEqual(['activated']);
     await next.goto(`${site.origin}/?firestoreProject=${projectId('update')}`);
     await expect(next.getByTestId('HomePage')).toBeVisible();
     await expect.poll(() => registration(next)).toEqual({ active: 'activated', waiting: null, controlled: true });
