@@ -114,13 +114,21 @@ export function runTransition(
   if (!transitionsEnabled()) return Promise.resolve();
   return new Promise<void>((resolve) => {
     let settled = false;
+    let fallback: ReturnType<typeof setTimeout> | undefined;
     const done = () => {
       if (settled) return;
       settled = true;
       clearTimeout(fallback);
       resolve();
     };
-    const fallback = setTimeout(done, options.durationMs + 250);
+    // Past its time, an animation of `el` that is still on (held in the browser's animation tools,
+    // say) keeps the transition going; one that is gone without a word ends it.
+    const later = () => {
+      const on = el.getAnimations?.().some((a) => a.playState === 'running' || a.playState === 'paused') ?? false;
+      if (on) fallback = setTimeout(later, options.durationMs);
+      else done();
+    };
+    fallback = setTimeout(later, options.durationMs + 250);
     const own = Object.fromEntries(
       Object.entries(options.times ?? {}).map(([key, times]) => [key, { duration: options.durationMs / 1000, ease: 'linear', times }]),
     );
