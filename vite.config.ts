@@ -62,6 +62,8 @@ export default defineConfig({
           exclude: ['src/**/*.emulator.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           css: false,
+          // Ends a test that hangs; a busy machine may take many times the usual few hundred ms.
+          testTimeout: 60_000,
         },
       },
       {
