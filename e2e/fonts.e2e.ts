@@ -92,8 +92,7 @@ test('the emoji of the section captions are drawn in colour; digits and blanks k
     [emoji, family] as const,
   );
   await page.evaluate(() => document.fonts.ready);
-  const faces = await page.evaluate(() => [...document.fonts].filter((f) => /Emoji/.test(f.family)).map((f) => `${f.family}: ${f.status}`));
-  expect(faces.some((f) => f.endsWith('loaded')), `no colour emoji font on this machine (Debian: apt-get install fonts-noto-color-emoji): ${faces.join(', ')}`).toBe(true);
+  const faces = await page.evaluate(() => [...document.fonts].filter((f) => /Emoji/.test(f.family)).map((f) => `${f.family} ${f.status}`));
   const png = await page.screenshot({ clip: { x: 0, y: 0, width: 48 * emoji.length, height: 48 } });
   await page.screenshot({ path: testInfo.outputPath('emoji-probe.png'), clip: { x: 0, y: 0, width: 390, height: 110 } });
   const coloured = await page.evaluate(
@@ -119,7 +118,8 @@ test('the emoji of the section captions are drawn in colour; digits and blanks k
     },
     [png.toString('base64'), emoji.length] as const,
   );
-  for (const [i, e] of emoji.entries()) expect(coloured[i], `coloured pixels of ${e}`).toBeGreaterThan(150);
+  const hint = `emoji faces: ${faces.join(', ') || 'none'}; is a colour emoji font installed? (Debian: apt-get install fonts-noto-color-emoji)`;
+  for (const [i, e] of emoji.entries()) expect(coloured[i], `coloured pixels of ${e} (${hint})`).toBeGreaterThan(150);
 
   // Digits, '#', '*' and blanks come from the text font, not from the emoji font's wide versions: they
   // take as much room as with the same font list without the emoji fonts.
