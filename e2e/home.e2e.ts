@@ -104,7 +104,7 @@ test.describe('section grid', () => {
       w.__turn = [];
       w.__stop = false;
       const tick = () => {
-        const el = document.querySelector('[data-testid="AppDrawer"] [data-testid="AxTransition"]') as HTMLElement | null;
+        const el = document.querySelector<HTMLElement>('[data-testid="AppDrawer"] [data-testid="AxTransition"]');
         if (el) {
           const m = /rotate\(([-\d.e]+)deg\)/.exec(el.style.transform);
           // Upright is drawn without a transform: at the start, or at the end of the turn.
@@ -186,7 +186,7 @@ test.describe('sections', () => {
       const w = window as unknown as { __angles: number[] };
       w.__angles = [];
       new MutationObserver(() => {
-        const el = document.querySelector('[data-page-layer="0"] [data-testid="HomeSectionGrid"] [data-testid="AxTransition"]') as HTMLElement | null;
+        const el = document.querySelector<HTMLElement>('[data-page-layer="0"] [data-testid="HomeSectionGrid"] [data-testid="AxTransition"]');
         const m = el && /rotate\(([-\d.e]+)deg\)/.exec(el.style.transform);
         if (m) w.__angles.push(Number(m[1]));
       }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });

@@ -21,7 +21,7 @@ export const maxZoom = 3;
  */
 export function BodyImageZoomX({ src }: BodyImageZoomXProps) {
   const { height } = useScreen();
-  const { pop } = useNavigator();
+  const navigator = useNavigator();
   return (
     <div data-testid="BodyImageZoomX" style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
       <TransformWrapper minScale={minZoom} maxScale={maxZoom} initialScale={1} panning={{ disabled: false }} pinch={{ disabled: false }}>
@@ -51,7 +51,7 @@ export function BodyImageZoomX({ src }: BodyImageZoomXProps) {
       <AboveMessages right="calc(16px + env(safe-area-inset-right, 0px))" bottom="calc(16px + env(safe-area-inset-bottom, 0px))">
         <Fab
           aria-label="Back"
-          onClick={pop}
+          onClick={() => navigator.pop()}
           sx={{
             width: 56,
             height: 56,

@@ -14,7 +14,7 @@ afterEach(() => {
 configure({ asyncUtilTimeout: 20_000 });
 
 // lottie-web probes a canvas on import; jsdom has none.
-HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+HTMLCanvasElement.prototype.getContext = () => null;
 
 if (!window.matchMedia) {
   window.matchMedia = (query: string): MediaQueryList =>
