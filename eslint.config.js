@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Imports flow one way: platform, config <- common <- content, connectivity <- features <- shell.
-const features = ['home', 'sections', 'hotnews', 'photos', 'reading', 'videos'];
+const features = ['home', 'sections', 'hotnews', 'photos', 'reading', 'videos', 'ads'];
 const sdk = {
   group: ['@capacitor/*', 'firebase/*', 'firebase'],
   message: 'Only src/platform talks to Capacitor and Firebase.',

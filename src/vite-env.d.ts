@@ -16,7 +16,15 @@ interface ImportMetaEnv {
   readonly VITE_SOCIAL_TWITTER?: string;
   readonly VITE_SOCIAL_YOUTUBE?: string;
   readonly VITE_SOCIAL_INSTAGRAM?: string;
+  readonly VITE_ADMOB_BANNER_ANDROID?: string;
+  readonly VITE_ADMOB_BANNER_IOS?: string;
+  readonly VITE_ADMOB_INTERSTITIAL_ANDROID?: string;
+  readonly VITE_ADMOB_INTERSTITIAL_IOS?: string;
+  readonly VITE_APPLE_APP_ID?: string;
 }
+
+/** The app's version (package.json), defined by the build. */
+declare const __APP_VERSION__: string;
 
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -63,3 +63,43 @@ export const socialSettings = {
   youtube: text(env.VITE_SOCIAL_YOUTUBE, 'https://www.youtube.com/@kolpotolpo'),
   instagram: text(env.VITE_SOCIAL_INSTAGRAM, 'https://www.instagram.com/kolpotolpo'),
 } as const;
+
+/** Google's published sample ad units: they serve test ads only, never a real account's. */
+export const TEST_AD_UNIT_IDS = {
+  androidBanner: 'ca-app-pub-3940256099942544/6300978111',
+  iosBanner: 'ca-app-pub-3940256099942544/2934735716',
+  androidInterstitial: 'ca-app-pub-3940256099942544/1033173712',
+  iosInterstitial: 'ca-app-pub-3940256099942544/4411468910',
+} as const;
+
+export type AdUnitSettings = { readonly [K in keyof typeof TEST_AD_UNIT_IDS]: string };
+
+const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+function adUnit(value: unknown, fallback: string, name: string): string {
+  const given = text(value, '');
+  if (given === '') return fallback;
+  if (AD_UNIT_ID.test(given)) return given;
+  console.warn(`${name} is not an ad unit id (ca-app-pub-<16 digits>/<10 digits>); using the test unit.`);
+  return fallback;
+}
+
+/** The four ad unit identifiers (the AdMob application ids are settings of the native projects). */
+export function readAdUnitSettings(env: Env): AdUnitSettings {
+  return {
+    androidBanner: adUnit(env.VITE_ADMOB_BANNER_ANDROID, TEST_AD_UNIT_IDS.androidBanner, 'VITE_ADMOB_BANNER_ANDROID'),
+    iosBanner: adUnit(env.VITE_ADMOB_BANNER_IOS, TEST_AD_UNIT_IDS.iosBanner, 'VITE_ADMOB_BANNER_IOS'),
+    androidInterstitial: adUnit(env.VITE_ADMOB_INTERSTITIAL_ANDROID, TEST_AD_UNIT_IDS.androidInterstitial, 'VITE_ADMOB_INTERSTITIAL_ANDROID'),
+    iosInterstitial: adUnit(env.VITE_ADMOB_INTERSTITIAL_IOS, TEST_AD_UNIT_IDS.iosInterstitial, 'VITE_ADMOB_INTERSTITIAL_IOS'),
+  };
+}
+
+export const adUnitSettings: AdUnitSettings = readAdUnitSettings(env);
+
+/** The store-version check. */
+export const versionSettings = {
+  /** The app's own version (package.json), written into the build. */
+  appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+  /** The numeric Apple id of the App Store listing (apps.apple.com/app/id…); the iOS check needs it. */
+  appleAppId: text(env.VITE_APPLE_APP_ID, ''),
+} as const;

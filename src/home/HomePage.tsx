@@ -11,6 +11,9 @@ import { HomeTitleBar } from '@/home/HomeTitleBar';
 import { DrawerOpenerContext, TopBarHeightContext } from '@/chrome/PageChrome';
 import { GxHotNews } from '@/hotnews/GxHotNews';
 import { MemeImagePageView } from '@/media/MemeImagePageView';
+import { AdxBannerSlot, AdxlottiSlot } from '@/ads/AdSlots';
+import { HomeAdsProvider, useHomeAds } from '@/ads/useHomeAds';
+import { NewVersionDialog, useNewVersionCheck } from '@/home/NewVersionCheck';
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
@@ -29,6 +32,8 @@ export const homeSlots: readonly HomeSlot[] = [
   { id: 'titleBar', View: HomeTitleBar },
   { id: 'sections', View: HomeSectionGrid },
   { id: 'hotNews', View: GxHotNews },
+  { id: 'banner', View: AdxBannerSlot },
+  { id: 'interstitial', View: AdxlottiSlot },
   { id: 'meme1', View: MemeSlot },
   { id: 'meme2', View: MemeSlot },
 ];
@@ -55,6 +60,9 @@ declare module '@/navigation/pages' {
 }
 
 export function HomePage() {
+  // Start-up, once per home screen and in this order: the new-version check, then the ads.
+  const newVersion = useNewVersionCheck();
+  const ads = useHomeAds();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The back action closes an open drawer before it leaves the page.
   useBackInterceptor(drawerOpen, () => setDrawerOpen(false));
@@ -65,9 +73,11 @@ export function HomePage() {
       <Box component="main">
         <DrawerOpenerContext.Provider value={openDrawer}>
           <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
-            {homeSlots.map(({ id, View }) => (
-              <View key={id} />
-            ))}
+            <HomeAdsProvider value={ads}>
+              {homeSlots.map(({ id, View }) => (
+                <View key={id} />
+              ))}
+            </HomeAdsProvider>
           </TopBarHeightContext.Provider>
         </DrawerOpenerContext.Provider>
       </Box>
@@ -104,6 +114,7 @@ export function HomePage() {
         <HomeIcon />
       </Fab>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <NewVersionDialog check={newVersion} />
     </Box>
   );
 }
