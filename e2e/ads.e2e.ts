@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type ConsoleMessage, type Page, type Route, type TestInfo } from '@playwright/test';
-import { openApp } from './support';
+import { openApp, projectId, requireEmulator, seedDemo } from './support';
 
 const APP_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 const WARNING = 'Warning: attempt to show interstitial before loaded.';
@@ -69,7 +69,11 @@ test.describe('advertising on the web', () => {
   });
 
   test('the interstitial button: full width, 222 high on a phone and a third of the window elsewhere, between the hot news and the meme pager', async ({ page }, testInfo) => {
-    await openApp(page);
+    requireEmulator();
+    const project = projectId(testInfo.title);
+    await seedDemo(project);
+    await openApp(page, { project });
+    await expect(home(page).getByTestId('HotNewsCell').first()).toBeVisible();
     const button = home(page).getByTestId('Adxlotti');
     await button.scrollIntoViewIfNeeded();
     await expect(button.getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/mouth.json');
