@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorHost, useNavigator, type NavigatorApi } from '@/navigation/Navigator';
 import { PagesProvider } from '@/navigation/pages';
 import { pageRegistry } from '@/shell/pageRegistry';
@@ -90,12 +90,12 @@ describe('the new-version check of a home screen', () => {
 });
 
 describe('the ads of a home screen', () => {
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: MockInstance<typeof console.log>;
   beforeEach(() => {
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => log.mockRestore());
-  const lines = () => log.mock.calls.map((c: unknown[]) => c[0]);
+  const lines = () => log.mock.calls.map((c) => c[0] as unknown);
   /** A home screen whose version check has settled (it shows nothing). */
   async function settledHome() {
     const rendered = renderHome();

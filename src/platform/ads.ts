@@ -49,6 +49,8 @@ export interface BannerAd {
   show(place: BannerPlace | null): void;
   /** Releases the ad; a second call does nothing. */
   dispose(): void;
+  /** The ad's text form in console lines. */
+  toString(): string;
 }
 
 export interface BannerAdListener {
@@ -68,6 +70,8 @@ export interface InterstitialAd {
   show(): void;
   /** Releases the ad; a second call does nothing. */
   dispose(): void;
+  /** The ad's text form in console lines. */
+  toString(): string;
 }
 
 export interface InterstitialAdLoadCallback {

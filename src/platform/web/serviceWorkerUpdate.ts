@@ -12,9 +12,7 @@ interface WorkerContainer {
 }
 
 function container(): WorkerContainer | undefined {
-  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator
-    ? (navigator.serviceWorker as unknown as WorkerContainer)
-    : undefined;
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
 }
 
 async function waiting() {
