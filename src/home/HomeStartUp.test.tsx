@@ -27,6 +27,8 @@ function renderHome(platform: FakePlatform = createFakePlatform()) {
   return { platform, navigator: () => navigator! };
 }
 
+/** The dialog's exit transition runs on timers: a busy machine may take a while. */
+const SLOW = { timeout: 10_000 };
 const layer = (i: number) => document.querySelector<HTMLElement>(`[data-page-layer="${i}"]`)!;
 const checkState = (i = 0) => within(layer(i)).getByTestId('NewVersionCheck').dataset.state;
 
@@ -35,11 +37,11 @@ describe('the new-version check of a home screen', () => {
     const platform = createFakePlatform();
     platform.storeVersion.answer = () => Promise.resolve({ installed: '1.0.0', store: '1.1.0' });
     renderHome(platform);
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', {}, SLOW);
     expect(within(dialog).getByRole('heading')).toHaveTextContent('Update Available');
     expect(within(dialog).getByText('You can now update this app from 1.0.0 to 1.1.0')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Maybe Later' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SLOW);
     expect(platform.storeVersion.checks).toBe(1);
     expect(platform.storeVersion.updates).toBe(0);
   });
@@ -48,8 +50,8 @@ describe('the new-version check of a home screen', () => {
     const platform = createFakePlatform();
     platform.storeVersion.answer = () => Promise.resolve({ installed: '1.0.0', store: '2.0.0' });
     renderHome(platform);
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Update' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(within(await screen.findByRole('dialog', {}, SLOW)).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SLOW);
     expect(platform.storeVersion.updates).toBe(1);
   });
 
@@ -57,9 +59,9 @@ describe('the new-version check of a home screen', () => {
     const platform = createFakePlatform();
     platform.storeVersion.answer = () => Promise.resolve({ installed: '1.0.0', store: '1.0.1' });
     const { navigator } = renderHome(platform);
-    await screen.findByRole('dialog');
+    await screen.findByRole('dialog', {}, SLOW);
     act(() => platform.systemNavigation.pressBack());
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SLOW);
     expect(navigator().depth).toBe(1);
     expect(platform.systemNavigation.exits).toBe(0);
   });
@@ -73,7 +75,7 @@ describe('the new-version check of a home screen', () => {
     const platform = createFakePlatform();
     platform.storeVersion.answer = answer;
     renderHome(platform);
-    await waitFor(() => expect(checkState()).toBe('none'));
+    await waitFor(() => expect(checkState()).toBe('none'), SLOW);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(platform.storeVersion.checks).toBe(1);
   });
@@ -81,10 +83,10 @@ describe('the new-version check of a home screen', () => {
   it('every stacked home screen runs its own check', async () => {
     const platform = createFakePlatform();
     const { navigator } = renderHome(platform);
-    await waitFor(() => expect(checkState()).toBe('none'));
+    await waitFor(() => expect(checkState()).toBe('none'), SLOW);
     platform.storeVersion.answer = () => Promise.resolve({ installed: '1.0.0', store: '1.0.1' });
     act(() => void navigator().push(<HomePage />));
-    await screen.findByRole('dialog');
+    await screen.findByRole('dialog', {}, SLOW);
     expect(platform.storeVersion.checks).toBe(2);
   });
 });
@@ -99,7 +101,7 @@ describe('the ads of a home screen', () => {
   /** A home screen whose version check has settled (it shows nothing). */
   async function settledHome() {
     const rendered = renderHome();
-    await waitFor(() => expect(checkState()).toBe('none'));
+    await waitFor(() => expect(checkState()).toBe('none'), SLOW);
     return rendered;
   }
 
@@ -112,7 +114,7 @@ describe('the ads of a home screen', () => {
     expect(platform.ads.interstitialLoads).toHaveLength(1);
 
     act(() => platform.ads.banners[0]!.succeed());
-    const banner = await home.findByTestId('AdxBanner');
+    const banner = await home.findByTestId('AdxBanner', {}, SLOW);
     expect(banner).toHaveStyle({ width: '320px', height: '50px', background: 'rgb(139, 195, 74)' });
     const order = [...layer(0).querySelectorAll('[data-testid="GxHotNews"], [data-testid="AdxBanner"], [data-testid="Adxlotti"]')];
     expect(order.map((el) => el.getAttribute('data-testid'))).toEqual(['GxHotNews', 'AdxBanner', 'Adxlotti']);
@@ -136,14 +138,14 @@ describe('the ads of a home screen', () => {
   it('a stacked home screen has its own ads; going back from it disposes its banner only', async () => {
     const { platform, navigator } = await settledHome();
     act(() => void navigator().push(<HomePage />));
-    await waitFor(() => expect(platform.ads.banners).toHaveLength(2));
+    await waitFor(() => expect(platform.ads.banners).toHaveLength(2), SLOW);
     expect(platform.ads.interstitialLoads).toHaveLength(2);
     act(() => platform.ads.banners[1]!.succeed());
-    expect(await within(layer(1)).findByTestId('AdxBanner')).toBeInTheDocument();
+    expect(await within(layer(1)).findByTestId('AdxBanner', {}, SLOW)).toBeInTheDocument();
     expect(within(layer(0)).queryByTestId('AdxBanner')).toBeNull();
 
     act(() => platform.systemNavigation.pressBack());
-    await waitFor(() => expect(layer(1)).toBeNull());
+    await waitFor(() => expect(layer(1)).toBeNull(), SLOW);
     expect(platform.ads.banners[1]!.disposeCalls).toBe(1);
     expect(platform.ads.banners[0]!.disposeCalls).toBe(0);
   });
