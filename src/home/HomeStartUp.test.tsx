@@ -1,31 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useEffect } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { NavigatorHost, useNavigator, type NavigatorApi } from '@/navigation/Navigator';
-import { PagesProvider } from '@/navigation/pages';
-import { pageRegistry } from '@/shell/pageRegistry';
-import { Scope, ScopeProvider } from '@/state/Scope';
 import { HomePage } from '@/home/HomePage';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake/FakePlatform';
-
-function renderHome(platform: FakePlatform = createFakePlatform()) {
-  let navigator: NavigatorApi | undefined;
-  function Home() {
-    const nav = useNavigator();
-    useEffect(() => {
-      navigator = nav;
-    });
-    return <HomePage />;
-  }
-  render(
-    <ScopeProvider scope={new Scope(platform)}>
-      <PagesProvider value={pageRegistry}>
-        <NavigatorHost home={<Home />} />
-      </PagesProvider>
-    </ScopeProvider>,
-  );
-  return { platform, navigator: () => navigator! };
-}
+import { createFakePlatform } from '@/platform/fake/FakePlatform';
+import { renderHomeStack } from '@/test/renderHomeStack';
 
 /** The dialog's exit transition runs on timers: a busy machine may take a while. */
 const SLOW = { timeout: 10_000 };
@@ -36,7 +13,7 @@ describe('the new-version check of a home screen', () => {
   it('offers a newer version once; "Maybe Later" closes the dialog for good', async () => {
     const platform = createFakePlatform();
     platform.storeVersion.answer = () => Promise.resolve({ installed: '1.0.0', store: '1.1.0' });
-    renderHome(platform);
+    renderHomeStack(platform);
     const dialog = await screen.findByRole('dialog', {}, SLOW);
     expect(within(dialog).getByRole('heading')).toHaveTextContent('Update Available');
     expect(within(dialog).getByText('You can now update this app from 1.0.0 to 1.1.0')).toBeInTheDocument();
@@ -49,7 +26,7 @@ describe('the new-version check of a home screen', () => {
   it('"Update" asks the platform for the new version and closes the dialog', async () => {
     const platform = createFakePlatform();
     platform.storeVersion.answer = () => Promise.resolve({ installed: '1.0.0', store: '2.0.0' });
-    renderHome(platform);
+    renderHomeStack(platform);
     fireEvent.click(within(await screen.findByRole('dialog', {}, SLOW)).getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SLOW);
     expect(platform.storeVersion.updates).toBe(1);
@@ -58,7 +35,7 @@ describe('the new-version check of a home screen', () => {
   it("the platform's back closes the dialog and leaves the home screen and the app in place", async () => {
     const platform = createFakePlatform();
     platform.storeVersion.answer = () => Promise.resolve({ installed: '1.0.0', store: '1.0.1' });
-    const { navigator } = renderHome(platform);
+    const { navigator } = renderHomeStack(platform);
     await screen.findByRole('dialog', {}, SLOW);
     act(() => platform.systemNavigation.pressBack());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SLOW);
@@ -74,7 +51,7 @@ describe('the new-version check of a home screen', () => {
   ])('shows nothing for %s and does not ask again', async (_name, answer) => {
     const platform = createFakePlatform();
     platform.storeVersion.answer = answer;
-    renderHome(platform);
+    renderHomeStack(platform);
     await waitFor(() => expect(checkState()).toBe('none'), SLOW);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(platform.storeVersion.checks).toBe(1);
@@ -82,7 +59,7 @@ describe('the new-version check of a home screen', () => {
 
   it('every stacked home screen runs its own check', async () => {
     const platform = createFakePlatform();
-    const { navigator } = renderHome(platform);
+    const { navigator } = renderHomeStack(platform);
     await waitFor(() => expect(checkState()).toBe('none'), SLOW);
     platform.storeVersion.answer = () => Promise.resolve({ installed: '1.0.0', store: '1.0.1' });
     act(() => void navigator().push(<HomePage />));
@@ -100,7 +77,7 @@ describe('the ads of a home screen', () => {
   const lines = () => log.mock.calls.map((c) => c[0] as unknown);
   /** A home screen whose version check has settled (it shows nothing). */
   async function settledHome() {
-    const rendered = renderHome();
+    const rendered = renderHomeStack();
     await waitFor(() => expect(checkState()).toBe('none'), SLOW);
     return rendered;
   }

@@ -44,6 +44,21 @@ function fakePlugin() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const REQUEST = { keywords: ['Bangladesh ', 'news'], nonPersonalizedAds: true } as const;
 
+/** A loaded interstitial whose full-screen callbacks record what happens. */
+async function loadedAd(p: ReturnType<typeof fakePlugin>) {
+  let ad: InterstitialAd | undefined;
+  p.ads.loadInterstitial('u', REQUEST, { onAdLoaded: (a) => (ad = a), onAdFailedToLoad: () => undefined });
+  p.prepared.at(-1)!.resolve();
+  await settle();
+  const seen: string[] = [];
+  ad!.fullScreenContentCallback = {
+    onAdShowedFullScreenContent: () => seen.push('showed'),
+    onAdDismissedFullScreenContent: () => seen.push('dismissed'),
+    onAdFailedToShowFullScreenContent: (_a, e) => seen.push(`failed ${e.message}`),
+  };
+  return { ad: ad!, seen };
+}
+
 describe('CapacitorAds', () => {
   it('loads an interstitial non-personalised and gives it a text form', async () => {
     const p = fakePlugin();
@@ -67,17 +82,8 @@ describe('CapacitorAds', () => {
 
   it('runs the full-screen callbacks of the ad being shown, each end once', async () => {
     const p = fakePlugin();
-    let ad: InterstitialAd | undefined;
-    p.ads.loadInterstitial('u', REQUEST, { onAdLoaded: (a) => (ad = a), onAdFailedToLoad: () => undefined });
-    p.prepared[0]!.resolve();
-    await settle();
-    const seen: string[] = [];
-    ad!.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => seen.push('showed'),
-      onAdDismissedFullScreenContent: () => seen.push('dismissed'),
-      onAdFailedToShowFullScreenContent: (_a, e) => seen.push(`failed ${e.message}`),
-    };
-    ad!.show();
+    const { ad, seen } = await loadedAd(p);
+    ad.show();
     expect(p.calls.at(-1)).toEqual(['showInterstitial', { adId: 'u' }]);
     p.emit(InterstitialAdPluginEvents.Showed);
     p.emit(InterstitialAdPluginEvents.Dismissed);
@@ -87,18 +93,9 @@ describe('CapacitorAds', () => {
 
   it('a show the plugin refuses (no prepared ad) counts as a failure to show', async () => {
     const p = fakePlugin();
-    let ad: InterstitialAd | undefined;
-    p.ads.loadInterstitial('u', REQUEST, { onAdLoaded: (a) => (ad = a), onAdFailedToLoad: () => undefined });
-    p.prepared[0]!.resolve();
-    await settle();
-    const seen: string[] = [];
-    ad!.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => seen.push('showed'),
-      onAdDismissedFullScreenContent: () => seen.push('dismissed'),
-      onAdFailedToShowFullScreenContent: (_a, e) => seen.push(`failed ${e.message}`),
-    };
+    const { ad, seen } = await loadedAd(p);
     p.failShow(new Error('No Interstitial can be shown.'));
-    ad!.show();
+    ad.show();
     await settle();
     p.emit(InterstitialAdPluginEvents.FailedToShow, { code: -1, message: 'again' });
     expect(seen).toEqual(['failed No Interstitial can be shown.']);

@@ -53,7 +53,18 @@ function setUp() {
       onAdFailedToLoad: (_ad, e) => events.push(`failed ${e.message}`),
     });
   const take = () => calls.splice(0);
-  return { host, banner, events, take, advance };
+  /** A banner loaded and shown over a slot at `top`. */
+  const shownAt = (top: number) => {
+    const ad = banner();
+    ad.load();
+    host.loaded();
+    ad.show(place(top));
+    advance(REST_MS);
+    host.loaded();
+    take();
+    return ad;
+  };
+  return { host, banner, events, take, advance, shownAt };
 }
 
 describe('the native banner', () => {
@@ -86,15 +97,8 @@ describe('the native banner', () => {
   });
 
   it('moves to a new resting place by a new load, no sooner than the gap after the last move', () => {
-    const { host, banner, take, advance } = setUp();
-    const ad = banner();
-    ad.load();
-    host.loaded();
-    ad.show(place(300));
-    advance(REST_MS);
-    host.loaded();
-    take();
-
+    const { host, take, advance, shownAt } = setUp();
+    const ad = shownAt(300);
     ad.show(place(100));
     advance(REST_MS);
     expect(take()).toEqual(['hide', `show ${marginAt(100)}`]);
@@ -109,14 +113,8 @@ describe('the native banner', () => {
   });
 
   it('hides while the app is in the background and comes back with it', () => {
-    const { host, banner, take, advance } = setUp();
-    const ad = banner();
-    ad.load();
-    host.loaded();
-    ad.show(place(300));
-    advance(REST_MS);
-    host.loaded();
-    take();
+    const { host, take, shownAt } = setUp();
+    shownAt(300);
     host.setBackground(true);
     expect(take()).toEqual(['hide']);
     host.setBackground(false);
