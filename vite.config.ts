@@ -99,9 +99,9 @@ export default defineConfig({
         },
       },
       {
-        // The tooling's own tests (the animation generator), in Node.
+        // The tooling's own tests (the animation generator, the content tool), in Node.
         extends: true,
-        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'] },
+        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'], exclude: ['scripts/**/*.emulator.test.ts'] },
       },
       {
         // Node tests against a real Firestore emulator (started by the global setup when needed).
@@ -109,7 +109,7 @@ export default defineConfig({
         test: {
           name: 'emulator',
           environment: 'node',
-          include: ['src/**/*.emulator.test.ts'],
+          include: ['src/**/*.emulator.test.ts', 'scripts/**/*.emulator.test.ts'],
           globalSetup: ['scripts/vitestEmulator.ts'],
           testTimeout: 30_000,
           hookTimeout: 30_000,
