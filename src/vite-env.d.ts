@@ -23,9 +23,6 @@ interface ImportMetaEnv {
   readonly VITE_APPLE_APP_ID?: string;
 }
 
-/** The app's version (package.json), defined by the build. */
-declare const __APP_VERSION__: string;
-
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }

@@ -96,6 +96,9 @@ export function readAdUnitSettings(env: Env): AdUnitSettings {
 
 export const adUnitSettings: AdUnitSettings = readAdUnitSettings(env);
 
+/** The app's version (package.json), defined by the build (vite.config.ts); absent outside it. */
+declare const __APP_VERSION__: string | undefined;
+
 /** The store-version check. */
 export const versionSettings = {
   /** The app's own version (package.json), written into the build. */
