@@ -1,4 +1,5 @@
-import { adUnitSettings, type AdUnitSettings } from '@/config/settings';
+import type { AdUnitSettings } from '@/config/buildSettings';
+import { adUnitSettings } from '@/config/settings';
 import type { AdRequest, AdsPlatform } from '@/platform/ads';
 
 /** The two ad unit identifiers of the platform the app runs on; reading one elsewhere throws. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdError } from '@/platform/ads';
 import { FakeAds } from '@/platform/fake/FakePlatform';
-import { TEST_AD_UNIT_IDS } from '@/config/settings';
+import { TEST_AD_UNIT_IDS } from '@/config/buildSettings';
 import { HomeAds } from '@/ads/HomeAds';
 import { _request } from '@/ads/AdUnitId';
 

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebStoreVersion } from '@/platform/web/WebStoreVersion';
-import { activateWaitingWorker, SKIP_WAITING } from '@/platform/web/serviceWorkerUpdate';
 
 function serving(respond: () => Response | Promise<Response>) {
   const requests: [string, RequestInit | undefined][] = [];
@@ -35,50 +34,14 @@ describe('WebStoreVersion', () => {
     await expect(port.check()).rejects.toThrow();
   });
 
-  it('"Update" reloads the page when no new service worker waits', async () => {
+  it.each([
+    ['no new service worker waits: it reloads the page', false, 1, 0],
+    ['a new service worker waits: it lets it take over (which reloads)', true, 0, 1],
+  ])('"Update" when %s', async (_name, waiting, reloads, activations) => {
     const reload = vi.fn();
-    await new WebStoreVersion({ appVersion: '1.0.0', url: '/version.json', reload }).update();
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('activateWaitingWorker', () => {
-  const original = Object.getOwnPropertyDescriptor(navigator, 'serviceWorker');
-  afterEach(() => {
-    if (original) Object.defineProperty(navigator, 'serviceWorker', original);
-    else delete (navigator as { serviceWorker?: unknown }).serviceWorker;
-  });
-
-  function workers(waiting: { postMessage: (m: unknown) => void } | null) {
-    const listeners = new Set<() => void>();
-    Object.defineProperty(navigator, 'serviceWorker', {
-      configurable: true,
-      value: {
-        getRegistration: () => Promise.resolve({ waiting }),
-        addEventListener: (_t: string, l: () => void) => listeners.add(l),
-        removeEventListener: (_t: string, l: () => void) => listeners.delete(l),
-      },
-    });
-    return { takeOver: () => [...listeners].forEach((l) => l()) };
-  }
-
-  it('lets the waiting worker take over, then reloads once under it', async () => {
-    const messages: unknown[] = [];
-    const sw = workers({ postMessage: (m) => messages.push(m) });
-    const reload = vi.fn();
-    const done = activateWaitingWorker(reload);
-    await vi.waitFor(() => expect(messages).toEqual([SKIP_WAITING]));
-    expect(reload).not.toHaveBeenCalled();
-    sw.takeOver();
-    await done;
-    sw.takeOver();
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
-
-  it('does nothing when no worker waits', async () => {
-    workers(null);
-    const reload = vi.fn();
-    await activateWaitingWorker(reload);
-    expect(reload).not.toHaveBeenCalled();
+    const activate = vi.fn(() => Promise.resolve());
+    await new WebStoreVersion({ appVersion: '1.0.0', url: '/version.json', reload, worker: { waiting: () => waiting, activate } }).update();
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    expect(activate).toHaveBeenCalledTimes(activations);
   });
 });

@@ -8,7 +8,11 @@ export interface WebStoreVersionOptions {
   readonly url: string;
   readonly fetch?: typeof fetch;
   readonly reload?: () => void;
+  /** The new build's service worker, when one waits to take over. */
+  readonly worker?: { waiting(): boolean; activate(): Promise<void> };
 }
+
+const installedWorker = { waiting: waitingWorker, activate: activateWaitingWorker };
 
 /**
  * The web build's version check: the build writes `{"version": "…"}` into `version.json` beside
@@ -29,10 +33,9 @@ export class WebStoreVersion implements StoreVersionPort {
   }
 
   async update(): Promise<void> {
-    if (await waitingWorker()) {
-      await activateWaitingWorker();
-      return;
-    }
-    (this.options.reload ?? (() => location.reload()))();
+    const worker = this.options.worker ?? installedWorker;
+    // The waiting worker reloads the page itself once it has taken over.
+    if (worker.waiting()) await worker.activate();
+    else (this.options.reload ?? (() => location.reload()))();
   }
 }
