@@ -1,15 +1,46 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.ts';
 import { demoPhotos } from './scripts/demoPhotos.ts';
+
+/**
+ * The app's version (package.json's): compiled in as `__APP_VERSION__`, and written beside the app as
+ * `version.json` (`{"version":"1.2.3"}`), which the running web app reads to learn of a newer build.
+ * The dev server answers it too.
+ */
+function appVersion(): Plugin {
+  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+  const body = `${JSON.stringify({ version })}\n`;
+  let path = '/version.json';
+  return {
+    name: 'kt-app-version',
+    config: () => ({ define: { __APP_VERSION__: JSON.stringify(version) } }),
+    configResolved: (config) => {
+      path = `${config.base}version.json`;
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== path) return next();
+        res.setHeader('Content-Type', 'application/json');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(body);
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'version.json', source: body });
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
     demoPhotos(),
+    appVersion(),
     contentSecurityPolicyMeta(),
     // Offline shell and photo cache of the installed web app; the manifest is public/manifest.webmanifest.
     // A new build's worker waits (registered by src/platform/web/serviceWorkerUpdate.ts) and answers
@@ -22,7 +53,8 @@ export default defineConfig({
         skipWaiting: false,
         clientsClaim: true,
         globPatterns: ['**/*.{js,css,html,woff2,json,png,svg,webmanifest}'],
-        globIgnores: ['**/demo/**'],
+        // version.json tells of the server's build; a cached copy would only tell of this one.
+        globIgnores: ['**/demo/**', '**/version.json'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: 'index.html',
         runtimeCaching: [

@@ -12,6 +12,9 @@ import { AboveMessages } from '@/messages/AboveMessages';
 import { DrawerOpenerContext, TopBarHeightContext } from '@/chrome/PageChrome';
 import { GxHotNews } from '@/hotnews/GxHotNews';
 import { MemeImagePageView } from '@/media/MemeImagePageView';
+import { AdxBannerSlot, AdxlottiSlot } from '@/ads/AdSlots';
+import { HomeAdsProvider, useHomeAds } from '@/ads/useHomeAds';
+import { NewVersionDialog, useNewVersionCheck } from '@/home/NewVersionCheck';
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
@@ -30,6 +33,8 @@ export const homeSlots: readonly HomeSlot[] = [
   { id: 'titleBar', View: HomeTitleBar },
   { id: 'sections', View: HomeSectionGrid },
   { id: 'hotNews', View: GxHotNews },
+  { id: 'banner', View: AdxBannerSlot },
+  { id: 'interstitial', View: AdxlottiSlot },
   { id: 'meme1', View: MemeSlot },
   { id: 'meme2', View: MemeSlot },
 ];
@@ -56,6 +61,9 @@ declare module '@/navigation/pages' {
 }
 
 export function HomePage() {
+  // Start-up, once per home screen and in this order: the new-version check, then the ads.
+  const newVersion = useNewVersionCheck();
+  const ads = useHomeAds();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The back action closes an open drawer before it leaves the page.
   useBackInterceptor(drawerOpen, () => setDrawerOpen(false));
@@ -66,9 +74,11 @@ export function HomePage() {
       <Box component="main">
         <DrawerOpenerContext.Provider value={openDrawer}>
           <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
-            {homeSlots.map(({ id, View }) => (
-              <View key={id} />
-            ))}
+            <HomeAdsProvider value={ads}>
+              {homeSlots.map(({ id, View }) => (
+                <View key={id} />
+              ))}
+            </HomeAdsProvider>
           </TopBarHeightContext.Provider>
         </DrawerOpenerContext.Provider>
       </Box>
@@ -93,6 +103,7 @@ export function HomePage() {
         </Fab>
       </AboveMessages>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <NewVersionDialog check={newVersion} />
     </Box>
   );
 }
