@@ -11,6 +11,9 @@ import { HomeTitleBar } from '@/home/HomeTitleBar';
 import { DrawerOpenerContext, TopBarHeightContext } from '@/chrome/PageChrome';
 import { GxHotNews } from '@/hotnews/GxHotNews';
 import { MemeImagePageView } from '@/media/MemeImagePageView';
+import { GxFunVideo } from '@/videos/fun/GxFunVideo';
+import { GxYoutube } from '@/videos/youtube/GxYoutube';
+import { homeVideos1, homeVideos2 } from '@/videos/youtube/homeVideos';
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
@@ -30,7 +33,10 @@ export const homeSlots: readonly HomeSlot[] = [
   { id: 'sections', View: HomeSectionGrid },
   { id: 'hotNews', View: GxHotNews },
   { id: 'meme1', View: MemeSlot },
+  { id: 'videos1', View: HomeVideos1 },
   { id: 'meme2', View: MemeSlot },
+  { id: 'videos2', View: HomeVideos2 },
+  { id: 'funVideos', View: GxFunVideo },
 ];
 
 /** A meme pager slot (6 and 8); each runs its own pager. */
@@ -40,6 +46,14 @@ function MemeSlot() {
       <MemeImagePageView />
     </To>
   );
+}
+
+/** The video lists (slots 7 and 9). */
+function HomeVideos1() {
+  return <GxYoutube videos={homeVideos1} />;
+}
+function HomeVideos2() {
+  return <GxYoutube videos={homeVideos2} />;
 }
 
 export const TOP_BAR_HEIGHT = CUSTOM_APP_BAR_HEIGHT;

@@ -8,4 +8,6 @@ export const pageRegistry: PageRegistry = {
   MyHomePage: lazyPage(() => import('@/home/MyHomePage').then((m) => m.MyHomePage)),
   DxHotNewsPage: lazyPage(() => import('@/hotnews/DxHotNewsPage').then((m) => m.DxHotNewsPage)),
   DxPhotoPage: lazyPage(() => import('@/photos/DxPhotoPage').then((m) => m.DxPhotoPage)),
+  DxYoutubeVpage: lazyPage(() => import('@/videos/youtube/DxYoutubeVpage').then((m) => m.DxYoutubeVpage)),
+  FbVideo: lazyPage(() => import('@/videos/fun/FbVideo').then((m) => m.FbVideo)),
 };
