@@ -26,11 +26,15 @@ export interface VideoHosts {
   readonly played: string[];
 }
 
-/** Answers the thumbnail and player hosts for `page`; a thumbnail with an empty id answers 404. */
-export async function videoHosts(page: Page | BrowserContext): Promise<VideoHosts> {
+/**
+ * Answers the thumbnail and player hosts for `page` and the pages it opens (a watch page too); a
+ * thumbnail with an empty id answers 404.
+ */
+export async function videoHosts(page: Page): Promise<VideoHosts> {
+  const context: BrowserContext = page.context();
   const requests: string[] = [];
   const played: string[] = [];
-  await page.route(`${THUMB_HOST}/**`, (route) => {
+  await context.route(`${THUMB_HOST}/**`, (route) => {
     requests.push(route.request().url());
     const m = /^\/vi\/([^/]*)\/hqdefault\.jpg$/.exec(new URL(route.request().url()).pathname);
     const id = m?.[1] ?? '';
@@ -38,17 +42,14 @@ export async function videoHosts(page: Page | BrowserContext): Promise<VideoHost
     const n = [...id].reduce((s, c) => s + c.charCodeAt(0), 0) % pictures.length;
     return route.fulfill({ status: 200, contentType: 'image/webp', body: pictures[n] });
   });
-  await page.route(`${PLAYER_HOST}/**`, (route) => {
+  await context.route(`${PLAYER_HOST}/**`, (route) => {
     requests.push(route.request().url());
     const m = /^\/embed\/([A-Za-z0-9_-]*)$/.exec(new URL(route.request().url()).pathname);
-    if (!m) return route.fulfill({ contentType: 'text/html', body: '<title>stub</title>' });
+    if (!m) return route.fulfill({ contentType: 'text/html', body: '<title>watch page</title>' });
     return route.fulfill({ contentType: 'text/html', body: playerPage(m[1]!) });
   });
-  const listen = (p: Page) =>
-    p.on('console', (message) => {
-      if (message.text().startsWith('played ')) played.push(message.text());
-    });
-  if ('context' in page) listen(page);
-  else page.on('page', listen);
+  page.on('console', (message) => {
+    if (message.text().startsWith('played ')) played.push(message.text());
+  });
   return { requests, played };
 }
