@@ -10,6 +10,8 @@ export interface WindowedGridProps {
   geometry: GridGeometry;
   /** The view of cell `i`; called only for the cells within reach. */
   cell: (i: number) => ReactNode;
+  /** More `data-` attributes of the grid. */
+  data?: Record<`data-${string}`, string>;
 }
 
 /**
@@ -17,7 +19,7 @@ export interface WindowedGridProps {
  * cells of the rows within reach of the visible part of its scroll view; a cell that leaves reach
  * is removed again. Columns share the width equally after the gaps.
  */
-export function WindowedGrid({ testId, cellTestId, count, geometry, cell }: WindowedGridProps) {
+export function WindowedGrid({ testId, cellTestId, count, geometry, cell, data }: WindowedGridProps) {
   const ref = useRef<HTMLDivElement>(null);
   const range = useRowsInReach(ref, count, geometry);
   const { columns, extent, rowGap, columnGap } = geometry;
@@ -36,7 +38,6 @@ export function WindowedGrid({ testId, cellTestId, count, geometry, cell }: Wind
         // A grid track, so that the cell's view gets the cell's full, definite size.
         display: 'grid',
         gridTemplate: '100% / 100%',
-        overflow: 'hidden',
       };
       cells.push(
         <div key={i} role="listitem" data-testid={cellTestId} data-index={i} style={style}>
@@ -52,6 +53,7 @@ export function WindowedGrid({ testId, cellTestId, count, geometry, cell }: Wind
       data-testid={testId}
       data-columns={columns}
       data-count={count}
+      {...data}
       style={{ position: 'relative', width: '100%', height: gridHeight(count, geometry), overflowX: 'clip', flex: 'none' }}
     >
       {cells}

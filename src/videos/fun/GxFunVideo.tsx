@@ -1,4 +1,3 @@
-import Typography from '@mui/material/Typography';
 import { useEffect, useMemo } from 'react';
 import { mobileMessageText, offlineMessageText, WxOnlineOrOffline, wifiMessageText } from '@/connectivity/WxOnlineOrOffline';
 import { homeListFB, useContent } from '@/content/sources';
@@ -8,6 +7,7 @@ import { FormFactorType, useScreen, XxScreen } from '@/layout/XxScreen';
 import { AxOpen } from '@/motion/AxOpen';
 import { LxAssetX } from '@/motion/LxAssetX';
 import { Page, pageRef, usePreloadPage } from '@/navigation/pages';
+import { ErrorText } from '@/text/ErrorText';
 import { funVideos } from '@/videos/fun/MxVideo';
 import { WxFaceBookVideo } from '@/videos/fun/WxFaceBookVideo';
 
@@ -54,15 +54,7 @@ function FunVideoCell({ index }: { index: number }) {
     case 'waiting':
       return <LxAssetX asset="lotti/colorloading.json" />;
     case 'error':
-      return (
-        <Typography
-          component="div"
-          variant="body2"
-          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', overflow: 'hidden' }}
-        >
-          {state.error.message}
-        </Typography>
-      );
+      return <ErrorText error={state.error} />;
     case 'data': {
       const first = state.list[0];
       if (!first) return <LxAssetX asset="lotti/internetOff.json" />;
