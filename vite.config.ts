@@ -62,6 +62,8 @@ export default defineConfig({
           exclude: ['src/**/*.emulator.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           css: false,
+          // A safety net, not a measure: a busy machine may take seconds to load a page's chunk.
+          testTimeout: 20_000,
         },
       },
       {
