@@ -300,30 +300,25 @@ test.describe('player fragments that try to do harm', () => {
       void d.dismiss();
     });
     const pwn = (n: number) => `top.__pwned=${n};alert(${n})`;
-    const bad: [string, string][] = [
-      ['a script', `<script>${pwn(1)}</script>`],
-      ['an onerror handler', `<img src="x" onerror="${pwn(2)}">`],
-      ['a javascript: frame', `<iframe src="javascript:${pwn(3)}"></iframe>`],
-      ['a srcdoc frame', `<iframe srcdoc="<script>${pwn(4)}</script>"></iframe>`],
-      ['an svg with onload', `<svg onload="${pwn(5)}"><circle r="9"></circle></svg>`],
-      ['an unclosed tag', '<iframe src="https://www.youtube.com/embed/aqz-KE-bpKQ"'],
-      ['plain text', 'শুধু লেখা, কোনো ভিডিও নেই'],
-      ['an empty string', ''],
+    // name, fragment, what the tile shows: the offline animation ("failed") or what was safe ("built")
+    const bad: [string, string, 'failed' | 'built'][] = [
+      ['a script', `<script>${pwn(1)}</script>`, 'failed'],
+      ['an onerror handler', `<img src="x" onerror="${pwn(2)}">`, 'failed'],
+      ['a javascript: frame', `<iframe src="javascript:${pwn(3)}"></iframe>`, 'failed'],
+      ['a srcdoc frame', `<iframe srcdoc="<script>${pwn(4)}</script>"></iframe>`, 'failed'],
+      ['an svg with onload', `<svg onload="${pwn(5)}"><circle r="9"></circle></svg>`, 'failed'],
+      ['an unclosed tag', '<iframe src="https://www.youtube.com/embed/aqz-KE-bpKQ"', 'failed'],
+      ['plain text', 'শুধু লেখা, কোনো ভিডিও নেই', 'built'],
+      ['an empty string', '', 'failed'],
     ];
     const doc = (fragments: string[]) => funDoc('ক্ষতিকর', Object.fromEntries(fragments.map((f, i) => [`u${i + 1}`, f])));
     const { project } = await openVideos(page, [{ id: 'a', data: doc(bad.map(([, f]) => f)) }]);
     const players = funCells(layer(page, 0)).getByTestId('XxFBplay');
     await expect(players).toHaveCount(8);
-    for (const [i, [name]] of bad.entries()) {
-      const player = players.nth(i);
-      if (name === 'plain text') {
-        await expect(player, name).toHaveAttribute('data-state', 'built');
-        await expect(player.getByTestId('XxFBplay-html')).toHaveText('শুধু লেখা, কোনো ভিডিও নেই');
-      } else {
-        await expect(player, name).toHaveAttribute('data-state', 'failed');
-        await expect(player.getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/internetOff.json');
-      }
-    }
+    for (const [i, [name, , state]] of bad.entries()) await expect(players.nth(i), name).toHaveAttribute('data-state', state);
+    await expect(players.locator('[data-testid="LxAssetX"]')).toHaveCount(7);
+    for (const animation of await players.getByTestId('LxAssetX').all()) await expect(animation).toHaveAttribute('data-asset', 'lotti/internetOff.json');
+    await expect(players.nth(6).getByTestId('XxFBplay-html')).toHaveText('শুধু লেখা, কোনো ভিডিও নেই');
 
     await layer(page, 0).getByTestId('GxFunVideo').screenshot({ path: shot(testInfo, 'fun-videos-bad-input') });
 
@@ -336,7 +331,7 @@ test.describe('player fragments that try to do harm', () => {
 
     expect(dialogs).toEqual([]);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
-    expect(await layer(page, 0).locator('script, svg[onload], [onerror], iframe[srcdoc], iframe[src^="javascript"]').count()).toBe(0);
+    await expect(layer(page, 0).locator('script, svg[onload], [onerror], iframe[srcdoc], iframe[src^="javascript"]')).toHaveCount(0);
 
     // The app keeps working: a tile opens its page, the page goes back.
     await funCells(layer(page, 0)).nth(0).click();
