@@ -145,12 +145,12 @@ test.describe('the video slots of the home screen', () => {
     await expect(band).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
   });
 
-  test('with two "home" documents only the first one’s names show; a changed n3 shows at once', async ({ page }, testInfo) => {
-    await page.setViewportSize(tall(testInfo));
+  test('with two "home" documents only the first one’s names show; a changed n3 shows at once', async ({ page }) => {
     const { project } = await openVideos(page, [
       { id: 'a', data: funDoc('প্রথম') },
       { id: 'b', data: funDoc('দ্বিতীয়') },
     ]);
+    await reach(layer(page, 0).getByTestId('GxFunVideo'), 0);
     const names = funCells(layer(page, 0)).getByTestId('TitleBand');
     await expect(names).toHaveText(Array.from({ length: 8 }, (_, i) => `প্রথম ${i + 1}`));
     await expect(funCells(layer(page, 0)).locator('iframe')).toHaveCount(8);
@@ -160,9 +160,9 @@ test.describe('the video slots of the home screen', () => {
     await expect(names.nth(1)).toHaveText('প্রথম 2');
   });
 
-  test('offline every tile shows the offline animation, and a tap still opens the video page', async ({ page, context }, testInfo) => {
-    await page.setViewportSize(tall(testInfo));
+  test('offline every tile shows the offline animation, and a tap still opens the video page', async ({ page, context }) => {
     await openVideos(page, [{ id: 'a', data: funDoc('ভিডিও') }]);
+    await reach(layer(page, 0).getByTestId('GxFunVideo'), 0);
     const cells = funCells(layer(page, 0));
     await expect(cells.locator('iframe')).toHaveCount(8);
 
@@ -293,7 +293,8 @@ test.describe('video section pages', () => {
 
 test.describe('player fragments that try to do harm', () => {
   test('nothing runs; each tile shows what can safely be shown or the offline animation; the app keeps working', async ({ page }, testInfo) => {
-    await page.setViewportSize(tall(testInfo));
+    // It writes a megabyte to the database and waits for it to come back.
+    test.slow();
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());
@@ -313,6 +314,7 @@ test.describe('player fragments that try to do harm', () => {
     ];
     const doc = (fragments: string[]) => funDoc('ক্ষতিকর', Object.fromEntries(fragments.map((f, i) => [`u${i + 1}`, f])));
     const { project } = await openVideos(page, [{ id: 'a', data: doc(bad.map(([, f]) => f)) }]);
+    await reach(layer(page, 0).getByTestId('GxFunVideo'), 0);
     const players = funCells(layer(page, 0)).getByTestId('XxFBplay');
     await expect(players).toHaveCount(8);
     for (const [i, [name, , state]] of bad.entries()) await expect(players.nth(i), name).toHaveAttribute('data-state', state);
