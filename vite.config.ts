@@ -3,18 +3,24 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.ts';
 import { demoPhotos } from './scripts/demoPhotos.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     demoPhotos(),
+    contentSecurityPolicyMeta(),
     // Offline shell and photo cache of the installed web app; the manifest is public/manifest.webmanifest.
+    // A new build's worker waits (registered by src/platform/web/serviceWorkerUpdate.ts) and answers
+    // SKIP_WAITING; the first worker of a device takes the open page at once.
     VitePWA({
       injectRegister: null,
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       manifest: false,
       workbox: {
+        skipWaiting: false,
+        clientsClaim: true,
         globPatterns: ['**/*.{js,css,html,woff2,json,png,svg,webmanifest}'],
         globIgnores: ['**/demo/**'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
@@ -41,7 +47,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Source maps stay out of a published build; BUILD_SOURCEMAP=1 writes them (beside the files).
+    sourcemap: process.env.BUILD_SOURCEMAP === '1',
     rolldownOptions: {
       output: {
         // The database SDK is loaded on demand, in one chunk of its own.
@@ -67,9 +74,9 @@ export default defineConfig({
         },
       },
       {
-        // The tooling's own tests (the animation generator), in Node.
+        // The tooling's own tests (the animation generator, the content tool), in Node.
         extends: true,
-        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'] },
+        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'], exclude: ['scripts/**/*.emulator.test.ts'] },
       },
       {
         // Node tests against a real Firestore emulator (started by the global setup when needed).
@@ -77,7 +84,7 @@ export default defineConfig({
         test: {
           name: 'emulator',
           environment: 'node',
-          include: ['src/**/*.emulator.test.ts'],
+          include: ['src/**/*.emulator.test.ts', 'scripts/**/*.emulator.test.ts'],
           globalSetup: ['scripts/vitestEmulator.ts'],
           testTimeout: 30_000,
           hookTimeout: 30_000,

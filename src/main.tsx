@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { Colors } from '@/theme/colors';
 import { Scope } from '@/state/Scope';
 import { createPlatform } from '@/platform/createPlatform';
+import { registerServiceWorker } from '@/platform/web/serviceWorkerUpdate';
 import { MyApp } from '@/shell/MyApp';
 import { Root } from '@/shell/Root';
 
@@ -25,17 +26,13 @@ function main(): void {
       <MyApp initialization={initialization} />
     </Root>,
   );
-}
-
-/** The installed web app's service worker: the offline shell and the photo cache. */
-function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
-      console.warn('Service worker not registered:', error);
-    });
-  });
+  // The native launch screen stays until the first frame (the heart animation) has been drawn.
+  requestAnimationFrame(() => requestAnimationFrame(() => platform.systemChrome.hideSplashScreen()));
 }
 
 main();
-registerServiceWorker();
+// The installed web app's service worker: the offline shell and the photo cache. A new build's
+// worker waits and takes over at the next start (or when the version dialog activates it).
+if (import.meta.env.PROD) {
+  window.addEventListener('load', () => registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`));
+}
