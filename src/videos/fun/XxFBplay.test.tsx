@@ -61,6 +61,7 @@ describe('XxFBplay with bad input', () => {
     ['an empty string', '', 'offline', ''],
     ['blanks only', '  \n ', 'offline', ''],
     ['a 1 MB string', megabyte, 'text', 'x'.repeat(MAX_TEXT)],
+    ['a frame of a host the app may not frame', '<iframe src="https://video.unlisted.test/embed/1"></iframe>', 'offline', ''],
     ['a script and a handler beside a good frame', `<script>window.__ran = 1</script>${player}<b onclick="window.__ran = 1">নাম</b>`, 'frame', 'নাম'],
   ])('%s', async (_, fragment, shows, text) => {
     const { root, frames } = await built(fragment);

@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { appSettings } from '@/config/settings';
 import { LxAssetX } from '@/motion/LxAssetX';
 import { usePageActive } from '@/navigation/Navigator';
 import { scaledTextStyle } from '@/theme/textStyle';
@@ -34,7 +35,7 @@ async function build(html: string): Promise<Built> {
   const known = built.get(html);
   if (known !== undefined) return known;
   const { sanitizePlayerFragment } = await import('@/content/playerFragment');
-  const value = playerPieces(sanitizePlayerFragment(html), window.location.origin);
+  const value = playerPieces(sanitizePlayerFragment(html), { appOrigin: window.location.origin, frameHosts: appSettings.videoFrameHosts });
   remember(html, value);
   return value;
 }

@@ -61,7 +61,14 @@ export function frameSandbox(own: string | null, src: string, appOrigin: string)
   return FRAME_RIGHTS.filter((right) => kept.has(right) && !(right === 'allow-same-origin' && sameOrigin)).join(' ');
 }
 
-function frameOf(el: Element, appOrigin: string): FrameSpec | undefined {
+/** Where a fragment is shown: the app's origin and the hosts whose frames the app may show. */
+export interface PlayerPlace {
+  readonly appOrigin: string;
+  /** Host names (the content security policy's `frame-src`); a frame of another host is not shown. */
+  readonly frameHosts: readonly string[];
+}
+
+function frameOf(el: Element, { appOrigin, frameHosts }: PlayerPlace): FrameSpec | undefined {
   const src = el.getAttribute('src') ?? '';
   let address: URL;
   try {
@@ -69,8 +76,9 @@ function frameOf(el: Element, appOrigin: string): FrameSpec | undefined {
   } catch {
     return undefined;
   }
-  // The sanitiser keeps https frames only; checked again where the frame is made.
-  if (address.protocol !== 'https:') return undefined;
+  // The sanitiser keeps https frames only; checked again where the frame is made. A host the app may
+  // not frame would only show the browser's "blocked" page.
+  if (address.protocol !== 'https:' || !frameHosts.some((h) => h.toLowerCase() === address.host)) return undefined;
   return {
     src: address.href,
     title: el.getAttribute('title')?.trim() || 'Video',
@@ -83,7 +91,7 @@ function frameOf(el: Element, appOrigin: string): FrameSpec | undefined {
  * The pieces of sanitised markup, read from an inert template (nothing in it loads or runs), or
  * null when nothing can be shown: no frame and no visible text.
  */
-export function playerPieces(sanitised: string, appOrigin: string): PlayerPiece[] | null {
+export function playerPieces(sanitised: string, place: PlayerPlace): PlayerPiece[] | null {
   const template = document.createElement('template');
   template.innerHTML = sanitised;
   let budget = MAX_TEXT;
@@ -101,7 +109,7 @@ export function playerPieces(sanitised: string, appOrigin: string): PlayerPiece[
         const el = node as Element;
         const tag = el.localName;
         if (tag === 'iframe') {
-          const frame = frameOf(el, appOrigin);
+          const frame = frameOf(el, place);
           if (frame) {
             visible = true;
             out.push({ kind: 'frame', frame });
