@@ -207,6 +207,8 @@ test.describe('drawer', () => {
     // On the phone a lower window makes room to scroll; the tablet keeps its size class.
     if (isPhone(testInfo)) await page.setViewportSize({ width: 390, height: 400 });
     await openHome(page);
+    // The strip's first snapshot changes the page's height: scroll once it has come.
+    await expect(layer(page, 0).getByTestId('GxHotNews')).not.toHaveAttribute('data-state', 'waiting');
     for (const position of isPhone(testInfo) ? (['middle', 'end'] as const) : (['end'] as const)) {
       await scroller(page).evaluate((el, at) => {
         el.scrollTop = at === 'end' ? el.scrollHeight : (el.scrollHeight - el.clientHeight) / 2;

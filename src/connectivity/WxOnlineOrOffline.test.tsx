@@ -87,6 +87,17 @@ describe('WxOnlineOrOffline', () => {
     expect(screen.getByTestId('WxOnlineOrOffline').style.height).toBe(`${expected}px`);
   });
 
+  it('takes the height of its place with fill (a grid cell), on a phone and on a tablet', () => {
+    for (const [width, height] of [[390, 844], [800, 1280]] as const) {
+      resize(width, height);
+      const r = renderInScope(
+        <WxOnlineOrOffline fill wifi={<p>wifi view</p>} mobile={<p>mobile view</p>} listSection={false} />,
+      );
+      expect(screen.getByTestId('WxOnlineOrOffline').style.height).toBe('100%');
+      r.unmount();
+    }
+  });
+
   it('greets with the pulsing name, the social row and the message', () => {
     const r = renderInScope(
       <WxOnlineOrOffline wifi={<InternetCheekBody message={WIFI} />} mobile={<InternetCheekBody message={MOBILE} />} listSection />,

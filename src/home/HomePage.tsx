@@ -15,6 +15,9 @@ import { MemeImagePageView } from '@/media/MemeImagePageView';
 import { AdxBannerSlot, AdxlottiSlot } from '@/ads/AdSlots';
 import { HomeAdsProvider, useHomeAds } from '@/ads/useHomeAds';
 import { NewVersionDialog, useNewVersionCheck } from '@/home/NewVersionCheck';
+import { GxFunVideo } from '@/videos/fun/GxFunVideo';
+import { GxYoutube } from '@/videos/youtube/GxYoutube';
+import { homeVideos1, homeVideos2 } from '@/videos/youtube/homeVideos';
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
@@ -36,7 +39,10 @@ export const homeSlots: readonly HomeSlot[] = [
   { id: 'banner', View: AdxBannerSlot },
   { id: 'interstitial', View: AdxlottiSlot },
   { id: 'meme1', View: MemeSlot },
+  { id: 'videos1', View: HomeVideos1 },
   { id: 'meme2', View: MemeSlot },
+  { id: 'videos2', View: HomeVideos2 },
+  { id: 'funVideos', View: GxFunVideo },
 ];
 
 /** A meme pager slot (6 and 8); each runs its own pager. */
@@ -46,6 +52,14 @@ function MemeSlot() {
       <MemeImagePageView />
     </To>
   );
+}
+
+/** The video lists (slots 7 and 9). */
+function HomeVideos1() {
+  return <GxYoutube videos={homeVideos1} />;
+}
+function HomeVideos2() {
+  return <GxYoutube videos={homeVideos2} />;
 }
 
 export const TOP_BAR_HEIGHT = CUSTOM_APP_BAR_HEIGHT;

@@ -7,10 +7,12 @@ export interface WindowedGridProps {
   /** Test id of each cell. */
   cellTestId: string;
   count: number;
-  /** The grid's geometry for its width (square cells take their height from it). */
-  geometry: (width: number) => GridGeometry;
-  /** The view of cell i. */
+  /** The grid's geometry, or a function of its width (square cells take their height from it). */
+  geometry: GridGeometry | ((width: number) => GridGeometry);
+  /** The view of cell i; called only for the cells within reach. */
   cell: (i: number) => ReactNode;
+  /** More `data-` attributes of the grid. */
+  data?: Record<`data-${string}`, string>;
 }
 
 /** The grid's own width, kept up to date while it changes. */
@@ -35,9 +37,10 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
  * A grid section of cells of one height, filled line by line: only the lines within reach of the
  * visible part of the page are built, the others hold their space.
  */
-export function WindowedGrid({ testId, cellTestId, count, geometry, cell }: WindowedGridProps) {
+export function WindowedGrid({ testId, cellTestId, count, geometry, cell, data }: WindowedGridProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const g = geometry(useWidth(ref));
+  const width0 = useWidth(ref);
+  const g = typeof geometry === 'function' ? geometry(width0) : geometry;
   const range = useRowsInReach(ref, count, g);
   const { columns, extent, rowGap, columnGap } = g;
   const width = `((100% - ${columnGap * (columns - 1)}px) / ${columns})`;
@@ -72,7 +75,8 @@ export function WindowedGrid({ testId, cellTestId, count, geometry, cell }: Wind
       data-testid={testId}
       data-count={count}
       data-columns={columns}
-      style={{ position: 'relative', flexShrink: 0, width: '100%', height: gridHeight(count, g) }}
+      {...data}
+      style={{ position: 'relative', flexShrink: 0, width: '100%', height: gridHeight(count, g), overflowX: 'clip' }}
     >
       {cells}
     </div>

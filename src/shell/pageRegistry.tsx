@@ -13,4 +13,6 @@ export const pageRegistry: PageRegistry = {
   DxQuote: lazyPage(() => import('@/reading/quotes/DxQuote').then((m) => m.DxQuote)),
   DxStoryHaha: lazyPage(() => import('@/reading/stories/DxStoryHaha').then((m) => m.DxStoryHaha)),
   StotyListBody: lazyPage(() => import('@/reading/stories/StotyListBody').then((m) => m.StotyListBody)),
+  DxYoutubeVpage: lazyPage(() => import('@/videos/youtube/DxYoutubeVpage').then((m) => m.DxYoutubeVpage)),
+  FbVideo: lazyPage(() => import('@/videos/fun/FbVideo').then((m) => m.FbVideo)),
 };
