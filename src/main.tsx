@@ -4,6 +4,7 @@ import { Scope } from '@/state/Scope';
 import { createPlatform } from '@/platform/createPlatform';
 import { MyApp } from '@/shell/MyApp';
 import { Root } from '@/shell/Root';
+import { isAppErrorBoundary } from '@/navigation/ErrorBoundary';
 
 function main(): void {
   // 1. Bind to the platform; its services can be called from here on.
@@ -20,7 +21,12 @@ function main(): void {
   // 4. The database initialisation, not awaited.
   const initialization = platform.database.initialize();
   // 5. The root.
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, {
+    // The app's error boundaries log what they catch, once; anything else is React's usual line.
+    onCaughtError: (error, info) => {
+      if (!isAppErrorBoundary(info.errorBoundary)) console.error(error, info.componentStack ?? '');
+    },
+  }).render(
     <Root scope={new Scope(platform)}>
       <MyApp initialization={initialization} />
     </Root>,
