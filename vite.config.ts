@@ -9,28 +9,19 @@ export default defineConfig({
   plugins: [
     react(),
     demoPhotos(),
-    // Offline shell and photo cache of the installed web app; the manifest is public/manifest.webmanifest.
+    // Offline shell and photo cache of the installed web app (src/serviceWorker/sw.ts); the manifest is
+    // public/manifest.webmanifest.
     VitePWA({
       injectRegister: null,
       registerType: 'autoUpdate',
       manifest: false,
-      workbox: {
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,json,png,svg,webmanifest}'],
         globIgnores: ['**/demo/**'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        runtimeCaching: [
-          {
-            // Photos seen once still show offline; a link's image never changes.
-            urlPattern: ({ request }) => request.destination === 'image',
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'photos',
-              expiration: { maxEntries: 400, maxAgeSeconds: 60 * 60 * 24 * 30, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [0, 200] },
-            },
-          },
-        ],
       },
     }),
   ],

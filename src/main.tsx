@@ -5,6 +5,7 @@ import { createPlatform } from '@/platform/createPlatform';
 import { MyApp } from '@/shell/MyApp';
 import { Root } from '@/shell/Root';
 import { isAppErrorBoundary } from '@/navigation/ErrorBoundary';
+import { registerServiceWorker } from '@/shell/serviceWorkerClient';
 
 function main(): void {
   // 1. Bind to the platform; its services can be called from here on.
@@ -33,15 +34,8 @@ function main(): void {
   );
 }
 
-/** The installed web app's service worker: the offline shell and the photo cache. */
-function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
-      console.warn('Service worker not registered:', error);
-    });
-  });
-}
-
 main();
-registerServiceWorker();
+// The installed web app's service worker: the offline shell and the photo cache.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  window.addEventListener('load', () => registerServiceWorker(navigator.serviceWorker, `${import.meta.env.BASE_URL}sw.js`));
+}
