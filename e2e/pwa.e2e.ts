@@ -62,9 +62,9 @@ const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceW
 const firstMeme = (page: Page) => page.getByTestId('MemeImagePageView').first().locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="XxImageX"]');
 
 test.describe('the photo cache of the service worker', () => {
-  test.beforeEach(({}, info) => {
+  test.beforeEach(() => {
     requireEmulator();
-    test.skip(info.project.name !== 'phone', 'one viewport is enough');
+    test.skip(test.info().project.name !== 'phone', 'one viewport is enough');
   });
 
   for (const [cors, outage] of [
