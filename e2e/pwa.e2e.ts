@@ -67,14 +67,13 @@ test.describe('the photo cache of the service worker', () => {
     test.skip(test.info().project.name !== 'phone', 'one viewport is enough');
   });
 
-  for (const [cors, outage] of [
-    [true, 'status 503'],
-    [true, 'captive portal'],
-    [false, 'status 503'],
+  for (const { cors, outage, name, host: kind } of [
+    { cors: true, outage: 'status 503', name: 'cors-503', host: 'with' },
+    { cors: true, outage: 'captive portal', name: 'cors-portal', host: 'with' },
+    { cors: false, outage: 'status 503', name: 'plain-503', host: 'without' },
   ] as const) {
-    test(`a photo of a host ${cors ? 'with' : 'without'} CORS that failed with a ${outage} shows at its next showing once the host is back`, async ({ page, context }) => {
-      const project = projectId(`photo outage ${cors}`);
-      const name = `${cors ? 'cors' : 'plain'}-${outage.replace(/\W/g, '')}`;
+    test(`a photo of a host ${kind} CORS that failed with a ${outage} shows at its next showing once the host is back`, async ({ page, context }) => {
+      const project = projectId(`photo outage ${name}`);
       await seedCollection(project, 'image', { a: imageDoc(setLinks(name)) });
       const host = await photoHost(context, cors);
       host.outage = outage;

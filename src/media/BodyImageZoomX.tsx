@@ -25,7 +25,7 @@ export const maxZoom = 3;
  */
 export function BodyImageZoomX({ src }: BodyImageZoomXProps) {
   const { height } = useScreen();
-  const { pop } = useNavigator();
+  const navigator = useNavigator();
   return (
     <div data-testid="BodyImageZoomX" style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
       <TransformWrapper minScale={minZoom} maxScale={maxZoom} initialScale={1} panning={{ disabled: false }} pinch={{ disabled: false }}>
@@ -52,7 +52,7 @@ export function BodyImageZoomX({ src }: BodyImageZoomXProps) {
       >
         <WxSocialIcon />
       </div>
-      <BackFab onClick={pop} />
+      <BackFab onClick={() => navigator.pop()} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { Component, createContext, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { PageLoadError } from '@/navigation/lazyPage';
+import { PageLoadError } from '@/navigation/PageLoadError';
 
 export interface FailureViewProps {
   /** What was thrown. */

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary, FailureProvider, type FailureHandling } from '@/navigation/ErrorBoundary';
-import { lazyPage, PageLoadError } from '@/navigation/lazyPage';
+import { lazyPage } from '@/navigation/lazyPage';
+import { PageLoadError } from '@/navigation/PageLoadError';
 
 vi.mock('@/motion/LxAssetX', () => ({ LxAssetX: () => <div data-testid="LxAssetX" /> }));
 

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { LxAssetX } from '@/motion/LxAssetX';
+import { PageLoadError } from '@/navigation/PageLoadError';
 
 export interface LazyPage<P extends object> {
   (props: P): React.JSX.Element;
@@ -8,11 +9,6 @@ export interface LazyPage<P extends object> {
    * code is there, and a failed fetch is forgotten, so that the next call or render tries again.
    */
   preload(): Promise<boolean>;
-}
-
-/** The code of a page could not be fetched (offline, a server error); `cause` is the loader's error. */
-export class PageLoadError extends Error {
-  override readonly name = 'PageLoadError';
 }
 
 function PageLoading() {

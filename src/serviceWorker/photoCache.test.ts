@@ -11,7 +11,7 @@ class MemoryCaches {
   quotaLeft = Infinity;
   open = async (name: string) => {
     let store = this.stores.get(name);
-    if (!store) this.stores.set(name, (store = new Map()));
+    if (!store) this.stores.set(name, (store = new Map<string, Response>()));
     const s = store;
     return {
       match: async (url: string) => s.get(url),
@@ -36,8 +36,8 @@ const opaque = (body = 'opaque'): Response =>
 function network(answer: (url: string) => Response) {
   const state = { offline: false };
   const calls: [string, RequestMode | undefined][] = [];
-  const fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
+  const fetch = vi.fn(async (input: string, init?: RequestInit) => {
+    const url = input;
     calls.push([url, init?.mode]);
     if (state.offline) throw new TypeError('Failed to fetch');
     if (url.startsWith(PLAIN_HOST)) {

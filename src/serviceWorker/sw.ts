@@ -30,7 +30,7 @@ const photos = new PhotoCache({
 
 registerRoute(
   ({ request }) => request.destination === 'image',
-  ({ request, event }) => photos.respond(request, (work) => (event as ExtendableEvent).waitUntil(work)),
+  ({ request, event }) => photos.respond(request, (work) => event.waitUntil(work)),
 );
 
 self.addEventListener('message', (event) => {

@@ -11,7 +11,7 @@ import type { Scope } from '@/state/Scope';
  */
 export function PageFailure(_: FailureViewProps) {
   const canPop = useCanPop();
-  const { pop } = useNavigator();
+  const navigator = useNavigator();
   return (
     <div
       data-testid="PageFailure"
@@ -24,7 +24,7 @@ export function PageFailure(_: FailureViewProps) {
       }}
     >
       <LottiError />
-      {canPop && <BackFab onClick={pop} />}
+      {canPop && <BackFab onClick={() => navigator.pop()} />}
     </div>
   );
 }
