@@ -17,7 +17,8 @@ const layers = [
   { folders: ['chrome', 'sections', 'media'] },
   { folders: ['connectivity', 'content'], apart: true },
   { folders: ['navigation', 'motion', 'text', 'theme', 'layout', 'messages', 'clock', 'state'] },
-  { folders: ['platform', 'config'] },
+  // The service worker (its own entry) shares only its message shapes with the page.
+  { folders: ['platform', 'config', 'serviceWorker'] },
 ];
 
 const zones = [];
