@@ -56,6 +56,16 @@ const settings = (emulatorHost: string) => ({
   emulatorHost,
 });
 
+/** A watch on the mocked SDK: what it hands on, and the SDK's snapshot callback to drive it. */
+async function listening() {
+  sdk.onSnapshot.mockClear();
+  const db = new FirestoreDatabase(settings(''));
+  const onNext = vi.fn();
+  db.watchCollection('hotnews', onNext, vi.fn());
+  await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+  return { onNext, next: sdk.onSnapshot.mock.calls[0]![1] as (snap: unknown) => void };
+}
+
 describe('FirestoreDatabase', () => {
   it('fails its initialisation on a bad emulator host, and every watch reports that failure', async () => {
     const db = new FirestoreDatabase(settings('127.0.0.1:80x'));
@@ -82,12 +92,7 @@ describe('FirestoreDatabase', () => {
   });
 
   it("turns the SDK's bytes, geopoints, references and vectors into the port's types", async () => {
-    sdk.onSnapshot.mockClear();
-    const db = new FirestoreDatabase(settings(''));
-    const onNext = vi.fn();
-    db.watchCollection('hotnews', onNext, vi.fn());
-    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
-    const next = sdk.onSnapshot.mock.calls[0]![1] as (snap: unknown) => void;
+    const { onNext, next } = await listening();
     const fields = {
       b: new sdk.Bytes('AAE='),
       g: new sdk.GeoPoint(23.8, 90.4),
@@ -109,12 +114,7 @@ describe('FirestoreDatabase', () => {
   });
 
   it('converts only the documents the SDK reports as changed and hands over the others as the same objects', async () => {
-    sdk.onSnapshot.mockClear();
-    const db = new FirestoreDatabase(settings(''));
-    const onNext = vi.fn();
-    db.watchCollection('hotnews', onNext, vi.fn());
-    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
-    const next = sdk.onSnapshot.mock.calls[0]![1] as (snap: unknown) => void;
+    const { onNext, next } = await listening();
     const doc = (id: string, tmain: string) => ({ id, data: vi.fn(() => ({ tmain })) });
     const [a, b, c] = [doc('a', 'A'), doc('b', 'B'), doc('c', 'C')];
     next({ docs: [a, b, c], docChanges: () => [a, b, c].map((d) => ({ type: 'added', doc: d })) });
