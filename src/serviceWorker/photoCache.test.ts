@@ -14,7 +14,9 @@ class MemoryCaches {
     if (!store) this.stores.set(name, (store = new Map<string, Response>()));
     const s = store;
     return {
-      match: async (url: string) => s.get(url),
+      keys: async () => [...s.keys()].map((url) => new Request(url)),
+      delete: async (request: Request | string) => s.delete(typeof request === 'string' ? request : request.url),
+      match: async (request: Request | string) => s.get(typeof request === 'string' ? request : request.url),
       put: async (url: string, response: Response) => {
         if (this.quotaLeft-- <= 0) throw new DOMException('full', 'QuotaExceededError');
         s.set(url, response);
@@ -150,6 +152,15 @@ describe('the photo cache of the service worker', () => {
     expect(t.calls.map(([url]) => url)).toEqual([`${CORS_HOST}/new.webp`, `${PLAIN_HOST}/p.webp`, `${PLAIN_HOST}/p.webp`, `${CORS_HOST}/gone.webp`]);
     expect(t.caches.keys(PHOTOS).sort()).toEqual([`${CORS_HOST}/kept.webp`, `${CORS_HOST}/new.webp`]);
     expect(t.caches.keys(OPAQUE_PHOTOS)).toEqual([`${PLAIN_HOST}/p.webp`]);
+  });
+
+  it('drops what an earlier worker kept in the photo cache without seeing it (opaque answers)', async () => {
+    const t = setUp(() => image());
+    const photos = await t.caches.open(PHOTOS);
+    await photos.put(`${PLAIN_HOST}/old.webp`, opaque());
+    await photos.put(`${CORS_HOST}/old.webp`, image());
+    await t.cache.forgetUnverified();
+    expect(t.caches.keys(PHOTOS)).toEqual([`${CORS_HOST}/old.webp`]);
   });
 
   it('drops the opaque copies first when the quota runs out, and still answers', async () => {

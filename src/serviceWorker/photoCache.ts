@@ -78,6 +78,18 @@ export class PhotoCache {
   }
 
   /**
+   * Drops from `photos` what is not a real image: a worker before this one kept opaque answers
+   * there, cache-first, so a failure could stay for a month.
+   */
+  async forgetUnverified(): Promise<void> {
+    const cache = await this.deps.caches.open(PHOTOS);
+    for (const request of await cache.keys()) {
+      const response = await cache.match(request);
+      if (!response || !isRealImage(response)) await cache.delete(request);
+    }
+  }
+
+  /**
    * The photo from the network: in CORS mode (same-origin photos as they are), or without CORS for a
    * host that refuses it. Rejects only when the network cannot be reached.
    */

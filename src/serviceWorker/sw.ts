@@ -33,6 +33,8 @@ registerRoute(
   ({ request, event }) => photos.respond(request, (work) => event.waitUntil(work)),
 );
 
+self.addEventListener('activate', (event) => event.waitUntil(photos.forgetUnverified()));
+
 self.addEventListener('message', (event) => {
   if (isCachePhotosMessage(event.data)) event.waitUntil(photos.keepShown(event.data.urls));
 });
