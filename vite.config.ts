@@ -3,17 +3,21 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.ts';
 import { demoPhotos } from './scripts/demoPhotos.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     demoPhotos(),
+    contentSecurityPolicyMeta(),
     // Offline shell and photo cache of the installed web app (src/serviceWorker/sw.ts); the manifest is
-    // public/manifest.webmanifest.
+    // public/manifest.webmanifest. A new build's worker waits (registered by
+    // src/platform/web/serviceWorkerUpdate.ts) and answers SKIP_WAITING; the first worker of a device
+    // takes the open page at once.
     VitePWA({
       injectRegister: null,
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       manifest: false,
       strategies: 'injectManifest',
       srcDir: 'src/serviceWorker',
@@ -32,7 +36,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Source maps stay out of a published build; BUILD_SOURCEMAP=1 writes them (beside the files).
+    sourcemap: process.env.BUILD_SOURCEMAP === '1',
     rolldownOptions: {
       output: {
         // The database SDK is loaded on demand, in one chunk of its own.

@@ -1,5 +1,9 @@
 // The installed web app: its service worker serves the shell and the photos already seen offline.
-import { readFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { remote, setLinks } from './photoHost';
 import { imageDoc, openApp, projectId, requireEmulator, seedCollection } from './support';
@@ -27,6 +31,100 @@ test('after one visit the app starts offline and shows the photos it has seen', 
   const photoPage = await openPhotos();
   await expect(photoPage.locator('[data-testid="XxImageX"][data-state="failed"]')).toHaveCount(0);
   await context.setOffline(false);
+});
+
+test('the installed web app meets the browser’s installability criteria', async ({ page, context }, info) => {
+  test.skip(info.project.name !== 'phone', 'one viewport is enough');
+  await openApp(page, { project: projectId('installable') });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+
+  // The manifest as the browser reads it, with what installing needs.
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+    name: string;
+    short_name: string;
+    start_url: string;
+    display: string;
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({ name: 'কল্প-তল্প', short_name: 'কল্প-তল্প', start_url: './', display: 'standalone' });
+  const icons = manifest.icons.map((i) => `${i.sizes} ${i.purpose}`);
+  expect(icons).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  for (const icon of manifest.icons) {
+    const response = await page.request.get(`/${icon.src}`);
+    expect(response.headers()['content-type']).toBe('image/png');
+  }
+  // Chromium's own installability check (the one behind the browser's install prompt).
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+  // Test browsers run every context incognito, where nothing installs; that is the only error allowed.
+  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+});
+
+/** A copy of the build served on a port of its own, so that a test can publish a "new build" of it. */
+async function serveCopyOfBuild(): Promise<{ origin: string; dir: string; close: () => Promise<void> }> {
+  const dir = mkdtempSync(join(tmpdir(), 'kolpo-build-'));
+  cpSync('dist', dir, { recursive: true });
+  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.webmanifest': 'application/manifest+json', '.png': 'image/png', '.woff2': 'font/woff2', '.webp': 'image/webp' };
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || path.endsWith('/')) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    dir,
+    close: async () => {
+      await new Promise((done) => server.close(done));
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+test('a new build’s service worker waits while the old one runs, and takes over at the next start', async ({ page, context }, info) => {
+  test.skip(info.project.name !== 'phone', 'one viewport is enough');
+  const site = await serveCopyOfBuild();
+  try {
+    const registration = (p: typeof page) =>
+      p.evaluate(async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        return { active: r?.active?.state ?? null, waiting: r?.waiting?.state ?? null, controlled: navigator.serviceWorker.controller !== null };
+      });
+    await page.goto(`${site.origin}/?firestoreProject=${projectId('update')}`);
+    await expect.poll(() => registration(page), { timeout: 30_000 }).toEqual({ active: 'activated', waiting: null, controlled: true });
+
+    // A new build is published: its worker differs from the running one.
+    writeFileSync(join(site.dir, 'sw.js'), `${readFileSync(join(site.dir, 'sw.js'), 'utf8')}\n// the next build\n`);
+    await page.evaluate(async () => void (await navigator.serviceWorker.getRegistration())!.update());
+    // It waits: the running page keeps its worker and is not reloaded.
+    await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+    // (Installing precaches the whole build, which takes a while on a busy machine.)
+    await expect.poll(() => registration(page), { timeout: 30_000 }).toEqual({ active: 'activated', waiting: 'installed', controlled: true });
+    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+
+    // The next start: the last page of the old build closes, and the waiting worker serves the next one.
+    await page.close();
+    const next = await context.newPage();
+    // Opening the app while the closed page still counts as a client of the old worker would keep the
+    // new one waiting; it takes over by itself once that client is gone.
+    const versions = new Map<string, string>();
+    const cdp = await context.newCDPSession(next);
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: list }) => {
+      for (const v of list) versions.set(v.versionId, v.status);
+    });
+    await cdp.send('ServiceWorker.enable');
+    await expect.poll(() => [...versions.values()].filter((status) => status !== 'redundant'), { timeout: 30_000 }).toEqual(['activated']);
+    await next.goto(`${site.origin}/?firestoreProject=${projectId('update')}`);
+    await expect(next.getByTestId('HomePage')).toBeVisible();
+    await expect.poll(() => registration(next)).toEqual({ active: 'activated', waiting: null, controlled: true });
+    const served = await next.evaluate(async () => (await (await fetch('/sw.js', { cache: 'no-store' })).text()).endsWith('// the next build\n'));
+    expect(served).toBe(true);
+  } finally {
+    await site.close();
+  }
 });
 
 const photoBytes = readFileSync('public/photos/set-01.webp');
@@ -122,10 +220,11 @@ test.describe('the photo cache of the service worker', () => {
     const shown = [setLinks('first')[0]!, ...builtIn];
     await expect.poll(() => kept(shown), { timeout: 20_000 }).toEqual(shown.map(() => 200));
 
-    // Offline the database has nothing to give, but the built-in photos show from the worker's cache.
+    // Offline after a reload: the remote photo of the cached set and the built-in ones show from the worker.
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByTestId('HomePage')).toBeVisible();
+    await expect(firstMeme(page)).toHaveAttribute('data-state', 'loaded');
     await page.getByTestId('HomePage').getByText('Fun Pic 😜', { exact: true }).click();
     await expect(page.getByTestId('DxPhotoPage').locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(44, { timeout: 20_000 });
     await expect(page.getByTestId('DxPhotoPage').locator('[data-testid="XxImageX"][data-state="failed"]')).toHaveCount(0);

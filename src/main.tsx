@@ -2,10 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { Colors } from '@/theme/colors';
 import { Scope } from '@/state/Scope';
 import { createPlatform } from '@/platform/createPlatform';
+import { registerServiceWorker } from '@/platform/web/serviceWorkerUpdate';
 import { MyApp } from '@/shell/MyApp';
 import { Root } from '@/shell/Root';
 import { isAppErrorBoundary } from '@/navigation/ErrorBoundary';
-import { registerServiceWorker } from '@/shell/serviceWorkerClient';
+import { handPhotosToWorker } from '@/shell/photoHandOff';
 
 function main(): void {
   // 1. Bind to the platform; its services can be called from here on.
@@ -32,10 +33,15 @@ function main(): void {
       <MyApp initialization={initialization} />
     </Root>,
   );
+  // The native launch screen stays until the first frame (the heart animation) has been drawn.
+  requestAnimationFrame(() => requestAnimationFrame(() => platform.systemChrome.hideSplashScreen()));
 }
 
 main();
-// The installed web app's service worker: the offline shell and the photo cache.
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  window.addEventListener('load', () => registerServiceWorker(navigator.serviceWorker, `${import.meta.env.BASE_URL}sw.js`));
+// The installed web app's service worker: the offline shell and the photo cache. A new build's
+// worker waits and takes over at the next start (or when the version dialog activates it). The
+// first worker of a device is handed the photos this visit showed before it took control.
+if (import.meta.env.PROD) {
+  if ('serviceWorker' in navigator) handPhotosToWorker(navigator.serviceWorker);
+  window.addEventListener('load', () => registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`));
 }

@@ -12,3 +12,8 @@ export function isCachePhotosMessage(data: unknown): data is CachePhotosMessage 
   const m = data as Partial<CachePhotosMessage> | null;
   return typeof m === 'object' && m !== null && m.type === CACHE_PHOTOS && Array.isArray(m.urls) && m.urls.every((u) => typeof u === 'string');
 }
+
+/** The page to a waiting worker: take over now (the page reloads under it). */
+export function isSkipWaitingMessage(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'SKIP_WAITING';
+}

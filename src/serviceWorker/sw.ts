@@ -3,13 +3,13 @@ import { clientsClaim } from 'workbox-core';
 import { CacheExpiration } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { isCachePhotosMessage } from '@/serviceWorker/messages';
+import { isCachePhotosMessage, isSkipWaitingMessage } from '@/serviceWorker/messages';
 import { OPAQUE_PHOTOS, PHOTOS, PhotoCache } from '@/serviceWorker/photoCache';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0] };
 
-// A new version takes over at once.
-void self.skipWaiting();
+// The first worker of a device takes the open page at once; a new build's worker waits until no page
+// of the old build is open, or until the page asks it to take over (SKIP_WAITING).
 clientsClaim();
 
 cleanupOutdatedCaches();
@@ -36,5 +36,6 @@ registerRoute(
 self.addEventListener('activate', (event) => event.waitUntil(photos.forgetUnverified()));
 
 self.addEventListener('message', (event) => {
-  if (isCachePhotosMessage(event.data)) event.waitUntil(photos.keepShown(event.data.urls));
+  if (isSkipWaitingMessage(event.data)) event.waitUntil(self.skipWaiting());
+  else if (isCachePhotosMessage(event.data)) event.waitUntil(photos.keepShown(event.data.urls));
 });

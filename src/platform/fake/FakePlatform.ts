@@ -140,6 +140,7 @@ export class FakeSystemChrome implements SystemChromePort {
   private readonly listeners = new Set<() => void>();
 
   textScalePinned = 0;
+  splashHidden = 0;
 
   setSystemUIOverlayStyle(style: SystemUiStyle): void {
     this.styles.push(style);
@@ -147,6 +148,10 @@ export class FakeSystemChrome implements SystemChromePort {
 
   pinTextScale(): void {
     this.textScalePinned++;
+  }
+
+  hideSplashScreen(): void {
+    this.splashHidden++;
   }
 
   currentBrightness(): Brightness {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot } from '@/platform/database';
-import { FirestoreDatabase, parseEmulatorHost } from '@/platform/firestore/FirestoreDatabase';
+import { FirestoreDatabase, indexedDbOpens, parseEmulatorHost } from '@/platform/firestore/FirestoreDatabase';
 
 const sdk = vi.hoisted(() => {
   class Timestamp {
@@ -36,7 +36,10 @@ const sdk = vi.hoisted(() => {
     GeoPoint,
     DocumentReference,
     VectorValue,
-    getFirestore: vi.fn(() => ({ kind: 'db' })),
+    initializeFirestore: vi.fn((_app: unknown, _options: unknown) => ({ kind: 'db' })),
+    persistentLocalCache: vi.fn((options: unknown) => ({ kind: 'persistent', options })),
+    persistentMultipleTabManager: vi.fn(() => ({ kind: 'multiple tabs' })),
+    memoryLocalCache: vi.fn(() => ({ kind: 'memory' })),
     connectFirestoreEmulator: vi.fn(),
     collection: vi.fn((_db: unknown, name: string) => ({ name })),
     onSnapshot: vi.fn((..._args: unknown[]) => vi.fn()),
@@ -146,6 +149,40 @@ describe('FirestoreDatabase', () => {
     expect(sdk.onSnapshot).not.toHaveBeenCalled();
   });
 
+  it('keeps what it receives in a persistent cache shared by the tabs where IndexedDB opens', async () => {
+    sdk.initializeFirestore.mockClear();
+    const warn = vi.spyOn(console, 'warn');
+    const db = new FirestoreDatabase(settings(''), () => Promise.resolve(true));
+    await db.initialize();
+    expect(sdk.initializeFirestore).toHaveBeenCalledTimes(1);
+    expect(sdk.initializeFirestore.mock.calls[0]![1]).toEqual({ localCache: { kind: 'persistent', options: { tabManager: { kind: 'multiple tabs' } } } });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the memory cache where IndexedDB is refused, and says so once', async () => {
+    sdk.initializeFirestore.mockClear();
+    sdk.onSnapshot.mockClear();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = new FirestoreDatabase(settings(''), () => Promise.resolve(false));
+    await db.initialize();
+    db.watchCollection('hotnews', vi.fn(), vi.fn());
+    await db.initialize();
+    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalled());
+    expect(sdk.initializeFirestore).toHaveBeenCalledTimes(1);
+    expect(sdk.initializeFirestore.mock.calls[0]![1]).toEqual({ localCache: { kind: 'memory' } });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toMatch(/offline cache \(IndexedDB\) cannot be opened.*memory only/);
+  });
+
+  it.each<[string, IDBFactory | undefined, boolean]>([
+    ['no IndexedDB at all (Node, some embedded views)', undefined, false],
+    ['an open that throws (a SecurityError in a private window)', probeFactory('throw'), false],
+    ['an open that fails (private mode, storage full)', probeFactory('error'), false],
+    ['an open that succeeds', probeFactory('success'), true],
+  ])('tells whether IndexedDB opens: %s', async (_, factory, opens) => {
+    await expect(indexedDbOpens(factory)).resolves.toBe(opens);
+  });
+
   it.each([
     ['127.0.0.1:8080', { host: '127.0.0.1', port: 8080 }],
     ['localhost:9', { host: 'localhost', port: 9 }],
@@ -158,3 +195,19 @@ describe('FirestoreDatabase', () => {
     expect(() => parseEmulatorHost(text)).toThrow(/host:port/);
   });
 });
+
+/** An IndexedDB factory whose `open` throws, fails or succeeds (and then expects its database closed). */
+function probeFactory(outcome: 'throw' | 'error' | 'success'): IDBFactory {
+  return {
+    open: () => {
+      if (outcome === 'throw') throw new DOMException('The operation is insecure.', 'SecurityError');
+      const request = {
+        result: { close: vi.fn() },
+        onsuccess: null as null | (() => void),
+        onerror: null as null | (() => void),
+      };
+      queueMicrotask(() => (outcome === 'error' ? request.onerror?.() : request.onsuccess?.()));
+      return request;
+    },
+  } as unknown as IDBFactory;
+}

@@ -1,4 +1,4 @@
-import type { FirebaseSettings } from '@/config/settings';
+import type { FirebaseSettings } from '@/config/buildSettings';
 import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot, type DatabasePort, type DbDocument } from '@/platform/database';
 
 import type { FirebaseApp } from 'firebase/app';
@@ -27,13 +27,40 @@ export function parseEmulatorHost(value: string): { host: string; port: number }
 }
 
 /**
+ * Whether IndexedDB opens here: private browsing modes and a full disk refuse it, and Node has none.
+ * Opens and closes a small probe database of its own.
+ */
+export function indexedDbOpens(factory: IDBFactory | undefined = globalThis.indexedDB): Promise<boolean> {
+  if (!factory) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    try {
+      const request = factory.open('kolpo-tolpo-probe');
+      request.onsuccess = () => {
+        request.result.close();
+        resolve(true);
+      };
+      request.onerror = () => resolve(false);
+    } catch {
+      resolve(false); // some browsers throw (SecurityError) instead of failing the request
+    }
+  });
+}
+
+/**
  * Database port on the Firebase JS SDK (default app, default database). The SDK is loaded lazily,
  * at `initialize` or the first watch, so that it stays out of the first chunk.
+ *
+ * The client keeps what it receives in a persistent cache (IndexedDB, shared by the app's tabs), so a
+ * start without a network still delivers the last documents this device saw (as snapshots from the
+ * cache). Where IndexedDB cannot be opened it keeps them in memory only, and says so once.
  */
 export class FirestoreDatabase implements DatabasePort {
   private ready: Promise<Connection> | undefined;
 
-  constructor(private readonly settings: FirebaseSettings) {}
+  constructor(
+    private readonly settings: FirebaseSettings,
+    private readonly cacheOpens: () => Promise<boolean> = () => indexedDbOpens(),
+  ) {}
 
   initialize(): Promise<void> {
     return this.connect().then(() => undefined);
@@ -43,7 +70,11 @@ export class FirestoreDatabase implements DatabasePort {
     this.ready ??= (async () => {
       const s = this.settings;
       const emulator = s.emulatorHost ? parseEmulatorHost(s.emulatorHost) : undefined;
-      const [appSdk, sdk] = await Promise.all([import('firebase/app'), import('firebase/firestore')]);
+      const [appSdk, sdk, persistent] = await Promise.all([import('firebase/app'), import('firebase/firestore'), this.cacheOpens()]);
+      if (!persistent) {
+        // Once: the connection is made once per client.
+        console.warn('Firestore: the offline cache (IndexedDB) cannot be opened here; content is kept in memory only.');
+      }
       const app = appSdk.initializeApp({
         projectId: s.projectId,
         apiKey: s.apiKey,
@@ -52,7 +83,10 @@ export class FirestoreDatabase implements DatabasePort {
         ...(s.storageBucket ? { storageBucket: s.storageBucket } : {}),
         ...(s.messagingSenderId ? { messagingSenderId: s.messagingSenderId } : {}),
       });
-      const db = sdk.getFirestore(app);
+      // The SDK itself also falls back to memory if the cache fails later (a full disk while upgrading).
+      const db = sdk.initializeFirestore(app, {
+        localCache: persistent ? sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() }) : sdk.memoryLocalCache(),
+      });
       if (emulator) sdk.connectFirestoreEmulator(db, emulator.host, emulator.port);
       return { appSdk, sdk, app, db };
     })();
