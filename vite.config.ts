@@ -42,33 +42,22 @@ export default defineConfig({
     demoPhotos(),
     appVersion(),
     contentSecurityPolicyMeta(),
-    // Offline shell and photo cache of the installed web app; the manifest is public/manifest.webmanifest.
-    // A new build's worker waits (registered by src/platform/web/serviceWorkerUpdate.ts) and answers
-    // SKIP_WAITING; the first worker of a device takes the open page at once.
+    // Offline shell and photo cache of the installed web app (src/serviceWorker/sw.ts); the manifest is
+    // public/manifest.webmanifest. A new build's worker waits (registered by
+    // src/platform/web/serviceWorkerUpdate.ts) and answers SKIP_WAITING; the first worker of a device
+    // takes the open page at once.
     VitePWA({
       injectRegister: null,
       registerType: 'prompt',
       manifest: false,
-      workbox: {
-        skipWaiting: false,
-        clientsClaim: true,
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,json,png,svg,webmanifest}'],
         // version.json tells of the server's build; a cached copy would only tell of this one.
         globIgnores: ['**/demo/**', '**/version.json'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        runtimeCaching: [
-          {
-            // Photos seen once still show offline; a link's image never changes.
-            urlPattern: ({ request }) => request.destination === 'image',
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'photos',
-              expiration: { maxEntries: 400, maxAgeSeconds: 60 * 60 * 24 * 30, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [0, 200] },
-            },
-          },
-        ],
       },
     }),
   ],

@@ -1,5 +1,6 @@
 // Shared helpers of the end-to-end tests.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { CI_NEEDS_THE_EMULATOR, onCI } from '../scripts/emulator';
 import * as rest from '../scripts/firestoreRest';
 import { demoHome, demoHotNews, demoImages } from '../scripts/demo/content';
 
@@ -7,8 +8,9 @@ export { RestValue, timestampValue, type SeedData, type SeedDocument, type SeedV
 
 export const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 
-/** Skips the calling test, loudly, when no emulator runs. */
+/** Skips the calling test, loudly, when no emulator runs; on a CI machine fails it instead. */
 export function requireEmulator(): void {
+  if (!emulatorHost && onCI()) throw new Error(`No Firestore emulator. ${CI_NEEDS_THE_EMULATOR}`);
   if (!emulatorHost) {
     console.warn('SKIPPED: no Firestore emulator (run the tests through `npm test`).');
   }

@@ -2,6 +2,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useCallback, useState, type ComponentType } from 'react';
+import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 import { useBackInterceptor } from '@/navigation/Navigator';
 import { To } from '@/text/To';
 import { AppDrawer } from '@/chrome/AppDrawer';
@@ -89,8 +90,11 @@ export function HomePage() {
         <DrawerOpenerContext.Provider value={openDrawer}>
           <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
             <HomeAdsProvider value={ads}>
+              {/* A slot that fails is left empty (and logged); the other slots and the page go on. */}
               {homeSlots.map(({ id, View }) => (
-                <View key={id} />
+                <ErrorBoundary key={id} label={`The home screen's slot "${id}"`} fallback="none">
+                  <View />
+                </ErrorBoundary>
               ))}
             </HomeAdsProvider>
           </TopBarHeightContext.Provider>

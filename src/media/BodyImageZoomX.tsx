@@ -1,15 +1,21 @@
 import Fab from '@mui/material/Fab';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNavigator } from '@/navigation/Navigator';
-import { TxReadMore } from '@/text/TxReadMore';
 import { useScreen } from '@/layout/XxScreen';
 import { WxSocialIcon } from '@/connectivity/WxSocialIcon';
 import { XxImageX } from '@/media/XxImageX';
 import { AboveMessages } from '@/messages/AboveMessages';
+import { TxReadMore } from '@/text/TxReadMore';
 
 export interface BodyImageZoomXProps {
   /** The image link. */
   src: string;
+}
+
+declare module '@/navigation/pages' {
+  interface PageProps {
+    BodyImageZoomX: BodyImageZoomXProps;
+  }
 }
 
 export const minZoom = 1;
@@ -72,5 +78,3 @@ export function BodyImageZoomX({ src }: BodyImageZoomXProps) {
     </div>
   );
 }
-
-export default BodyImageZoomX;

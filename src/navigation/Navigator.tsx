@@ -26,6 +26,7 @@ import {
   transitionsEnabled,
   type ContainerLook,
 } from '@/navigation/pageTransition';
+import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 
 export interface PushOptions {
   /** The rectangle the page grows from and shrinks back into (the open-container transition). */
@@ -484,7 +485,12 @@ function PageLayerView({ store, layer, index, active, covered }: PageLayerViewPr
             opacity: hiddenUntilRun ? 0 : undefined,
           }}
         >
-          <PageContext.Provider value={page}>{layer.page}</PageContext.Provider>
+          <PageContext.Provider value={page}>
+            {/* A page that cannot be loaded or fails shows the failure view in its place; back still closes it. */}
+            <ErrorBoundary label={index === 0 ? 'The bottom page' : 'A page'} fallback="view">
+              {layer.page}
+            </ErrorBoundary>
+          </PageContext.Provider>
         </div>
       </div>
     </div>

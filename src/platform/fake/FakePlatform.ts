@@ -41,6 +41,8 @@ export class FakeDatabase implements DatabasePort {
     const watcher = { onNext, onError };
     let set = this.watchers.get(name);
     if (!set) this.watchers.set(name, (set = new Set()));
+    // A new query starts from nothing: its first snapshot's documents are all new.
+    if (set.size === 0) this.latest.delete(name);
     set.add(watcher);
     this.opened.set(name, (this.opened.get(name) ?? 0) + 1);
     return () => {
@@ -53,18 +55,43 @@ export class FakeDatabase implements DatabasePort {
     return this.watchers.get(name)?.size ?? 0;
   }
 
+  /** The documents of the latest snapshot per collection, by id. */
+  private readonly latest = new Map<string, Map<string, DbDocument>>();
+
+  /**
+   * Delivers a snapshot of `docs` (documents, or plain data given ids `doc0`, `doc1`, …). As the
+   * real adapter does, a document equal to the one of the same id in the previous snapshot is
+   * handed over as that same object.
+   */
   emit(name: string, docs: readonly (DbDocument | Record<string, unknown>)[]): void {
+    const before = this.latest.get(name) ?? new Map<string, DbDocument>();
+    const now = new Map<string, DbDocument>();
     const snapshot: CollectionSnapshot = {
-      docs: docs.map((d, i): DbDocument =>
-        'id' in d && 'data' in d && typeof d.id === 'string' ? (d as DbDocument) : { id: `doc${i}`, data: d as Record<string, unknown> },
-      ),
+      docs: docs.map((d, i): DbDocument => {
+        const doc = 'id' in d && 'data' in d && typeof d.id === 'string' ? (d as DbDocument) : { id: `doc${i}`, data: d as Record<string, unknown> };
+        const previous = before.get(doc.id);
+        const kept = previous && sameValue(previous.data, doc.data) ? previous : doc;
+        now.set(kept.id, kept);
+        return kept;
+      }),
     };
+    this.latest.set(name, now);
     for (const w of [...(this.watchers.get(name) ?? [])]) w.onNext(snapshot);
   }
 
   fail(name: string, error: Error): void {
     for (const w of [...(this.watchers.get(name) ?? [])]) w.onError(error);
   }
+}
+
+/** Deep equality of field values (plain values, arrays, maps and the port's value classes). */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => Object.hasOwn(b, k) && sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
 export class FakeConnectivity implements ConnectivityPort {

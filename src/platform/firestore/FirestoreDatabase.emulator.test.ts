@@ -1,8 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
-import { DbTimestamp, type CollectionSnapshot } from '@/platform/database';
+import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, type CollectionSnapshot } from '@/platform/database';
 import { FirestoreDatabase } from '@/platform/firestore/FirestoreDatabase';
 import { describeWithEmulator, emulatorHost, testProject, until } from '@/test/emulator';
-import { deleteDocument, timestampValue, writeDocuments } from '../../../scripts/firestoreRest';
+import { deleteDocument, RestValue, timestampValue, writeDocuments } from '../../../scripts/firestoreRest';
 
 const settings = (projectId: string) => ({
   projectId,
@@ -64,6 +64,49 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
     await new Promise((r) => setTimeout(r, 500));
     expect(w.snapshots).toHaveLength(4);
     expect(w.errors).toEqual([]);
+  });
+
+  it('hands over unchanged documents as the same objects, new and changed ones as new objects', async () => {
+    const project = testProject('changes');
+    await writeDocuments(emulatorHost, project, 'hotnews', ['a', 'b', 'c'].map((id) => ({ id, data: { tmain: id.toUpperCase() } })));
+    db = new FirestoreDatabase(settings(project));
+    const w = watch(db, 'hotnews');
+    await until(() => w.snapshots.length === 1, 'the first snapshot');
+    const [a, b, c] = w.last()!.docs;
+
+    await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'b', data: { tmain: 'B2' } }]);
+    await until(() => w.snapshots.length === 2, 'the snapshot after the change');
+    const second = w.last()!.docs;
+    expect(second.map((d) => [d.id, d.data.tmain])).toEqual([['a', 'A'], ['b', 'B2'], ['c', 'C']]);
+    expect(second[0]).toBe(a);
+    expect(second[1]).not.toBe(b);
+    expect(second[2]).toBe(c);
+
+    await deleteDocument(emulatorHost, project, 'hotnews', 'a');
+    await writeDocuments(emulatorHost, project, 'hotnews', [{ id: '0', data: { tmain: 'Z' } }]);
+    await until(() => w.last()!.docs[0]?.id === '0' && w.last()!.docs.length === 3, 'the snapshot after the delete and the add');
+    expect(w.last()!.docs.map((d) => d.id)).toEqual(['0', 'b', 'c']);
+    expect(w.last()!.docs[1]).toBe(second[1]);
+    expect(w.last()!.docs[2]).toBe(c);
+  });
+
+  it('delivers bytes, geopoints and references as the port\'s types', async () => {
+    const project = testProject('types');
+    await writeDocuments(emulatorHost, project, 'hotnews', [
+      {
+        id: 'a',
+        data: {
+          b: new RestValue({ bytesValue: 'AAEC' }),
+          g: new RestValue({ geoPointValue: { latitude: 23.8, longitude: 90.4 } }),
+          r: new RestValue({ referenceValue: `projects/${project}/databases/(default)/documents/writers/w1` }),
+        },
+      },
+    ]);
+    db = new FirestoreDatabase(settings(project));
+    const w = watch(db, 'hotnews');
+    await until(() => w.snapshots.length === 1, 'the first snapshot');
+    expect(w.last()?.docs[0]?.data).toEqual({ b: new DbBytes('AAEC'), g: new DbGeoPoint(23.8, 90.4), r: new DbReference('writers/w1') });
+    expect(w.last()?.docs[0]?.data.g).toBeInstanceOf(DbGeoPoint);
   });
 
   it('delivers an empty first snapshot for an empty collection', async () => {

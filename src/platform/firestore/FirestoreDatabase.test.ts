@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot } from '@/platform/database';
 import { FirestoreDatabase, indexedDbOpens, parseEmulatorHost } from '@/platform/firestore/FirestoreDatabase';
 
 const sdk = vi.hoisted(() => {
@@ -8,8 +9,33 @@ const sdk = vi.hoisted(() => {
       readonly nanoseconds: number,
     ) {}
   }
+  class Bytes {
+    constructor(private readonly b64: string) {}
+    toBase64() {
+      return this.b64;
+    }
+  }
+  class GeoPoint {
+    constructor(
+      readonly latitude: number,
+      readonly longitude: number,
+    ) {}
+  }
+  class DocumentReference {
+    constructor(readonly path: string) {}
+  }
+  class VectorValue {
+    constructor(private readonly values: number[]) {}
+    toArray() {
+      return this.values;
+    }
+  }
   return {
     Timestamp,
+    Bytes,
+    GeoPoint,
+    DocumentReference,
+    VectorValue,
     initializeFirestore: vi.fn((_app: unknown, _options: unknown) => ({ kind: 'db' })),
     persistentLocalCache: vi.fn((options: unknown) => ({ kind: 'persistent', options })),
     persistentMultipleTabManager: vi.fn(() => ({ kind: 'multiple tabs' })),
@@ -33,6 +59,16 @@ const settings = (emulatorHost: string) => ({
   emulatorHost,
 });
 
+/** A watch on the mocked SDK: what it hands on, and the SDK's snapshot callback to drive it. */
+async function listening() {
+  sdk.onSnapshot.mockClear();
+  const db = new FirestoreDatabase(settings(''));
+  const onNext = vi.fn();
+  db.watchCollection('hotnews', onNext, vi.fn());
+  await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+  return { onNext, next: sdk.onSnapshot.mock.calls[0]![1] as (snap: unknown) => void };
+}
+
 describe('FirestoreDatabase', () => {
   it('fails its initialisation on a bad emulator host, and every watch reports that failure', async () => {
     const db = new FirestoreDatabase(settings('127.0.0.1:80x'));
@@ -53,8 +89,55 @@ describe('FirestoreDatabase', () => {
     expect(args).toHaveLength(3); // query, next, error: no options object
     expect(args[0]).toEqual({ name: 'hotnews' });
     const next = args[1] as (snap: unknown) => void;
-    next({ docs: [{ id: 'a', data: () => ({ time: new sdk.Timestamp(5, 6), list: [new sdk.Timestamp(1, 2)] }) }] });
-    expect(onNext).toHaveBeenCalledWith({ docs: [{ id: 'a', data: { time: { seconds: 5, nanoseconds: 6 }, list: [{ seconds: 1, nanoseconds: 2 }] } }] });
+    const a = { id: 'a', data: () => ({ time: new sdk.Timestamp(5, 6), list: [new sdk.Timestamp(1, 2)] }) };
+    next({ docs: [a], docChanges: () => [{ type: 'added', doc: a }] });
+    expect(onNext).toHaveBeenCalledWith({ docs: [{ id: 'a', data: { time: new DbTimestamp(5, 6), list: [new DbTimestamp(1, 2)] } }] });
+  });
+
+  it("turns the SDK's bytes, geopoints, references and vectors into the port's types", async () => {
+    const { onNext, next } = await listening();
+    const fields = {
+      b: new sdk.Bytes('AAE='),
+      g: new sdk.GeoPoint(23.8, 90.4),
+      r: new sdk.DocumentReference('hotnews/x'),
+      v: new sdk.VectorValue([1, 2]),
+      m: { deep: [new sdk.GeoPoint(0, 1)] },
+    };
+    const a = { id: 'a', data: () => fields };
+    next({ docs: [a], docChanges: () => [{ type: 'added', doc: a }] });
+    const data = (onNext.mock.calls[0]![0] as CollectionSnapshot).docs[0]!.data;
+    expect(data).toEqual({
+      b: new DbBytes('AAE='),
+      g: new DbGeoPoint(23.8, 90.4),
+      r: new DbReference('hotnews/x'),
+      v: new DbVector([1, 2]),
+      m: { deep: [new DbGeoPoint(0, 1)] },
+    });
+    expect([data.b, data.g, data.r, data.v].map((x) => x?.constructor)).toEqual([DbBytes, DbGeoPoint, DbReference, DbVector]);
+  });
+
+  it('converts only the documents the SDK reports as changed and hands over the others as the same objects', async () => {
+    const { onNext, next } = await listening();
+    const doc = (id: string, tmain: string) => ({ id, data: vi.fn(() => ({ tmain })) });
+    const [a, b, c] = [doc('a', 'A'), doc('b', 'B'), doc('c', 'C')];
+    next({ docs: [a, b, c], docChanges: () => [a, b, c].map((d) => ({ type: 'added', doc: d })) });
+    const first = (onNext.mock.calls[0]![0] as CollectionSnapshot).docs;
+
+    const [b2, d] = [doc('b', 'B2'), doc('d', 'D')];
+    const c2 = { id: 'c', data: vi.fn(() => ({ tmain: 'C' })) };
+    next({
+      docs: [d, c2, b2],
+      docChanges: () => [
+        { type: 'removed', doc: a },
+        { type: 'modified', doc: b2 },
+        { type: 'added', doc: d },
+      ],
+    });
+    const second = (onNext.mock.calls[1]![0] as CollectionSnapshot).docs;
+    expect(second.map((x) => [x.id, x.data.tmain])).toEqual([['d', 'D'], ['c', 'C'], ['b', 'B2']]);
+    expect(second[1]).toBe(first[2]);
+    expect(c2.data).not.toHaveBeenCalled();
+    expect([a, b, c, b2, d].map((x) => x.data.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
   });
 
   it('never opens a listener for a watch stopped before the SDK has loaded', async () => {

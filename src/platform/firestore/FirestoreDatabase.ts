@@ -1,5 +1,5 @@
 import type { FirebaseSettings } from '@/config/buildSettings';
-import { DbTimestamp, type CollectionSnapshot, type DatabasePort, type DbDocument } from '@/platform/database';
+import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot, type DatabasePort, type DbDocument } from '@/platform/database';
 
 import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
@@ -100,6 +100,9 @@ export class FirestoreDatabase implements DatabasePort {
   ): () => void {
     let closed = false;
     let unsubscribe: (() => void) | undefined;
+    // The converted documents of the latest snapshot, by id: only what the SDK reports as added
+    // or modified is converted again; the rest is handed over as the same objects.
+    const converted = new Map<string, DbDocument>();
     this.connect().then(
       ({ sdk, db }) => {
         if (closed) return;
@@ -108,7 +111,17 @@ export class FirestoreDatabase implements DatabasePort {
         unsubscribe = sdk.onSnapshot(
           sdk.collection(db, name),
           (snap) => {
-            onNext({ docs: snap.docs.map((d): DbDocument => ({ id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] })) });
+            for (const change of snap.docChanges()) {
+              const d = change.doc;
+              if (change.type === 'removed') converted.delete(d.id);
+              else converted.set(d.id, { id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] });
+            }
+            const docs = snap.docs.map((d) => {
+              let doc = converted.get(d.id);
+              if (!doc) converted.set(d.id, (doc = { id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] }));
+              return doc;
+            });
+            onNext({ docs });
           },
           (error) => onError(error),
         );
@@ -136,9 +149,13 @@ export class FirestoreDatabase implements DatabasePort {
   }
 }
 
-/** Replaces the SDK's timestamps by `DbTimestamp`, recursively. */
+/** Replaces the SDK's own value types by the port's (`DbTimestamp`, `DbBytes`, …), recursively. */
 function convert(sdk: FirestoreModule, value: unknown): unknown {
   if (value instanceof sdk.Timestamp) return new DbTimestamp(value.seconds, value.nanoseconds);
+  if (value instanceof sdk.Bytes) return new DbBytes(value.toBase64());
+  if (value instanceof sdk.GeoPoint) return new DbGeoPoint(value.latitude, value.longitude);
+  if (value instanceof sdk.DocumentReference) return new DbReference(value.path);
+  if (value instanceof sdk.VectorValue) return new DbVector(value.toArray());
   if (Array.isArray(value)) return value.map((v) => convert(sdk, v));
   if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, convert(sdk, v)]));
