@@ -8,6 +8,7 @@ import { AppDrawer } from '@/chrome/AppDrawer';
 import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/chrome/CustomAppBar';
 import { HomeSectionGrid } from '@/home/HomeSectionGrid';
 import { HomeTitleBar } from '@/home/HomeTitleBar';
+import { AboveMessages } from '@/messages/AboveMessages';
 import { DrawerOpenerContext, TopBarHeightContext } from '@/chrome/PageChrome';
 import { GxHotNews } from '@/hotnews/GxHotNews';
 import { MemeImagePageView } from '@/media/MemeImagePageView';
@@ -96,27 +97,15 @@ export function HomePage() {
           zIndex: 2,
           // CustomAppBar is TOP_BAR_HEIGHT high below the safe area's top inset.
           background: 'transparent',
-          // Touches fall through the bar's empty parts to the page below.
-          pointerEvents: 'none',
         }}
       >
         <CustomAppBar />
       </Box>
-      <Fab
-        color="secondary"
-        aria-label="Open the menu"
-        onClick={openDrawer}
-        sx={{
-          position: 'fixed',
-          zIndex: 3,
-          width: 56,
-          height: 56,
-          right: 'calc(16px + env(safe-area-inset-right, 0px))',
-          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-        }}
-      >
-        <HomeIcon />
-      </Fab>
+      <AboveMessages right="calc(16px + env(safe-area-inset-right, 0px))" bottom="calc(16px + env(safe-area-inset-bottom, 0px))" zIndex={3}>
+        <Fab color="secondary" aria-label="Open the menu" onClick={openDrawer} sx={{ width: 56, height: 56 }}>
+          <HomeIcon />
+        </Fab>
+      </AboveMessages>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );

@@ -1,29 +1,49 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { gridHeight, type GridGeometry } from '@/layout/gridWindow';
 import { useRowsInReach } from '@/layout/inReach';
 
 export interface WindowedGridProps {
-  /** `data-testid` of the grid and of each cell. */
   testId: string;
+  /** Test id of each cell. */
   cellTestId: string;
   count: number;
-  geometry: GridGeometry;
-  /** The view of cell `i`; called only for the cells within reach. */
+  /** The grid's geometry for its width (square cells take their height from it). */
+  geometry: (width: number) => GridGeometry;
+  /** The view of cell i. */
   cell: (i: number) => ReactNode;
   /** More `data-` attributes of the grid. */
   data?: Record<`data-${string}`, string>;
 }
 
+/** The grid's own width, kept up to date while it changes. */
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      // A page that is not laid out (covered) keeps its last width.
+      if (el.getClientRects().length > 0) setWidth(el.clientWidth);
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [ref]);
+  return width;
+}
+
 /**
- * A grid section of fixed-height cells that holds the height of all its rows and builds only the
- * cells of the rows within reach of the visible part of its scroll view; a cell that leaves reach
- * is removed again. Columns share the width equally after the gaps.
+ * A grid section of cells of one height, filled line by line: only the lines within reach of the
+ * visible part of the page are built, the others hold their space.
  */
 export function WindowedGrid({ testId, cellTestId, count, geometry, cell, data }: WindowedGridProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const range = useRowsInReach(ref, count, geometry);
-  const { columns, extent, rowGap, columnGap } = geometry;
+  const g = geometry(useWidth(ref));
+  const range = useRowsInReach(ref, count, g);
+  const { columns, extent, rowGap, columnGap } = g;
   const width = `((100% - ${columnGap * (columns - 1)}px) / ${columns})`;
+
   const cells: ReactNode[] = [];
   if (range) {
     for (let i = range.first * columns; i < Math.min(count, (range.last + 1) * columns); i++) {
@@ -46,15 +66,17 @@ export function WindowedGrid({ testId, cellTestId, count, geometry, cell, data }
       );
     }
   }
+
   return (
     <div
       ref={ref}
       role="list"
       data-testid={testId}
-      data-columns={columns}
       data-count={count}
+      data-columns={columns}
       {...data}
-      style={{ position: 'relative', width: '100%', height: gridHeight(count, geometry), overflowX: 'clip', flex: 'none' }}
+      // Cells that slide in from beside the grid widen nothing.
+      style={{ position: 'relative', flexShrink: 0, width: '100%', height: gridHeight(count, g), overflowX: 'clip' }}
     >
       {cells}
     </div>

@@ -17,11 +17,11 @@ export const sectionList: readonly MxWidgetSection[] = Object.freeze([
   // The video page with homeVideos2.
   section('Hot❌video', pageRef('DxYoutubeVpage', { videos: 'homeVideos2' })),
   // The fun story page.
-  section('রম্য গল্প 😍', null),
+  section('রম্য গল্প 😍', pageRef('DxStoryHaha', {})),
   // The joke page.
-  section('কৌতুক 😎', null),
+  section('কৌতুক 😎', pageRef('DxJokePage', {})),
   // The quote page.
-  section('উক্তি ⭐', null),
+  section('উক্তি ⭐', pageRef('DxQuote', {})),
   // Three doors to the same photo page.
   section('Fun Pic 😜', photoPage),
   section('Phote ✌', photoPage),
