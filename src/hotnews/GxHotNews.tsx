@@ -78,7 +78,7 @@ export function GxHotNews() {
       testId="GxHotNews"
       cellTestId="HotNewsCell"
       count={count}
-      geometry={geometry}
+      geometry={() => geometry}
       data={{ 'data-state': state.kind }}
       cell={cell}
     />

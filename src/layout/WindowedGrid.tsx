@@ -76,6 +76,7 @@ export function WindowedGrid({ testId, cellTestId, count, geometry, cell, data }
       data-count={count}
       data-columns={columns}
       {...data}
+      // Cells that slide in from beside the grid widen nothing.
       style={{ position: 'relative', flexShrink: 0, width: '100%', height: gridHeight(count, g), overflowX: 'clip' }}
     >
       {cells}

@@ -73,7 +73,7 @@ export function GxFunVideo() {
       testId="GxFunVideo"
       cellTestId="GxFunVideoCell"
       count={FUN_VIDEO_COUNT}
-      geometry={geometry}
+      geometry={() => geometry}
       cell={(i) => <FunVideoCell index={i} />}
     />
   );

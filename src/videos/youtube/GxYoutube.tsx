@@ -26,7 +26,7 @@ export function GxYoutube({ videos }: GxYoutubeProps) {
       testId="GxYoutube"
       cellTestId="GxYoutubeCell"
       count={videos.length}
-      geometry={geometry}
+      geometry={() => geometry}
       cell={(i) => {
         const { title, videoId } = videos[i]!;
         return (
