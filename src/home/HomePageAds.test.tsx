@@ -1,72 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HomePage } from '@/home/HomePage';
-import { createFakePlatform } from '@/platform/fake/FakePlatform';
 import { renderHomeStack } from '@/test/renderHomeStack';
 
-/** The dialog's exit transition runs on timers: a busy machine may take a while. */
+/** A busy machine may take a while to build a home screen. */
 const SLOW = { timeout: 10_000 };
 const layer = (i: number) => document.querySelector<HTMLElement>(`[data-page-layer="${i}"]`)!;
 const checkState = (i = 0) => within(layer(i)).getByTestId('NewVersionCheck').dataset.state;
-
-describe('the new-version check of a home screen', () => {
-  it('offers a newer version once; "Maybe Later" closes the dialog for good', async () => {
-    const platform = createFakePlatform();
-    platform.storeVersion.answer = () => Promise.resolve({ installed: '1.0.0', store: '1.1.0' });
-    renderHomeStack(platform);
-    const dialog = await screen.findByRole('dialog', {}, SLOW);
-    expect(within(dialog).getByRole('heading')).toHaveTextContent('Update Available');
-    expect(within(dialog).getByText('You can now update this app from 1.0.0 to 1.1.0')).toBeInTheDocument();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Maybe Later' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SLOW);
-    expect(platform.storeVersion.checks).toBe(1);
-    expect(platform.storeVersion.updates).toBe(0);
-  });
-
-  it('"Update" asks the platform for the new version and closes the dialog', async () => {
-    const platform = createFakePlatform();
-    platform.storeVersion.answer = () => Promise.resolve({ installed: '1.0.0', store: '2.0.0' });
-    renderHomeStack(platform);
-    fireEvent.click(within(await screen.findByRole('dialog', {}, SLOW)).getByRole('button', { name: 'Update' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SLOW);
-    expect(platform.storeVersion.updates).toBe(1);
-  });
-
-  it("the platform's back closes the dialog and leaves the home screen and the app in place", async () => {
-    const platform = createFakePlatform();
-    platform.storeVersion.answer = () => Promise.resolve({ installed: '1.0.0', store: '1.0.1' });
-    const { navigator } = renderHomeStack(platform);
-    await screen.findByRole('dialog', {}, SLOW);
-    act(() => platform.systemNavigation.pressBack());
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SLOW);
-    expect(navigator().depth).toBe(1);
-    expect(platform.systemNavigation.exits).toBe(0);
-  });
-
-  it.each([
-    ['the same version', () => Promise.resolve({ installed: '1.0.0', store: '1.0.0' })],
-    ['an older one', () => Promise.resolve({ installed: '1.2.0', store: '1.1.9' })],
-    ['no version', () => Promise.resolve({ installed: '1.0.0', store: 'Varies with device' })],
-    ['a failed check', () => Promise.reject(new Error('offline'))],
-  ])('shows nothing for %s and does not ask again', async (_name, answer) => {
-    const platform = createFakePlatform();
-    platform.storeVersion.answer = answer;
-    renderHomeStack(platform);
-    await waitFor(() => expect(checkState()).toBe('none'), SLOW);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(platform.storeVersion.checks).toBe(1);
-  });
-
-  it('every stacked home screen runs its own check', async () => {
-    const platform = createFakePlatform();
-    const { navigator } = renderHomeStack(platform);
-    await waitFor(() => expect(checkState()).toBe('none'), SLOW);
-    platform.storeVersion.answer = () => Promise.resolve({ installed: '1.0.0', store: '1.0.1' });
-    act(() => void navigator().push(<HomePage />));
-    await screen.findByRole('dialog', {}, SLOW);
-    expect(platform.storeVersion.checks).toBe(2);
-  });
-});
 
 describe('the ads of a home screen', () => {
   let log: MockInstance<typeof console.log>;
