@@ -101,8 +101,9 @@ export default defineConfig({
           exclude: ['src/**/*.emulator.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           css: false,
-          // A safety net, not a measure: a busy machine may take seconds to load a page's chunk.
-          testTimeout: 20_000,
+          // A safety net, not a measure: a busy machine may take seconds to load a page's chunk (a
+          // jsdom test of a stacked home screen took 35 s at a load of 90 on 15 cores).
+          testTimeout: 60_000,
         },
       },
       {

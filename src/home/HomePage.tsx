@@ -8,12 +8,16 @@ import { AppDrawer } from '@/chrome/AppDrawer';
 import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/chrome/CustomAppBar';
 import { HomeSectionGrid } from '@/home/HomeSectionGrid';
 import { HomeTitleBar } from '@/home/HomeTitleBar';
+import { AboveMessages } from '@/messages/AboveMessages';
 import { DrawerOpenerContext, TopBarHeightContext } from '@/chrome/PageChrome';
 import { GxHotNews } from '@/hotnews/GxHotNews';
 import { MemeImagePageView } from '@/media/MemeImagePageView';
 import { AdxBannerSlot, AdxlottiSlot } from '@/ads/AdSlots';
 import { HomeAdsProvider, useHomeAds } from '@/ads/useHomeAds';
 import { NewVersionDialog, useNewVersionCheck } from '@/home/NewVersionCheck';
+import { GxFunVideo } from '@/videos/fun/GxFunVideo';
+import { GxYoutube } from '@/videos/youtube/GxYoutube';
+import { homeVideos1, homeVideos2 } from '@/videos/youtube/homeVideos';
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
@@ -35,7 +39,10 @@ export const homeSlots: readonly HomeSlot[] = [
   { id: 'banner', View: AdxBannerSlot },
   { id: 'interstitial', View: AdxlottiSlot },
   { id: 'meme1', View: MemeSlot },
+  { id: 'videos1', View: HomeVideos1 },
   { id: 'meme2', View: MemeSlot },
+  { id: 'videos2', View: HomeVideos2 },
+  { id: 'funVideos', View: GxFunVideo },
 ];
 
 /** A meme pager slot (6 and 8); each runs its own pager. */
@@ -45,6 +52,14 @@ function MemeSlot() {
       <MemeImagePageView />
     </To>
   );
+}
+
+/** The video lists (slots 7 and 9). */
+function HomeVideos1() {
+  return <GxYoutube videos={homeVideos1} />;
+}
+function HomeVideos2() {
+  return <GxYoutube videos={homeVideos2} />;
 }
 
 export const TOP_BAR_HEIGHT = CUSTOM_APP_BAR_HEIGHT;
@@ -92,27 +107,15 @@ export function HomePage() {
           zIndex: 2,
           // CustomAppBar is TOP_BAR_HEIGHT high below the safe area's top inset.
           background: 'transparent',
-          // Touches fall through the bar's empty parts to the page below.
-          pointerEvents: 'none',
         }}
       >
         <CustomAppBar />
       </Box>
-      <Fab
-        color="secondary"
-        aria-label="Open the menu"
-        onClick={openDrawer}
-        sx={{
-          position: 'fixed',
-          zIndex: 3,
-          width: 56,
-          height: 56,
-          right: 'calc(16px + env(safe-area-inset-right, 0px))',
-          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-        }}
-      >
-        <HomeIcon />
-      </Fab>
+      <AboveMessages right="calc(16px + env(safe-area-inset-right, 0px))" bottom="calc(16px + env(safe-area-inset-bottom, 0px))" zIndex={3}>
+        <Fab color="secondary" aria-label="Open the menu" onClick={openDrawer} sx={{ width: 56, height: 56 }}>
+          <HomeIcon />
+        </Fab>
+      </AboveMessages>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <NewVersionDialog check={newVersion} />
     </Box>
