@@ -72,7 +72,7 @@ describe('BackToHome', () => {
     act(() => platform.systemNavigation.pressBack());
     await waitFor(() => expect(pageNames()).toEqual(['first']));
     expect(platform.systemNavigation.exits).toBe(0);
-  }, 20_000); // two home screens with all their slots: slow in jsdom on a busy machine
+  }, 60_000); // three pages and two whole home screens: over 20 s in a full parallel run on a busy machine
 
   it.each([
     ['light', lightTheme(), 'rgb(236, 64, 122)'],
