@@ -33,7 +33,18 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // No test reaches the real video services: what a test does not answer itself fails here.
+        `--host-resolver-rules=${['youtube.com', '*.youtube.com', '*.ytimg.com', '*.googlevideo.com', 'facebook.com', '*.facebook.com', '*.fbcdn.net']
+          .map((host) => `MAP ${host} ~NOTFOUND`)
+          .join(', ')}`,
+      ],
     },
   },
   projects: [

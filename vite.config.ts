@@ -1,15 +1,46 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.ts';
 import { demoPhotos } from './scripts/demoPhotos.ts';
+
+/**
+ * The app's version (package.json's): compiled in as `__APP_VERSION__`, and written beside the app as
+ * `version.json` (`{"version":"1.2.3"}`), which the running web app reads to learn of a newer build.
+ * The dev server answers it too.
+ */
+function appVersion(): Plugin {
+  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+  const body = `${JSON.stringify({ version })}\n`;
+  let path = '/version.json';
+  return {
+    name: 'kt-app-version',
+    config: () => ({ define: { __APP_VERSION__: JSON.stringify(version) } }),
+    configResolved: (config) => {
+      path = `${config.base}version.json`;
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== path) return next();
+        res.setHeader('Content-Type', 'application/json');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(body);
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'version.json', source: body });
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
     demoPhotos(),
+    appVersion(),
     contentSecurityPolicyMeta(),
     // Offline shell and photo cache of the installed web app (src/serviceWorker/sw.ts); the manifest is
     // public/manifest.webmanifest. A new build's worker waits (registered by
@@ -24,7 +55,8 @@ export default defineConfig({
       filename: 'sw.ts',
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,json,png,svg,webmanifest}'],
-        globIgnores: ['**/demo/**'],
+        // version.json tells of the server's build; a cached copy would only tell of this one.
+        globIgnores: ['**/demo/**', '**/version.json'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       },
     }),
@@ -58,8 +90,9 @@ export default defineConfig({
           exclude: ['src/**/*.emulator.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           css: false,
-          // A safety net, not a measure: a busy machine may take seconds to load a page's chunk.
-          testTimeout: 20_000,
+          // A safety net, not a measure: a busy machine may take seconds to load a page's chunk (a
+          // jsdom test of a stacked home screen took 35 s at a load of 90 on 15 cores).
+          testTimeout: 60_000,
         },
       },
       {

@@ -84,3 +84,33 @@ export function readHostSettings(env: Env): HostSettings {
     videoFrameHosts: text(env.VITE_VIDEO_FRAME_HOSTS, 'www.youtube.com www.youtube-nocookie.com www.facebook.com').split(/[\s,]+/),
   };
 }
+
+/** Google's published sample ad units: they serve test ads only, never a real account's. */
+export const TEST_AD_UNIT_IDS = {
+  androidBanner: 'ca-app-pub-3940256099942544/6300978111',
+  iosBanner: 'ca-app-pub-3940256099942544/2934735716',
+  androidInterstitial: 'ca-app-pub-3940256099942544/1033173712',
+  iosInterstitial: 'ca-app-pub-3940256099942544/4411468910',
+} as const;
+
+export type AdUnitSettings = { readonly [K in keyof typeof TEST_AD_UNIT_IDS]: string };
+
+const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+function adUnit(value: unknown, fallback: string, name: string): string {
+  const given = text(value, '');
+  if (given === '') return fallback;
+  if (AD_UNIT_ID.test(given)) return given;
+  console.warn(`${name} is not an ad unit id (ca-app-pub-<16 digits>/<10 digits>); using the test unit.`);
+  return fallback;
+}
+
+/** The four ad unit identifiers (the AdMob application ids are settings of the native projects). */
+export function readAdUnitSettings(env: Env): AdUnitSettings {
+  return {
+    androidBanner: adUnit(env.VITE_ADMOB_BANNER_ANDROID, TEST_AD_UNIT_IDS.androidBanner, 'VITE_ADMOB_BANNER_ANDROID'),
+    iosBanner: adUnit(env.VITE_ADMOB_BANNER_IOS, TEST_AD_UNIT_IDS.iosBanner, 'VITE_ADMOB_BANNER_IOS'),
+    androidInterstitial: adUnit(env.VITE_ADMOB_INTERSTITIAL_ANDROID, TEST_AD_UNIT_IDS.androidInterstitial, 'VITE_ADMOB_INTERSTITIAL_ANDROID'),
+    iosInterstitial: adUnit(env.VITE_ADMOB_INTERSTITIAL_IOS, TEST_AD_UNIT_IDS.iosInterstitial, 'VITE_ADMOB_INTERSTITIAL_IOS'),
+  };
+}

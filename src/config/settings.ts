@@ -1,6 +1,14 @@
 // Build settings, read from the environment at build time (VITE_* variables); buildSettings.ts
 // holds the readers and the defaults.
-import { readFirebaseSettings, readHostSettings, readNativeSettings, text, type FirebaseSettings } from '@/config/buildSettings';
+import {
+  readAdUnitSettings,
+  readFirebaseSettings,
+  readHostSettings,
+  readNativeSettings,
+  text,
+  type AdUnitSettings,
+  type FirebaseSettings,
+} from '@/config/buildSettings';
 
 const env = import.meta.env;
 const hosts = readHostSettings(env);
@@ -24,4 +32,18 @@ export const socialSettings = {
   twitter: text(env.VITE_SOCIAL_TWITTER, 'https://twitter.com/kolpotolpo'),
   youtube: text(env.VITE_SOCIAL_YOUTUBE, 'https://www.youtube.com/@kolpotolpo'),
   instagram: text(env.VITE_SOCIAL_INSTAGRAM, 'https://www.instagram.com/kolpotolpo'),
+} as const;
+
+/** The four ad unit identifiers. */
+export const adUnitSettings: AdUnitSettings = readAdUnitSettings(env);
+
+/** The app's version (package.json), defined by the build (vite.config.ts); absent outside it. */
+declare const __APP_VERSION__: string | undefined;
+
+/** The store-version check. */
+export const versionSettings = {
+  /** The app's own version (package.json), written into the build. */
+  appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+  /** The numeric Apple id of the App Store listing (apps.apple.com/app/id…); the iOS check needs it. */
+  appleAppId: text(env.VITE_APPLE_APP_ID, ''),
 } as const;

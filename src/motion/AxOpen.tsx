@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { GlobalSnackBar } from '@/messages/GlobalSnackBar';
 import { useNavigator } from '@/navigation/Navigator';
-import { CONTAINER_RADIUS } from '@/navigation/pageTransition';
+import { PLAIN_CONTAINER, type ContainerLook } from '@/navigation/pageTransition';
 import { useScope } from '@/state/Scope';
 
 export interface AxOpenProps {
@@ -12,6 +12,8 @@ export interface AxOpenProps {
   open: ReactNode;
   /** Ripple, hover highlight and the long-press message. */
   inkFeedback?: boolean;
+  /** The container's colour, shadow and closed corners during the transition (default: paints nothing). */
+  container?: ContainerLook;
 }
 
 export const LONG_PRESS_MS = 500;
@@ -21,7 +23,7 @@ const SLOP_PX = 10;
  * The open-container transition: a tap grows the page out of the item (1 s, fading in), the back
  * action shrinks it back into the item's current rectangle.
  */
-export function AxOpen({ closed, open, inkFeedback = false }: AxOpenProps) {
+export function AxOpen({ closed, open, inkFeedback = false, container = PLAIN_CONTAINER }: AxOpenProps) {
   const navigator = useNavigator();
   const scope = useScope();
   const root = useRef<HTMLDivElement>(null);
@@ -39,7 +41,7 @@ export function AxOpen({ closed, open, inkFeedback = false }: AxOpenProps) {
     if (isOpen.current) return;
     isOpen.current = true;
     void navigator
-      .push(open, { origin: () => (root.current?.isConnected ? root.current.getBoundingClientRect() : null) })
+      .push(open, { origin: () => (root.current?.isConnected ? root.current.getBoundingClientRect() : null), container })
       .then(() => {
         isOpen.current = false;
       });
@@ -53,12 +55,15 @@ export function AxOpen({ closed, open, inkFeedback = false }: AxOpenProps) {
     if (e.button !== 0) return;
     cancelPress();
     longPressed.current = false;
+    root.current?.removeAttribute('data-long-pressed');
     press.current = {
       x: e.clientX,
       y: e.clientY,
       timer: setTimeout(() => {
         press.current = undefined;
         longPressed.current = true;
+        // Marks the press as long on the item, for whoever waits for it.
+        root.current?.setAttribute('data-long-pressed', '');
         GlobalSnackBar.show(scope, 'Keep Smileing');
       }, LONG_PRESS_MS),
     };
@@ -91,7 +96,7 @@ export function AxOpen({ closed, open, inkFeedback = false }: AxOpenProps) {
       sx={(theme) => ({
         display: 'block',
         textAlign: 'inherit',
-        borderRadius: `${CONTAINER_RADIUS}px`,
+        borderRadius: `${container.closedRadius}px`,
         overflow: 'hidden',
         // Keeps the rounded clip on the compositor in every browser.
         isolation: 'isolate',

@@ -1,5 +1,5 @@
 import { motion, type TargetAndTransition } from 'motion/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { Curve } from '@/motion/curves';
 
 export interface AxTransitionProps {
@@ -22,6 +22,8 @@ export interface AxTransitionProps {
  * restart it; a fresh mount runs it again from the start.
  */
 export function AxTransition({ children, slide, rotate, duration, curve, begin, style }: AxTransitionProps) {
+  // Marks the end of the entry on the element (`data-entered`), for whoever waits for it.
+  const [entered, setEntered] = useState(false);
   let from: TargetAndTransition;
   let to: TargetAndTransition;
   if (slide) {
@@ -38,6 +40,8 @@ export function AxTransition({ children, slide, rotate, duration, curve, begin, 
   return (
     <motion.div
       data-testid="AxTransition"
+      data-entered={entered || undefined}
+      onAnimationComplete={() => setEntered(true)}
       style={style}
       initial={from}
       animate={to}

@@ -8,6 +8,13 @@ export const pageRegistry: PageRegistry = {
   MyHomePage: lazyPage(() => import('@/home/MyHomePage').then((m) => m.MyHomePage)),
   DxHotNewsPage: lazyPage(() => import('@/hotnews/DxHotNewsPage').then((m) => m.DxHotNewsPage)),
   DxPhotoPage: lazyPage(() => import('@/photos/DxPhotoPage').then((m) => m.DxPhotoPage)),
+  DxJokePage: lazyPage(() => import('@/reading/jokes/DxJokePage').then((m) => m.DxJokePage)),
+  Joke: lazyPage(() => import('@/reading/jokes/Joke').then((m) => m.Joke)),
+  DxQuote: lazyPage(() => import('@/reading/quotes/DxQuote').then((m) => m.DxQuote)),
+  DxStoryHaha: lazyPage(() => import('@/reading/stories/DxStoryHaha').then((m) => m.DxStoryHaha)),
+  StotyListBody: lazyPage(() => import('@/reading/stories/StotyListBody').then((m) => m.StotyListBody)),
+  DxYoutubeVpage: lazyPage(() => import('@/videos/youtube/DxYoutubeVpage').then((m) => m.DxYoutubeVpage)),
+  FbVideo: lazyPage(() => import('@/videos/fun/FbVideo').then((m) => m.FbVideo)),
   BodyImageZoomX: lazyPage(() => import('@/media/BodyImageZoomX').then((m) => m.BodyImageZoomX)),
 };
 

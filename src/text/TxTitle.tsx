@@ -6,7 +6,7 @@ export interface TxTitleProps {
   text: string;
   /** Multiplies the style's font size. */
   scale?: number;
-  /** Laid over the theme's title style (Headline 6); its font size is scaled too. */
+  /** Laid over the theme's title style (Headline 6) and the defaults below; its font size is scaled too. */
   style?: CSSProperties;
 }
 
@@ -19,10 +19,10 @@ export function TxTitle({ text, scale = 1.1, style }: TxTitleProps) {
       data-testid="TxTitle"
       style={{
         margin: 0,
-        ...textStyle,
         padding: 5,
         whiteSpace: 'pre-wrap',
         overflowWrap: 'break-word',
+        ...textStyle,
       }}
     >
       {text}

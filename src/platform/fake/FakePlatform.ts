@@ -1,9 +1,22 @@
 // Test doubles for every port; tests drive them by hand.
-import type { AdsPort } from '@/platform/ads';
+import {
+  AdError,
+  type AdRequest,
+  type AdsPlatform,
+  type AdsPort,
+  type AdSize,
+  type BannerAd,
+  type BannerAdListener,
+  type BannerPlace,
+  type FullScreenContentCallback,
+  type InterstitialAd,
+  type InterstitialAdLoadCallback,
+} from '@/platform/ads';
 import type { ConnectivityPort, NetworkKind } from '@/platform/connectivity';
 import type { CollectionSnapshot, DatabasePort, DbDocument } from '@/platform/database';
 import type { Platform } from '@/platform/Platform';
 import type { SharePort, ShareRequest } from '@/platform/share';
+import type { StoreVersionPort, StoreVersions } from '@/platform/storeVersion';
 import type { Brightness, SystemChromePort, SystemUiStyle } from '@/platform/systemChrome';
 import type { SystemNavigationPort } from '@/platform/systemNavigation';
 import type { UrlOpenerPort } from '@/platform/urlOpener';
@@ -104,13 +117,154 @@ export class FakeConnectivity implements ConnectivityPort {
   }
 }
 
+let fakeAdIds = 0;
+
+/** A banner of the fake SDK; the test settles its load. */
+export class FakeBannerAd implements BannerAd {
+  readonly id = ++fakeAdIds;
+  loads = 0;
+  disposeCalls = 0;
+  /** Every place the page asked for, in order (null = hidden). */
+  readonly places: (BannerPlace | null)[] = [];
+
+  constructor(
+    readonly adUnitId: string,
+    readonly request: AdRequest,
+    readonly size: AdSize,
+    private readonly listener: BannerAdListener,
+  ) {}
+
+  load(): void {
+    this.loads++;
+  }
+
+  show(place: BannerPlace | null): void {
+    this.places.push(place);
+  }
+
+  dispose(): void {
+    this.disposeCalls++;
+  }
+
+  get disposed(): boolean {
+    return this.disposeCalls > 0;
+  }
+
+  succeed(): void {
+    this.listener.onAdLoaded(this);
+  }
+
+  fail(error = new AdError(3, 'No fill.')): void {
+    this.listener.onAdFailedToLoad(this, error);
+  }
+
+  toString(): string {
+    return `BannerAd#${this.id}`;
+  }
+}
+
+/** An interstitial of the fake SDK; the test plays the user and the SDK. */
+export class FakeInterstitialAd implements InterstitialAd {
+  readonly id = ++fakeAdIds;
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  shows = 0;
+  disposeCalls = 0;
+
+  show(): void {
+    this.shows++;
+  }
+
+  dispose(): void {
+    this.disposeCalls++;
+  }
+
+  showed(): void {
+    this.fullScreenContentCallback?.onAdShowedFullScreenContent(this);
+  }
+
+  dismiss(): void {
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this);
+  }
+
+  failToShow(error = new AdError(1, 'The ad has already been shown.')): void {
+    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(this, error);
+  }
+
+  toString(): string {
+    return `InterstitialAd#${this.id}`;
+  }
+}
+
+/** One interstitial load the fake SDK was asked for; the test settles it. */
+export class FakeInterstitialLoad {
+  settled = false;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly request: AdRequest,
+    private readonly callback: InterstitialAdLoadCallback,
+  ) {}
+
+  succeed(ad = new FakeInterstitialAd()): FakeInterstitialAd {
+    this.settle();
+    this.callback.onAdLoaded(ad);
+    return ad;
+  }
+
+  fail(error = new AdError(3, 'No fill.')): void {
+    this.settle();
+    this.callback.onAdFailedToLoad(error);
+  }
+
+  private settle(): void {
+    if (this.settled) throw new Error('This interstitial load has already been settled');
+    this.settled = true;
+  }
+}
+
+/** The ads SDK of the tests: it records every request and answers only when the test says so. */
 export class FakeAds implements AdsPort {
+  platform: AdsPlatform = 'android';
   initCalls = 0;
   result: Promise<void> = Promise.resolve();
+  readonly banners: FakeBannerAd[] = [];
+  readonly interstitialLoads: FakeInterstitialLoad[] = [];
 
   initialize(): Promise<void> {
     this.initCalls++;
     return this.result;
+  }
+
+  createBanner(adUnitId: string, request: AdRequest, size: AdSize, listener: BannerAdListener): BannerAd {
+    const banner = new FakeBannerAd(adUnitId, request, size, listener);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): void {
+    this.interstitialLoads.push(new FakeInterstitialLoad(adUnitId, request, callback));
+  }
+
+  /** Interstitial loads not settled yet. */
+  get pendingLoads(): FakeInterstitialLoad[] {
+    return this.interstitialLoads.filter((l) => !l.settled);
+  }
+}
+
+export class FakeStoreVersion implements StoreVersionPort {
+  /** The answer of every check; by default the store offers nothing newer. */
+  answer: () => Promise<StoreVersions> = () => Promise.resolve({ installed: '1.0.0', store: '1.0.0' });
+  checks = 0;
+  updates = 0;
+
+  check(): Promise<StoreVersions> {
+    this.checks++;
+    return this.answer();
+  }
+
+  update(): Promise<void> {
+    this.updates++;
+    return Promise.resolve();
   }
 }
 
@@ -201,6 +355,7 @@ export interface FakePlatform extends Platform {
   readonly database: FakeDatabase;
   readonly connectivity: FakeConnectivity;
   readonly ads: FakeAds;
+  readonly storeVersion: FakeStoreVersion;
   readonly share: FakeShare;
   readonly urlOpener: FakeUrlOpener;
   readonly systemChrome: FakeSystemChrome;
@@ -212,6 +367,7 @@ export function createFakePlatform(): FakePlatform {
     database: new FakeDatabase(),
     connectivity: new FakeConnectivity(),
     ads: new FakeAds(),
+    storeVersion: new FakeStoreVersion(),
     share: new FakeShare(),
     urlOpener: new FakeUrlOpener(),
     systemChrome: new FakeSystemChrome(),
