@@ -103,10 +103,7 @@ describe('the photo cache of the service worker', () => {
     let down = true;
     const t = setUp(() => (down ? (outage() as Response) : image('back')));
     const url = `${CORS_HOST}/b.webp`;
-    await t.show(url).then(
-      (r) => expect(isRealImage(r)).toBe(false),
-      (e: unknown) => expect(e).toBeInstanceOf(TypeError),
-    );
+    expect(isRealImage(await t.show(url))).toBe(false);
     expect(t.caches.keys(PHOTOS)).toEqual([]);
     down = false;
     expect(await (await t.show(url)).text()).toBe('back');
@@ -134,7 +131,7 @@ describe('the photo cache of the service worker', () => {
     t.state.offline = true;
     const offline = await t.show(url);
     expect((offline as unknown as { body: string }).body).toBe('good');
-    await expect(t.show(`${PLAIN_HOST}/never-seen.webp`)).rejects.toThrow(TypeError);
+    expect((await t.show(`${PLAIN_HOST}/never-seen.webp`)).type).toBe('error');
   });
 
   it('asks for same-origin photos in same-origin mode and keeps them like any real image', async () => {

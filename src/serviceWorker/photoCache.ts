@@ -52,11 +52,9 @@ export class PhotoCache {
     let fetched: { response: Response; opaque: boolean };
     try {
       fetched = await this.fetchPhoto(url, request.headers.get('accept'));
-    } catch (error) {
-      // No network: the last copy of a host without CORS, if there is one.
-      const copy = await this.match(OPAQUE_PHOTOS, url);
-      if (copy) return copy;
-      throw error;
+    } catch {
+      // No network: the last copy of a host without CORS, if there is one; else the image fails.
+      return (await this.match(OPAQUE_PHOTOS, url)) ?? Response.error();
     }
     const { response, opaque } = fetched;
     if (opaque || isRealImage(response)) waitUntil(this.store(opaque ? OPAQUE_PHOTOS : PHOTOS, url, response.clone()));
