@@ -23,8 +23,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Safety nets for a hang, not measures: tests wait on state, and a busy machine (a load of 90 on 15
+  // cores was seen) makes every step several times slower.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

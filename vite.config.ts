@@ -91,8 +91,8 @@ export default defineConfig({
           setupFiles: ['src/test/setup.ts'],
           css: false,
           // A safety net, not a measure: a busy machine may take seconds to load a page's chunk (a
-          // jsdom test of a stacked home screen took 35 s at a load of 90 on 15 cores).
-          testTimeout: 60_000,
+          // jsdom test of a stacked home screen took 30 s at a load of 90 on 15 cores).
+          testTimeout: 120_000,
         },
       },
       {
@@ -108,8 +108,9 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.emulator.test.ts', 'scripts/**/*.emulator.test.ts'],
           globalSetup: ['scripts/vitestEmulator.ts'],
-          testTimeout: 30_000,
-          hookTimeout: 30_000,
+          // Safety nets for a hung emulator, not measures: a busy machine slows the emulator down a lot.
+          testTimeout: 120_000,
+          hookTimeout: 120_000,
         },
       },
     ],

@@ -212,7 +212,8 @@ test.describe('hot-news strip', () => {
     await openApp(page, { project });
     const strip = page.getByTestId('GxHotNews');
     const cells = strip.getByTestId('HotNewsCell');
-    await expect(strip).toHaveAttribute('data-count', '500');
+    // 500 documents through the emulator: slow on a busy machine.
+    await expect(strip).toHaveAttribute('data-count', '500', { timeout: 60_000 });
     const columns = isPhone(page) ? 1 : 2;
     const stride = 222 + (isPhone(page) ? 11 : 17);
     expect((await strip.boundingBox())!.height).toBe(250 * (3 - columns) * stride - (stride - 222));

@@ -113,10 +113,21 @@ test.describe('messages', () => {
 
   test('a message shown just before a page opens stays on the new page', async ({ page }, info) => {
     await openHomeWithNews(page);
+    const caption = page.locator('[data-page-layer="0"]').getByTestId('HomeSectionGrid').getByTestId('AxOpen').filter({ hasText: 'Phote ✌' });
+    await expect(caption).toBeVisible();
+    // The user taps a section as soon as the message is in view: from inside the page, in that very
+    // frame, so that a slow machine cannot let the message run out first.
+    await caption.evaluate((item) => {
+      const tapWhenShown = () => {
+        const strip = document.querySelector('[data-testid=GlobalSnackBar] .MuiSnackbarContent-root');
+        const r = strip?.getBoundingClientRect();
+        if (r && r.height > 0 && r.bottom <= innerHeight + 0.5) (item as HTMLElement).click();
+        else requestAnimationFrame(tapWhenShown);
+      };
+      requestAnimationFrame(tapWhenShown);
+    });
     await watchStrips(page);
     await longPress(page);
-    await expect(page.getByTestId('GlobalSnackBar')).toHaveText('Keep Smileing');
-    await page.locator('[data-page-layer="0"]').getByTestId('HomeSectionGrid').getByTestId('AxOpen').filter({ hasText: 'Phote ✌' }).click();
     await expect(page.locator('[data-page-layer="1"]').getByTestId('DxPhotoPage')).toBeVisible();
     await page.screenshot({ path: info.outputPath(`message-on-new-page-${info.project.name}.png`) });
 
@@ -124,8 +135,8 @@ test.describe('messages', () => {
     expect(w.strips).toHaveLength(1);
     const [strip] = w.strips;
     expect(strip!.covered, 'frames with the strip covered').toBe(0);
-    // It was on screen before the page came, and still after, over the new page.
-    expect(w.pageAt!).toBeGreaterThan(strip!.shownFirst!);
+    // It was on screen when the page came, and still after, over the new page.
+    expect(w.pageAt!).toBeGreaterThanOrEqual(strip!.shownFirst!);
     expect(strip!.shownLast!).toBeGreaterThan(w.pageAt!);
     await expect(page.locator('[data-page-layer="1"]').getByTestId('DxPhotoPage')).toBeVisible();
   });
@@ -133,52 +144,70 @@ test.describe('messages', () => {
   test('a floating button stays fully visible while a message shows: on a phone it moves up above it, and back down after', async ({ page, context }, info) => {
     const phone = info.project.name === 'phone';
     await openHomeWithNews(page);
-    const strip = page.getByTestId('GlobalSnackBar').locator('.MuiSnackbarContent-root');
 
-    /** Whether the message is fully in view and the button too, nothing drawn over any part of it. */
-    const bothInView = (button: Locator) =>
-      button.evaluate((el) => {
-        const strip = document.querySelector('[data-testid="GlobalSnackBar"] .MuiSnackbarContent-root');
-        const s = strip?.getBoundingClientRect();
-        const shown = !!s && s.height > 0 && s.top >= 0 && s.bottom <= innerHeight + 0.5;
-        const b = el.getBoundingClientRect();
-        // The middle and four points near the edge, inside a round button too.
-        const [cx, cy, r] = [b.left + b.width / 2, b.top + b.height / 2, b.width * 0.4];
-        const points = [[cx, cy], [cx - r, cy], [cx + r, cy], [cx, cy - r], [cx, cy + r]];
-        const clear = b.top >= 0 && b.bottom <= innerHeight && points.every(([x, y]) => el.contains(document.elementFromPoint(x!, y!)));
-        return { shown, clear };
-      });
+    /**
+     * Records, every frame from now on, whether the message strip is fully in view and whether the
+     * button `selector` is then fully visible too (nothing drawn over any part of it), and the most it
+     * stood above the bottom edge and above the strip's top.
+     */
+    const watchButton = (selector: string) =>
+      page.evaluate((sel) => {
+        const w = window as unknown as { __button: { inView: number; hidden: number; lift: number; above: number } };
+        const rec = { inView: 0, hidden: 0, lift: 0, above: -Infinity };
+        w.__button = rec;
+        const tick = () => {
+          const el = document.querySelector(sel);
+          const s = document.querySelector('[data-testid="GlobalSnackBar"] .MuiSnackbarContent-root')?.getBoundingClientRect();
+          if (el && s && s.height > 0 && s.top >= 0 && s.bottom <= innerHeight + 0.5) {
+            rec.inView++;
+            const b = el.getBoundingClientRect();
+            // The middle and four points near the edge, inside a round button too.
+            const [cx, cy, r] = [b.left + b.width / 2, b.top + b.height / 2, b.width * 0.4];
+            const points = [[cx, cy], [cx - r, cy], [cx + r, cy], [cx, cy - r], [cx, cy + r]];
+            const clear = b.top >= 0 && b.bottom <= innerHeight && points.every(([x, y]) => el.contains(document.elementFromPoint(x!, y!)));
+            if (!clear) rec.hidden++;
+            rec.lift = Math.max(rec.lift, Math.round(innerHeight - b.bottom));
+            rec.above = Math.max(rec.above, Math.round(s.top - b.bottom));
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }, selector);
+    const watchedButton = () => page.evaluate(() => (window as unknown as { __button: { inView: number; hidden: number; lift: number; above: number } }).__button);
     const bottomGap = (button: Locator) => button.evaluate((el) => Math.round(innerHeight - el.getBoundingClientRect().bottom));
+    const strip = page.getByTestId('GlobalSnackBar');
 
-    // The home screen's menu button.
+    // The home screen's menu button, over a long press's message.
     const menu = page.getByRole('button', { name: 'Open the menu' });
     expect(await bottomGap(menu)).toBe(16);
+    await watchButton('[data-page-layer="0"] button[aria-label="Open the menu"]');
     await longPress(page);
-    await expect.poll(() => bothInView(menu)).toEqual({ shown: true, clear: true });
-    const lifted = await bottomGap(menu);
-    const stripTop = await strip.evaluate((el) => Math.round(innerHeight - el.getBoundingClientRect().top));
-    if (phone) {
-      // Above the strip, 16 clear of it, as a Material scaffold keeps it.
-      expect(lifted).toBeGreaterThanOrEqual(stripTop + 16 - 1);
-    } else {
-      // The strip is centred, beside the button: it stays where it is.
-      expect(lifted).toBe(16);
-    }
+    await expect(strip).toHaveText('Keep Smileing');
     await page.screenshot({ path: info.outputPath(`button-over-message-${info.project.name}.png`) });
-    await expect(page.getByTestId('GlobalSnackBar')).toHaveCount(0, { timeout: 20_000 });
+    await expect(strip).toHaveCount(0, { timeout: 20_000 });
+    const home = await watchedButton();
+    expect(home.inView, 'frames with the message in view').toBeGreaterThan(0);
+    expect(home.hidden, 'of them, frames with the button covered').toBe(0);
+    // On a phone the full-width strip would cover it: it stood above the strip, 16 clear of it (as a
+    // Material scaffold keeps it). On a tablet the strip is centred, beside it: it stayed where it was.
+    if (phone) expect(home.above).toBeGreaterThanOrEqual(15);
+    else expect(home.lift).toBe(16);
     await expect.poll(() => bottomGap(menu)).toBe(16);
 
-    // The hot-news page's home button, with the message of a lost connection.
+    // The hot-news page's home button, over the message of a lost connection.
     await page.getByTestId('HotNewsCell').first().click();
     await pageSettled(page, 1);
-    const home = pageLayer(page, 1).getByTestId('BackToHome');
-    expect(await bottomGap(home)).toBe(16);
+    const button = pageLayer(page, 1).getByTestId('BackToHome');
+    expect(await bottomGap(button)).toBe(16);
+    await watchButton('[data-page-layer="1"] [data-testid="BackToHome"]');
     await context.setOffline(true);
-    await expect(page.getByTestId('GlobalSnackBar')).toHaveText('No Internet . Plz Connect with internet');
-    await expect.poll(() => bothInView(home)).toEqual({ shown: true, clear: true });
+    await expect(strip).toHaveText('No Internet . Plz Connect with internet');
     await page.screenshot({ path: info.outputPath(`home-button-over-message-${info.project.name}.png`) });
+    await expect(strip).toHaveCount(0, { timeout: 20_000 });
+    const reading = await watchedButton();
+    expect(reading.inView, 'frames with the message in view').toBeGreaterThan(0);
+    expect(reading.hidden, 'of them, frames with the button covered').toBe(0);
+    await expect.poll(() => bottomGap(button)).toBe(16);
     await context.setOffline(false);
-    await expect(page.getByTestId('GlobalSnackBar')).toHaveCount(0, { timeout: 20_000 });
-    await expect.poll(() => bottomGap(home)).toBe(16);
   });
 });

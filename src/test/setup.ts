@@ -11,7 +11,7 @@ afterEach(() => {
 
 // `waitFor` and `findBy…` wait on state; the limit only ends a test that hangs, so it is generous
 // enough for a busy machine (the default of one second is not).
-configure({ asyncUtilTimeout: 20_000 });
+configure({ asyncUtilTimeout: 60_000 });
 
 // lottie-web probes a canvas on import; jsdom has none.
 HTMLCanvasElement.prototype.getContext = () => null;
