@@ -98,7 +98,8 @@ export default defineConfig({
       {
         // The tooling's own tests (the animation generator, the content tool), in Node.
         extends: true,
-        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'], exclude: ['scripts/**/*.emulator.test.ts'] },
+        // Time limits only end hangs: these tests start processes, slow on a busy machine.
+        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'], exclude: ['scripts/**/*.emulator.test.ts'], testTimeout: 120_000 },
       },
       {
         // Node tests against a real Firestore emulator (started by the global setup when needed).

@@ -84,7 +84,7 @@ describe('GxFunVideo', () => {
     expect(player.style.pointerEvents).toBe('none');
     fireEvent.click(player);
     // The page is a chunk of its own: its first load takes a while here.
-    const page = await screen.findByTestId('FbVideo', {}, { timeout: 5000 });
+    const page = await screen.findByTestId('FbVideo', {}, { timeout: 30_000 });
     expect(within(page).getByTestId('XxFBplay').textContent).toBe('a player 5');
   });
 
@@ -105,7 +105,7 @@ describe('FbVideo', () => {
     act(() => g.platform.database.emit('home', [homeDoc('a')]));
     fireEvent.click(within(g.cells()[0]!).getByTestId('AxOpen'));
     // The page is a chunk of its own: its first load takes a while here.
-    const page = await screen.findByTestId('FbVideo', {}, { timeout: 5000 });
+    const page = await screen.findByTestId('FbVideo', {}, { timeout: 30_000 });
     await waitFor(() => expect(within(page).getByTestId('MemeImagePageView')).toBeInTheDocument());
     const order = ['WxSliverAppBar', 'XxShare', 'MemeImagePageView'].map((id) => within(page).getByTestId(id));
     expect(order[0]!.compareDocumentPosition(order[1]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
