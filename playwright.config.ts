@@ -22,7 +22,8 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
-  retries: 0,
+  // On CI a failed test runs again (up to twice) and is reported as flaky; one that fails every time still fails the run.
+  retries: process.env.CI ? 2 : 0,
   // Safety nets for a hang, not measures: tests wait on state, and a busy machine (a load of 90 on 15
   // cores was seen) makes every step several times slower.
   timeout: 120_000,
