@@ -129,24 +129,43 @@ async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
 
 const nearBlack = (rgb: number[]) => rgb.every((c) => c <= 40);
 
-/** Records the visible height of the layer on `index` each frame (its clip, scaled by its transform). */
-async function recordLayerHeights(page: Page, index: number): Promise<() => Promise<number[]>> {
-  await page.evaluate((i) => {
-    const w = window as unknown as { __heights: number[] };
-    w.__heights = [];
-    const tick = () => {
-      const el = document.querySelector<HTMLElement>(`[data-page-layer="${i}"]`);
-      if (!el) return;
-      const cs = getComputedStyle(el);
-      const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
-      const sides = (/inset\(([^)]*?)(?: round [^)]*)?\)/.exec(cs.clipPath)?.[1] ?? '0px').split(' ').map(parseFloat);
-      w.__heights.push((el.offsetHeight - sides[0]! - (sides[2] ?? sides[0]!)) * m.d);
-      requestAnimationFrame(tick);
+/**
+ * Holds every animation the layer on `index` starts from now on at its beginning, so that a test can
+ * look at it at any point of its time (`layerHeightAt`) however fast the machine draws.
+ */
+const holdTransitions = (page: Page, index: number) =>
+  page.evaluate((i) => {
+    const w = window as unknown as { __held: Animation[]; __animate: typeof Element.prototype.animate };
+    w.__held = [];
+    w.__animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const a = w.__animate.apply(this, args);
+      if (this.matches(`[data-page-layer="${i}"]`)) {
+        a.pause();
+        w.__held.push(a);
+      }
+      return a;
     };
-    tick();
   }, index);
-  return () => page.evaluate(() => (window as unknown as { __heights: number[] }).__heights);
+
+/** The visible height of the held layer (its clip, scaled by its transform) at `fraction` of its transition. */
+function layerHeightAt(page: Page, index: number, fraction: number): Promise<number> {
+  return layer(page, index).evaluate((el, f) => {
+    for (const a of (window as unknown as { __held: Animation[] }).__held) a.currentTime = Number(a.effect!.getComputedTiming().endTime) * f;
+    const cs = getComputedStyle(el);
+    const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
+    const sides = (/inset\(([^)]*?)(?: round [^)]*)?\)/.exec(cs.clipPath)?.[1] ?? '0px').split(' ').map(parseFloat);
+    return ((el as HTMLElement).offsetHeight - sides[0]! - (sides[2] ?? sides[0]!)) * m.d;
+  }, fraction);
 }
+
+/** Lets the held animations run on and stops holding new ones. */
+const releaseTransitions = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __held: Animation[]; __animate: typeof Element.prototype.animate };
+    Element.prototype.animate = w.__animate;
+    for (const a of w.__held) a.play();
+  });
 
 async function shot(page: Page, info: TestInfo, name: string) {
   await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
@@ -264,13 +283,16 @@ test.describe('jokes', () => {
     await scroller(page, 2).evaluate((el) => (el.scrollTop = el.scrollHeight));
     expect(await scroller(page, 2).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 
-    const heights = await recordLayerHeights(page, 2);
+    // Back shrinks the page into the band: halfway it is between the two, at its end the band's size.
+    await holdTransitions(page, 2);
     await page.goBack();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __held: Animation[] }).__held.length)).toBeGreaterThan(0);
+    const halfway = await layerHeightAt(page, 2, 0.5);
+    expect(halfway).toBeLessThan(page.viewportSize()!.height);
+    expect(halfway).toBeGreaterThan(bandBox.height + 10);
+    expect(await layerHeightAt(page, 2, 0.999)).toBeCloseTo(bandBox.height, -1);
+    await releaseTransitions(page);
     await expect(layer(page, 2)).toHaveCount(0);
-    const seen = await heights();
-    expect(seen.length).toBeGreaterThan(10);
-    expect(Math.min(...seen)).toBeLessThan(page.viewportSize()!.height * 0.5);
-    expect(Math.min(...seen)).toBeGreaterThanOrEqual(bandBox.height - 2);
     await expect(band).toBeInViewport();
     expect(await band.boundingBox()).toEqual(bandBox);
   });
