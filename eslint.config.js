@@ -29,7 +29,7 @@ const layer = (from, forbidden) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios', 'dev-dist'] },
+  { ignores: ['dist', 'bench/.work', 'coverage', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios', 'dev-dist'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -44,8 +44,14 @@ export default defineConfig({
     sourcemap: true,
     rolldownOptions: {
       output: {
-        // The database SDK is loaded on demand, in one chunk of its own.
-        codeSplitting: { groups: [{ name: 'firebase', test: /node_modules[\\/](@firebase|firebase)[\\/]/ }] },
+        // The database SDK is loaded on demand: the app core (what the start-up initialisation needs) in a
+        // small chunk, the database client in a big one that loads beside it.
+        codeSplitting: {
+          groups: [
+            { name: 'firebase-app', test: /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb)[\\/]/, priority: 2 },
+            { name: 'firebase', test: /node_modules[\\/](@firebase|firebase)[\\/]/, priority: 1 },
+          ],
+        },
       },
     },
   },

@@ -191,7 +191,7 @@ describe('LxAssetX', () => {
     await waitFor(() => expect(item.calls).toEqual(['pause', 'play']));
   });
 
-  it('pauses while scrolled out of view', async () => {
+  it('builds its player the first time it is seen, then pauses while out of view', async () => {
     let report: ((entries: Array<{ isIntersecting: boolean }>) => void) | undefined;
     vi.stubGlobal(
       'IntersectionObserver',
@@ -204,11 +204,59 @@ describe('LxAssetX', () => {
       },
     );
     render(<LxAssetX asset="lotti/heart.json" />);
+    await waitFor(() => expect(screen.queryByTestId('LxAssetX-player')).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Loaded, laid out, never seen: no player yet.
+    expect(fakeAnimations).toHaveLength(0);
+    report!([{ isIntersecting: false }]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fakeAnimations).toHaveLength(0);
+    report!([{ isIntersecting: true }]);
     await waitFor(() => expect(fakeAnimations).toHaveLength(1));
     const item = fakeAnimations[0]!;
+    expect(item.params.autoplay).toBe(true);
     report!([{ isIntersecting: false }]);
     expect(item.calls).toEqual(['pause']);
     report!([{ isIntersecting: true }]);
     expect(item.calls).toEqual(['pause', 'play']);
+  });
+
+  it('draws at the file\'s frame rate and tells when its first frame is drawn', async () => {
+    const onReady = vi.fn();
+    render(<LxAssetX asset="lotti/heart.json" onReady={onReady} />);
+    await waitFor(() => expect(fakeAnimations).toHaveLength(1));
+    const item = fakeAnimations[0]!;
+    expect(item.subframe).toBe(false);
+    expect(onReady).not.toHaveBeenCalled();
+    item.emit('DOMLoaded');
+    expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 59],
+  ])('stands still with reduced motion asked for (repeat %s: frame %i), and plays a loop once it is not', async (repeat, frame) => {
+    let reduce = true;
+    const listeners: (() => void)[] = [];
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query: string) =>
+        ({
+          get matches() {
+            return query.includes('reduced-motion') && reduce;
+          },
+          media: query,
+          addEventListener: (_: string, l: () => void) => listeners.push(l),
+          removeEventListener: () => undefined,
+        }) as unknown as MediaQueryList,
+    );
+    render(<LxAssetX asset="lotti/heart.json" repeat={repeat} />);
+    await waitFor(() => expect(fakeAnimations).toHaveLength(1));
+    const item = fakeAnimations[0]!;
+    expect(item.params.autoplay).toBe(false);
+    expect(item.stoppedAt).toBe(frame);
+    expect(item.isPaused).toBe(true);
+    reduce = false;
+    act(() => listeners.forEach((l) => l()));
+    expect(item.isPaused).toBe(!repeat);
   });
 });

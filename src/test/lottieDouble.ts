@@ -13,6 +13,9 @@ export interface FakeAnimation {
   };
   isPaused: boolean;
   destroyed: boolean;
+  /** The frame it was sent to and stopped on, if any. */
+  stoppedAt: number | undefined;
+  subframe: boolean;
   readonly calls: string[];
   /** Fires a player event ("error", "complete", ...). */
   emit(name: string): void;
@@ -31,15 +34,27 @@ function loadAnimation(params: FakeAnimation['params']): AnimationItem {
     params,
     isPaused: !params.autoplay,
     destroyed: false,
+    stoppedAt: undefined,
+    subframe: true,
     calls: [],
     emit: (name) => listeners.get(name)?.forEach((listener) => listener()),
   };
   const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
   params.container.appendChild(svg);
   fakeAnimations.push(fake);
+  const data = params.animationData as { ip?: number; op?: number } | undefined;
   const item = {
     get isPaused() {
       return fake.isPaused;
+    },
+    totalFrames: (data?.op ?? 1) - (data?.ip ?? 0),
+    setSubframe(on: boolean) {
+      fake.subframe = on;
+    },
+    goToAndStop(frame: number) {
+      fake.calls.push(`stop at ${frame}`);
+      fake.stoppedAt = frame;
+      fake.isPaused = true;
     },
     play() {
       fake.calls.push('play');

@@ -27,23 +27,29 @@ export function parseEmulatorHost(value: string): { host: string; port: number }
 }
 
 /**
- * Database port on the Firebase JS SDK (default app, default database). The SDK is loaded lazily,
- * at `initialize` or the first watch, so that it stays out of the first chunk.
+ * Database port on the Firebase JS SDK (default app, default database). The SDK is loaded lazily, so
+ * that it stays out of the first chunk. The initialisation is the app's alone (`firebase/app`, a few
+ * kilobytes): the database client, the big part, starts loading beside it and nobody waits for it but
+ * the watches.
  */
 export class FirestoreDatabase implements DatabasePort {
+  private app: Promise<{ readonly appSdk: AppModule; readonly app: FirebaseApp }> | undefined;
   private ready: Promise<Connection> | undefined;
 
   constructor(private readonly settings: FirebaseSettings) {}
 
   initialize(): Promise<void> {
-    return this.connect().then(() => undefined);
+    const app = this.initializeApp();
+    // The client loads in parallel; its failure reaches the watches, not the initialisation.
+    this.connect().catch(() => undefined);
+    return app.then(() => undefined);
   }
 
-  private connect(): Promise<Connection> {
-    this.ready ??= (async () => {
+  private initializeApp() {
+    this.app ??= (async () => {
       const s = this.settings;
-      const emulator = s.emulatorHost ? parseEmulatorHost(s.emulatorHost) : undefined;
-      const [appSdk, sdk] = await Promise.all([import('firebase/app'), import('firebase/firestore')]);
+      if (s.emulatorHost) parseEmulatorHost(s.emulatorHost);
+      const appSdk = await import('firebase/app');
       const app = appSdk.initializeApp({
         projectId: s.projectId,
         apiKey: s.apiKey,
@@ -52,8 +58,20 @@ export class FirestoreDatabase implements DatabasePort {
         ...(s.storageBucket ? { storageBucket: s.storageBucket } : {}),
         ...(s.messagingSenderId ? { messagingSenderId: s.messagingSenderId } : {}),
       });
+      return { appSdk, app };
+    })();
+    return this.app;
+  }
+
+  private connect(): Promise<Connection> {
+    this.ready ??= (async () => {
+      const s = this.settings;
+      const [{ appSdk, app }, sdk] = await Promise.all([this.initializeApp(), import('firebase/firestore')]);
       const db = sdk.getFirestore(app);
-      if (emulator) sdk.connectFirestoreEmulator(db, emulator.host, emulator.port);
+      if (s.emulatorHost) {
+        const emulator = parseEmulatorHost(s.emulatorHost);
+        sdk.connectFirestoreEmulator(db, emulator.host, emulator.port);
+      }
       return { appSdk, sdk, app, db };
     })();
     return this.ready;
