@@ -68,12 +68,14 @@ export default defineConfig({
           exclude: ['src/**/*.emulator.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           css: false,
+          // A safety net, not a measure: a busy machine may take seconds to load a page's chunk.
+          testTimeout: 20_000,
         },
       },
       {
-        // The tooling's own tests (the animation generator), in Node.
+        // The tooling's own tests (the animation generator, the content tool), in Node.
         extends: true,
-        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'] },
+        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'], exclude: ['scripts/**/*.emulator.test.ts'] },
       },
       {
         // Node tests against a real Firestore emulator (started by the global setup when needed).
@@ -81,7 +83,7 @@ export default defineConfig({
         test: {
           name: 'emulator',
           environment: 'node',
-          include: ['src/**/*.emulator.test.ts'],
+          include: ['src/**/*.emulator.test.ts', 'scripts/**/*.emulator.test.ts'],
           globalSetup: ['scripts/vitestEmulator.ts'],
           testTimeout: 30_000,
           hookTimeout: 30_000,

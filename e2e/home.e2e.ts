@@ -103,7 +103,7 @@ test.describe('section grid', () => {
       w.__turn = [];
       const start = performance.now();
       const tick = () => {
-        const el = document.querySelector('[data-testid="AppDrawer"] [data-testid="AxTransition"]') as HTMLElement | null;
+        const el = document.querySelector<HTMLElement>('[data-testid="AppDrawer"] [data-testid="AxTransition"]');
         if (el) {
           const m = /rotate\(([-\d.e]+)deg\)/.exec(el.style.transform);
           // Upright is drawn without a transform: at the start, or at the end of the turn.

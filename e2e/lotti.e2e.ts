@@ -51,7 +51,7 @@ test('every packaged animation plays in its place through LxAssetX', async ({ pa
         const fit = svg.getAttribute('preserveAspectRatio') === 'xMidYMid meet' ? Math.min(el.width / own[2]!, el.height / own[3]!) : NaN;
         const shown = { width: own[2]! * fit, height: own[3]! * fit, left: el.left + (el.width - own[2]! * fit) / 2, top: el.top + (el.height - own[3]! * fit) / 2 };
         const outer = box.getBoundingClientRect();
-        const root = svg.querySelector(':scope > g') as SVGGraphicsElement | null;
+        const root = svg.querySelector<SVGGraphicsElement>(':scope > g');
         const drawn = root?.getBBox() ?? { width: 0, height: 0 };
         const before = svg.innerHTML;
         // some animations rest for a moment at the start of their loop

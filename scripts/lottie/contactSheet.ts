@@ -73,7 +73,7 @@ try {
           cell.appendChild(box);
           cell.insertAdjacentHTML('beforeend', `<small>${f}</small>`);
           row.appendChild(cell);
-          const player = lottie.loadAnimation({ container: box, renderer: 'svg', loop: false, autoplay: false, animationData: JSON.parse(JSON.stringify(json)) });
+          const player = lottie.loadAnimation({ container: box, renderer: 'svg', loop: false, autoplay: false, animationData: JSON.parse(JSON.stringify(json)) as unknown });
           player.goToAndStop(f, true);
         }
       }

@@ -116,7 +116,7 @@ describe.each(NAMES)('%s.json', (name) => {
         expect(last.o, `group opacity at ${path.join('.')}`).toBeDefined();
       }
       if (obj.ty === 'fl' || obj.ty === 'st') {
-        const c = (obj.c as Json).k as unknown;
+        const c = (obj.c as Json).k;
         const colors = (obj.c as Json).a === 1 ? (c as { s: number[] }[]).map((k) => k.s) : [c as number[]];
         for (const col of colors) {
           expect(col).toHaveLength(4);
@@ -153,8 +153,8 @@ describe.each(NAMES)('%s.json', (name) => {
 
   it('loops seamlessly: every animated value ends where it starts (turns by whole turns)', () => {
     for (const [k, path] of animated(json)) {
-      const first = k[0]!.s as unknown;
-      const last = k[k.length - 1]!.s as unknown;
+      const first = k[0]!.s;
+      const last = k[k.length - 1]!.s;
       const isRotation = path[path.length - 1] === 'r';
       if (isRotation) {
         const turn = ((last as number[])[0]! - (first as number[])[0]!) / 360;

@@ -28,11 +28,17 @@ describe('Clock and WxTimeX', () => {
     const { WxTimeX, renderInScope } = await load();
     renderInScope(<WxTimeX />);
     expect(line()).toEqual({ time: '23:59:59', date: 'Tue, 12/31/2024' });
-    act(() => vi.advanceTimersByTime(999));
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
     expect(line().time).toBe('23:59:59');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(line()).toEqual({ time: '00:00:00', date: 'Wed, 1/1/2025' });
-    act(() => vi.advanceTimersByTime(9 * 3600_000 + 5 * 60_000 + 9_000));
+    act(() => {
+      vi.advanceTimersByTime(9 * 3600_000 + 5 * 60_000 + 9_000);
+    });
     expect(line()).toEqual({ time: '09:05:09', date: 'Wed, 1/1/2025' });
   });
 
@@ -66,14 +72,18 @@ describe('Clock and WxTimeX', () => {
       </>,
     );
     expect(vi.getTimerCount()).toBe(1);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(line(0)).toEqual(line(1));
     expect(line(1).time).toBe('12:00:03');
 
     // No listener left: the clock keeps ticking for the rest of the run.
     r.unmount();
     const clock = r.scope.read(clockProvider);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(clock.state.getSeconds()).toBe(5);
 
     r.scope.dispose();

@@ -16,7 +16,7 @@ export function WxTimeX({ timeScale = 1.5, dateScale = 0.7 }: WxTimeXProps) {
   const now = useHolderState(useShared(clockProvider));
   const theme = useTheme();
   const text = (scale: number) => ({
-    ...scaledTextStyle(theme.typography.h6 as Record<string, unknown>, scale, theme),
+    ...scaledTextStyle(theme.typography.h6, scale, theme),
     color: css(Colors.redAccent),
     margin: 0,
     whiteSpace: 'nowrap' as const,

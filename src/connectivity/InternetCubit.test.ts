@@ -22,8 +22,8 @@ describe('InternetCubit', () => {
     connectivity.send('none');
 
     expect(seen).toHaveLength(3);
-    expect(String(seen[0])).toBe('InternetConnected(connectionType: ConnectionType.Wifi)');
-    expect(String(seen[1])).toBe('InternetConnected(connectionType: ConnectionType.Mobile)');
+    expect((seen[0] as InternetConnected).toString()).toBe('InternetConnected(connectionType: ConnectionType.Wifi)');
+    expect((seen[1] as InternetConnected).toString()).toBe('InternetConnected(connectionType: ConnectionType.Mobile)');
     expect(seen[2]).toBeInstanceOf(InternetDisconnected);
     expect(cubit.state).toBe(seen[2]);
   });

@@ -113,7 +113,7 @@ describe('WxSocialIcon', () => {
     const r = renderInScope(<WxSocialIcon />);
     act(() => r.platform.connectivity.send('wifi'));
     const buttons = screen.getAllByTestId('XxUrlLaunch');
-    expect(buttons.map((b) => b.querySelector('[data-testid="UrlX"]')!.textContent!.codePointAt(0))).toEqual([
+    expect(buttons.map((b) => b.querySelector('[data-testid="UrlX"]')!.textContent.codePointAt(0))).toEqual([
       0xf0a4, 0xf39e, 0xf099, 0xf167, 0xf232, 0xf16d,
     ]);
     expect(buttons.map((b) => (b.querySelector('[data-testid="UrlX"]') as HTMLElement).style.fontFamily)).toEqual([
@@ -145,7 +145,9 @@ describe('WxSocialIcon', () => {
     [390, 844, 25],
   ])('window %i×%i draws the icons %i high', (width, height, size) => {
     Object.assign(window, { innerWidth: width, innerHeight: height });
-    act(() => window.dispatchEvent(new Event('resize')));
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
     renderInScope(<WxSocialIcon />);
     for (const icon of screen.getAllByTestId('UrlX')) {
       expect(icon.style.height).toBe(`${size}px`);

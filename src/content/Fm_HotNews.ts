@@ -1,4 +1,4 @@
-import { textField, timestampField, type DocumentData } from '@/content/documentFields';
+import { readField, type DocumentData, type DocumentSchema, type FieldKind } from '@/content/documentFields';
 import type { DbTimestamp } from '@/platform/database';
 
 export interface Fm_HotNewsFields {
@@ -43,6 +43,11 @@ const FIELDS = [
   ['image11', 'p11'],
   ['image12', 'p12'],
 ] as const satisfies readonly (readonly [keyof Fm_HotNewsFields, string])[];
+
+const kindOf = (field: keyof Fm_HotNewsFields): FieldKind => (field === 'datetime' ? 'timestamp' : 'text');
+
+/** The keys of a "hotnews" document, in reading order. */
+export const hotNewsSchema: DocumentSchema = { collection: 'hotnews', keys: FIELDS.map(([field, key]) => [key, kindOf(field)] as const) };
 
 /** One document of "hotnews": heading, time, writer, three body texts (with `\n` sequences) and twelve photo links. */
 export class Fm_HotNews implements Fm_HotNewsFields {
@@ -90,9 +95,7 @@ export class Fm_HotNews implements Fm_HotNewsFields {
   /** Reads the keys in order; throws a TypeError at the first one that is missing, null or of another type. */
   static fromFirebase(data: DocumentData): Fm_HotNews {
     const fields: Record<string, unknown> = {};
-    for (const [field, key] of FIELDS) {
-      fields[field] = field === 'datetime' ? timestampField(data, 'hotnews', key) : textField(data, 'hotnews', key);
-    }
+    for (const [field, key] of FIELDS) fields[field] = readField(data, hotNewsSchema.collection, key, kindOf(field));
     return new Fm_HotNews(fields as unknown as Fm_HotNewsFields);
   }
 

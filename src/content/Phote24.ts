@@ -1,7 +1,10 @@
-import { textField, type DocumentData } from '@/content/documentFields';
+import { textField, type DocumentData, type DocumentSchema } from '@/content/documentFields';
 
 /** Document keys of `p1`–`p24`: "a" to "t", then "w" to "z" ("u" and "v" are not used). */
 const KEYS = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l', 'm', 'n', 'o', 'p', 'q', 'r', 's', 't', 'w', 'x', 'y', 'z'] as const;
+
+/** The keys of an "image" document, in reading order (all text). */
+export const imageSchema: DocumentSchema = { collection: 'image', keys: KEYS.map((key) => [key, 'text'] as const) };
 
 /** Twenty-four texts, in the order `p1` to `p24`. */
 export type Phote24Links = readonly [
@@ -58,7 +61,7 @@ export class Phote24 {
 
   /** Reads "a"–"t", "w"–"z" in order; throws a TypeError at the first key that is missing, null or not text. */
   static fromFirebase(data: DocumentData): Phote24 {
-    return new Phote24(...(KEYS.map((key) => textField(data, 'image', key)) as unknown as Phote24Links));
+    return new Phote24(...(KEYS.map((key) => textField(data, imageSchema.collection, key)) as unknown as Phote24Links));
   }
 
   toString(): string {

@@ -1,8 +1,11 @@
-import { textField, type DocumentData } from '@/content/documentFields';
+import { textField, type DocumentData, type DocumentSchema } from '@/content/documentFields';
 
 /** Key order of a "home" document: eight video names, then their eight player fragments. */
 const KEYS = ['n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7', 'n8', 'u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u8'] as const;
 type Key = (typeof KEYS)[number];
+
+/** The keys of a "home" document, in reading order (all text). */
+export const homeSchema: DocumentSchema = { collection: 'home', keys: KEYS.map((key) => [key, 'text'] as const) };
 
 export type VPostModelHomeFields = Readonly<Record<Key, string>>;
 
@@ -48,7 +51,7 @@ export class VPostModelHome implements VPostModelHomeFields {
   /** Reads the keys in order; throws a TypeError at the first one that is missing, null or not text. */
   static fromFirebase(data: DocumentData): VPostModelHome {
     const fields = {} as Record<Key, string>;
-    for (const key of KEYS) fields[key] = textField(data, 'home', key);
+    for (const key of KEYS) fields[key] = textField(data, homeSchema.collection, key);
     return new VPostModelHome(fields);
   }
 }

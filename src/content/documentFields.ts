@@ -3,6 +3,17 @@ import { DbTimestamp } from '@/platform/database';
 /** A document's fields as the database port delivers them. */
 export type DocumentData = Readonly<Record<string, unknown>>;
 
+/** What a record field holds: text, or the database's own timestamp. */
+export type FieldKind = 'text' | 'timestamp';
+
+/** The keys of one collection's documents, in reading order, with the kind each must hold. */
+export interface DocumentSchema {
+  readonly collection: string;
+  readonly keys: readonly (readonly [key: string, kind: FieldKind])[];
+}
+
+const WANTED: Record<FieldKind, string> = { text: 'text', timestamp: 'a database timestamp' };
+
 function describe(value: unknown): string {
   if (value === undefined) return 'nothing (the key is missing)';
   if (value === null) return 'null';
@@ -19,20 +30,58 @@ function lookUp(data: DocumentData, key: string): unknown {
   return Object.hasOwn(data, key) ? data[key] : undefined;
 }
 
-function mismatch(collection: string, key: string, wanted: string, value: unknown): TypeError {
-  return new TypeError(`Bad "${collection}" document: key "${key}" must be ${wanted}, found ${describe(value)}`);
+function fits(value: unknown, kind: FieldKind): boolean {
+  return kind === 'text' ? typeof value === 'string' : value instanceof DbTimestamp;
+}
+
+/** The type error of a record reader, with the parts that the editors' tools report one by one. */
+export class BadDocumentField extends TypeError {
+  /** What the key must hold ("text", "a database timestamp"). */
+  readonly wanted: string;
+  /** What it holds instead ("null", "a map", "nothing (the key is missing)"). */
+  readonly found: string;
+
+  constructor(
+    readonly collection: string,
+    readonly key: string,
+    kind: FieldKind,
+    value: unknown,
+  ) {
+    const wanted = WANTED[kind];
+    const found = describe(value);
+    super(`Bad "${collection}" document: key "${key}" must be ${wanted}, found ${found}`);
+    this.name = 'TypeError';
+    this.wanted = wanted;
+    this.found = found;
+  }
+}
+
+/** The value under `key` if it is of `kind`; throws a `BadDocumentField` naming the key otherwise. */
+export function readField(data: DocumentData, collection: string, key: string, kind: 'text'): string;
+export function readField(data: DocumentData, collection: string, key: string, kind: 'timestamp'): DbTimestamp;
+export function readField(data: DocumentData, collection: string, key: string, kind: FieldKind): string | DbTimestamp;
+export function readField(data: DocumentData, collection: string, key: string, kind: FieldKind): string | DbTimestamp {
+  const value = lookUp(data, key);
+  if (!fits(value, kind)) throw new BadDocumentField(collection, key, kind, value);
+  return value as string | DbTimestamp;
 }
 
 /** The text under `key`; throws a TypeError naming the key when it is missing, null or not text. */
 export function textField(data: DocumentData, collection: string, key: string): string {
-  const value = lookUp(data, key);
-  if (typeof value !== 'string') throw mismatch(collection, key, 'text', value);
-  return value;
+  return readField(data, collection, key, 'text');
 }
 
 /** The database timestamp under `key`; text or numbers that look like times are refused. */
 export function timestampField(data: DocumentData, collection: string, key: string): DbTimestamp {
-  const value = lookUp(data, key);
-  if (!(value instanceof DbTimestamp)) throw mismatch(collection, key, 'a database timestamp', value);
-  return value;
+  return readField(data, collection, key, 'timestamp');
+}
+
+/**
+ * Every key of `schema` that the reader would refuse, in reading order. The reader stops at the
+ * first of them; this list is for whoever mends the document and wants all of them at once.
+ */
+export function documentProblems(data: DocumentData, schema: DocumentSchema): BadDocumentField[] {
+  return schema.keys
+    .filter(([key, kind]) => !fits(lookUp(data, key), kind))
+    .map(([key, kind]) => new BadDocumentField(schema.collection, key, kind, lookUp(data, key)));
 }

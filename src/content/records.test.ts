@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Fm_HotNews, microsecondsSinceEpoch, toLocalDateTime } from '@/content/Fm_HotNews';
-import { Phote24, type Phote24Links } from '@/content/Phote24';
-import { VPostModelHome } from '@/content/VPostModelHome';
+import { BadDocumentField, documentProblems, type DocumentData, type DocumentSchema } from '@/content/documentFields';
+import { Fm_HotNews, hotNewsSchema, microsecondsSinceEpoch, toLocalDateTime } from '@/content/Fm_HotNews';
+import { imageSchema, Phote24, type Phote24Links } from '@/content/Phote24';
+import { homeSchema, VPostModelHome } from '@/content/VPostModelHome';
 import { DbTimestamp } from '@/platform/database';
 
 const homeDoc = (): Record<string, unknown> =>
@@ -130,5 +131,49 @@ describe('Phote24', () => {
     const empty = new Phote24(...(Array.from({ length: 24 }, () => '') as unknown as Phote24Links));
     expect(String(empty)).toBe(`Phote24(${Array.from({ length: 24 }, (_, i) => `p${i + 1}: `).join(', ')})`);
     expect(String(new Phote24(...links))).toMatch(/^Phote24\(p1: L1, p2: L2, .*, p24: L24\)$/);
+  });
+});
+
+describe('documentProblems', () => {
+  const readers: Record<string, [(data: DocumentData) => unknown, DocumentSchema]> = {
+    home: [VPostModelHome.fromFirebase, homeSchema],
+    hotnews: [Fm_HotNews.fromFirebase, hotNewsSchema],
+    image: [Phote24.fromFirebase, imageSchema],
+  };
+
+  it.each([
+    ['home', withValue(withValue(without(homeDoc(), 'u8'), 'n2', { a: 1 }), 'u1', null), ['n2', 'u1', 'u8']],
+    ['hotnews', withValue(withValue(without(hotDoc(), 'p12'), 'time', '2024-05-01'), 't2', 2), ['time', 't2', 'p12']],
+    ['hotnews', withValue(hotDoc(), 'time', null), ['time']],
+    ['image', withValue(without(imageDoc(), 'a'), 'z', ['x']), ['a', 'z']],
+  ])('lists every bad key of a "%s" document, the first being the one its reader throws', (collection, doc, keys) => {
+    const [read, schema] = readers[collection]!;
+    const problems = documentProblems(doc, schema);
+    expect(problems.map((p) => p.key)).toEqual(keys);
+    let thrown: unknown;
+    try {
+      read(doc);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(BadDocumentField);
+    expect(thrown).toBeInstanceOf(TypeError);
+    expect((thrown as Error).message).toBe(problems[0]!.message);
+    expect(problems[0]).toMatchObject({ collection, key: keys[0] });
+  });
+
+  it('finds nothing wrong with documents the readers accept', () => {
+    expect(documentProblems(homeDoc(), homeSchema)).toEqual([]);
+    expect(documentProblems(hotDoc(), hotNewsSchema)).toEqual([]);
+    expect(documentProblems({ ...imageDoc(), u: 1 }, imageSchema)).toEqual([]);
+  });
+
+  it('names what was wanted and what was found', () => {
+    expect(documentProblems(withValue(hotDoc(), 'time', { seconds: 1 }), hotNewsSchema)[0]).toMatchObject({
+      key: 'time',
+      wanted: 'a database timestamp',
+      found: 'a map',
+    });
+    expect(String(documentProblems(without(imageDoc(), 'y'), imageSchema)[0])).toBe('TypeError: Bad "image" document: key "y" must be text, found nothing (the key is missing)');
   });
 });

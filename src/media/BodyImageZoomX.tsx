@@ -20,7 +20,7 @@ export const maxZoom = 3;
  */
 export function BodyImageZoomX({ src }: BodyImageZoomXProps) {
   const { height } = useScreen();
-  const { pop } = useNavigator();
+  const navigator = useNavigator();
   return (
     <div data-testid="BodyImageZoomX" style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
       <TransformWrapper minScale={minZoom} maxScale={maxZoom} initialScale={1} panning={{ disabled: false }} pinch={{ disabled: false }}>
@@ -49,7 +49,7 @@ export function BodyImageZoomX({ src }: BodyImageZoomXProps) {
       </div>
       <Fab
         aria-label="Back"
-        onClick={pop}
+        onClick={() => navigator.pop()}
         sx={{
           position: 'absolute',
           right: 'calc(16px + env(safe-area-inset-right, 0px))',

@@ -31,7 +31,7 @@ beforeEach(() => {
   runs.length = 0;
   itemRect = new DOMRect(20, 300, 150, 100);
   // The browser's animation support, so that transitions run (through the mock above).
-  Element.prototype.animate = vi.fn() as unknown as Element['animate'];
+  Element.prototype.animate = vi.fn();
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'AxOpen' ? itemRect : new DOMRect(0, 0, 0, 0);
   });
@@ -108,7 +108,9 @@ describe('AxOpen', () => {
     const press = (ms: number) => {
       const item = screen.getByTestId('AxOpen');
       fireEvent.pointerDown(item, { button: 0, clientX: 10, clientY: 10 });
-      act(() => vi.advanceTimersByTime(ms));
+      act(() => {
+      vi.advanceTimersByTime(ms);
+    });
       fireEvent.pointerUp(item, { button: 0, clientX: 10, clientY: 10 });
       fireEvent.click(item);
     };
@@ -129,7 +131,9 @@ describe('AxOpen', () => {
       const item = screen.getByTestId('AxOpen');
       fireEvent.pointerDown(item, { button: 0, clientX: 10, clientY: 10 });
       fireEvent.pointerMove(item, { clientX: 40, clientY: 10 });
-      act(() => vi.advanceTimersByTime(600));
+      act(() => {
+      vi.advanceTimersByTime(600);
+    });
       expect(snacks()).toEqual([]);
       press(520);
       press(50);

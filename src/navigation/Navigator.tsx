@@ -98,7 +98,8 @@ class NavigatorStore {
 
   /** Marks the current history entry as the bottom of this stack. */
   attach(): void {
-    const state = history.state && typeof history.state === 'object' ? history.state : {};
+    const current: unknown = history.state;
+    const state = current && typeof current === 'object' ? current : {};
     history.replaceState({ ...state, kt: this.session, index: 0 }, '');
     if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
   }

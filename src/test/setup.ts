@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 // lottie-web probes a canvas on import; jsdom has none.
-HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+HTMLCanvasElement.prototype.getContext = () => null;
 
 if (!window.matchMedia) {
   window.matchMedia = (query: string): MediaQueryList =>

@@ -39,7 +39,7 @@ export function scaledTextStyle(style: StyleLike | undefined, scale: number, the
     const absolute = typeof value === 'string' ? /(px|rem)\s*$/.test(value) : key === 'letterSpacing' && typeof value === 'number';
     if (absolute) flat[key] = `${round((lengthPx(value, theme) ?? 0) * scale)}px`;
   }
-  return flat as CSSProperties;
+  return flat;
 }
 
 function round(n: number): number {

@@ -1,0 +1,334 @@
+// The content tool against a real emulator: what `check` finds, what `publish` writes (and what the
+// app's live source then reads), what it refuses, `withdraw` and `--dry-run`.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { JSDOM } from 'jsdom';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ContentSource } from '@/content/ContentSource';
+import { Fm_HotNews } from '@/content/Fm_HotNews';
+import { Phote24 } from '@/content/Phote24';
+import { setPlayerFragmentWindow } from '@/content/playerFragment';
+import { VPostModelHome } from '@/content/VPostModelHome';
+import { FirestoreDatabase } from '@/platform/firestore/FirestoreDatabase';
+import { describeWithEmulator, emulatorHost, testProject, until } from '@/test/emulator';
+import { demoHome, demoHotNews, demoImages } from '../demo/content';
+import { timestampValue, writeDocuments, type SeedData, type SeedDocument } from '../firestoreRest';
+import type { Fetch } from './photoAddress';
+import { ContentStore } from './store';
+import { runContentTool, type ToolIO } from './tool';
+
+let dir = '';
+beforeAll(async () => {
+  setPlayerFragmentWindow(new JSDOM('').window);
+  dir = await mkdtemp(join(tmpdir(), 'content-tool-'));
+});
+afterAll(() => rm(dir, { recursive: true, force: true }));
+
+const noNetwork: Fetch = () => Promise.reject(new Error('the tests never use the outside network'));
+
+interface Run {
+  code: number;
+  out: string;
+  err: string;
+}
+
+async function tool(project: string, args: string[], options: { ask?: (q: string) => Promise<string>; fetch?: Fetch } = {}): Promise<Run> {
+  const out: string[] = [];
+  const err: string[] = [];
+  const io: ToolIO = {
+    out: (l) => out.push(l),
+    err: (l) => err.push(l),
+    fetch: options.fetch ?? noNetwork,
+    env: {},
+    cwd: dir,
+    now: () => new Date(),
+    ...(options.ask ? { ask: options.ask } : {}),
+  };
+  const code = await runContentTool([...args, '--emulator', emulatorHost, '--project', project], io);
+  return { code, out: out.join('\n'), err: err.join('\n') };
+}
+
+async function file(name: string, content: unknown): Promise<string> {
+  await writeFile(join(dir, name), typeof content === 'string' ? content : JSON.stringify(content));
+  return name;
+}
+
+/** Ids and data of a collection as stored, read past the rules. */
+async function stored(project: string, collection: string) {
+  const store = ContentStore.open({ kind: 'emulator', host: emulatorHost, project });
+  try {
+    return await store.list(collection);
+  } finally {
+    await store.close();
+  }
+}
+
+async function seedDemo(project: string): Promise<void> {
+  await writeDocuments(emulatorHost, project, 'hotnews', demoHotNews(new Date()));
+  await writeDocuments(emulatorHost, project, 'image', demoImages());
+  await writeDocuments(emulatorHost, project, 'home', demoHome());
+}
+
+/** The records the app's live source reads from `collection` at its first snapshot. */
+async function liveRecords<T>(project: string, collection: string, read: (data: Readonly<Record<string, unknown>>) => T): Promise<readonly T[]> {
+  const db = new FirestoreDatabase({ projectId: project, apiKey: 'demo-api-key', appId: '', authDomain: '', storageBucket: '', messagingSenderId: '', emulatorHost });
+  const source = new ContentSource(db, collection, read);
+  try {
+    source.watch(() => undefined);
+    await until(() => source.state.kind !== 'waiting', `the first snapshot of ${collection}`);
+    if (source.state.kind !== 'data') throw new Error(`the live source failed: ${source.state.kind === 'error' ? source.state.error.message : ''}`);
+    return source.state.list;
+  } finally {
+    source.close();
+    await db.dispose();
+  }
+}
+
+const photos = (n: number, prefix = '/demo/scene') => Array.from({ length: n }, (_, i) => `${prefix}-${String((i % 24) + 1).padStart(2, '0')}.webp`);
+const newsFile = (over: Record<string, unknown> = {}) => ({
+  heading: 'নতুন খবর',
+  writer: 'সম্পাদক',
+  time: '2026-12-01T10:30:00+06:00',
+  text1: 'প্রথম লাইন\nদ্বিতীয় লাইন\n',
+  text2: 'দুই',
+  text3: 'তিন',
+  photos: photos(12),
+  ...over,
+});
+const player = (id: string) => `<iframe width="560" height="315" src="https://www.youtube.com/embed/${id}" allowfullscreen></iframe>`;
+const videosFile = (first: Record<string, unknown> = { name: 'এক', player: player('one') }) => ({
+  videos: [first, ...Array.from({ length: 7 }, (_, i) => ({ name: `ভিডিও ${i + 2}`, player: player(`v${i + 2}`) }))],
+});
+
+const goodNews = (): SeedData => demoHotNews(new Date())[0]!.data;
+
+describeWithEmulator('content tool: check', () => {
+  it('passes a clean database', async () => {
+    const project = testProject('check-clean');
+    await seedDemo(project);
+    const run = await tool(project, ['check']);
+    expect(run.code).toBe(0);
+    expect(run.out).toContain('hotnews: 8 documents, all readable');
+    expect(run.out).toContain('image: 2 documents, all readable');
+    expect(run.out).toContain('home: 2 documents, all readable');
+    expect(run.out).toContain('Every document can be read by the app.');
+  });
+
+  it.each<[string, string, SeedData, string]>([
+    ['a missing key', 'home', Object.fromEntries(Object.entries(demoHome()[0]!.data).filter(([k]) => k !== 'u8')), 'key "u8" must be text, found nothing (the key is missing)'],
+    ['a wrong type', 'image', { ...demoImages()[0]!.data, m: 13 }, 'key "m" must be text, found a number'],
+    ['a null time', 'hotnews', { ...goodNews(), time: null }, 'key "time" must be a database timestamp, found null'],
+    ['a text time', 'hotnews', { ...goodNews(), time: '2026-12-01 10:30' }, 'key "time" must be a database timestamp, found text'],
+    ['a map where a text belongs', 'hotnews', { ...goodNews(), tmain: { bn: 'শিরোনাম' } }, 'key "tmain" must be text, found a map'],
+  ])('finds %s and exits with 1', async (_, collection, data, line) => {
+    const project = testProject('check-bad');
+    await seedDemo(project);
+    await writeDocuments(emulatorHost, project, collection, [{ id: 'broken', data }]);
+    const run = await tool(project, ['check']);
+    expect(run.code).toBe(1);
+    expect(run.out).toContain(`BAD ${collection}/broken: ${line}`);
+    expect(run.out).toMatch(new RegExp(`${collection}: \\d+ documents, 1 bad`));
+    expect(run.err).toContain('1 bad document.');
+  });
+
+  it('lists every bad key of a document, and warns where the app would show something broken', async () => {
+    const project = testProject('check-keys');
+    await writeDocuments(emulatorHost, project, 'hotnews', [
+      { id: 'two-keys', data: { ...goodNews(), time: timestampValue({ seconds: 1 }), name: 5, p12: null } },
+      { id: 'http-photo', data: { ...goodNews(), p3: 'http://img.example/3.webp' } },
+    ]);
+    const run = await tool(project, ['check']);
+    expect(run.code).toBe(1);
+    expect(run.out).toContain('BAD hotnews/two-keys: key "name" must be text, found a number');
+    expect(run.out).toContain('BAD hotnews/two-keys: key "p12" must be text, found null');
+    expect(run.out).toContain('hotnews/http-photo: key "p3" "http://img.example/3.webp" uses plain http');
+    expect(run.out).toContain('image has no document: the meme pagers have no photos to show.');
+  });
+});
+
+describeWithEmulator('content tool: publish', () => {
+  it('publishes a hot-news item that the app\'s live source reads, newest first', async () => {
+    const project = testProject('publish-news');
+    await writeDocuments(emulatorHost, project, 'hotnews', demoHotNews(new Date()).slice(0, 2));
+    const older = await tool(project, ['publish', 'hotnews', await file('old.yaml', newsFile({ heading: 'পুরোনো', time: '2026-11-01 09:00' }))]);
+    expect(older.code).toBe(0);
+    const run = await tool(project, ['publish', 'hotnews', await file('news.json', newsFile())]);
+    expect(run.code).toBe(0);
+    expect(run.out).toMatch(/Published hotnews\/hot-\d{13}\./);
+
+    const list = await liveRecords(project, 'hotnews', Fm_HotNews.fromFirebase);
+    expect(list.map((n) => n.heading)).toEqual(['নতুন খবর', 'পুরোনো', 'শহরের আকাশ আজ ঘুড়িতে রঙিন', 'হঠাৎ বৃষ্টি, খিচুড়ির দোকানে লম্বা লাইন']);
+    expect(list[0]).toMatchObject({ writerName: 'সম্পাদক', text1: 'প্রথম লাইন\\nদ্বিতীয় লাইন', image12: '/demo/scene-12.webp' });
+    expect(list[0]!.datetime.seconds).toBe(Date.parse('2026-12-01T04:30:00Z') / 1000);
+  });
+
+  it('publishes the meme set and the fun videos into the documents the app shows', async () => {
+    const project = testProject('publish-sets');
+    await seedDemo(project);
+    const images = await tool(project, ['publish', 'images', await file('memes.yaml', `photos:\n${photos(24, '/demo/meme').reverse().map((p) => `  - ${p}`).join('\n')}\n`)]);
+    expect(images.code).toBe(0);
+    expect(images.out).toContain('Publishing image/a-memes');
+    const videos = await tool(project, ['publish', 'videos', await file('videos.json', videosFile({ name: 'এক', player: `${player('one')}<script>alert(1)</script>` }))]);
+    expect(videos.code).toBe(0);
+    expect(videos.out).toContain('Note: videos #1 player: unsafe or unknown parts were removed');
+
+    const [set] = await liveRecords(project, 'image', Phote24.fromFirebase);
+    expect(set!.p1).toBe('/demo/meme-24.webp');
+    expect(set!.p24).toBe('/demo/meme-01.webp');
+    const [home] = await liveRecords(project, 'home', VPostModelHome.fromFirebase);
+    expect(home!.n1).toBe('এক');
+    expect(home!.u1).toBe('<iframe width="560" height="315" src="https://www.youtube.com/embed/one" allowfullscreen=""></iframe>');
+    expect((await stored(project, 'home')).map((d) => d.id)).toEqual(['a-fun-videos', 'b-more-videos']);
+  });
+
+  it.each<[string, 'hotnews' | 'images' | 'videos', string, unknown, string]>([
+    ['a missing heading', 'hotnews', 'news.json', newsFile({ heading: undefined }), 'heading: is missing'],
+    ['a text time that is no date', 'hotnews', 'news.json', newsFile({ time: 'গতকাল' }), 'time: must be a date and time'],
+    ['eleven photos', 'hotnews', 'news.json', newsFile({ photos: photos(11) }), 'photos: must hold exactly 12 entries, found 11'],
+    ['a plain http photo', 'hotnews', 'news.json', newsFile({ photos: [...photos(6), 'http://img.example/7.webp', ...photos(5)] }), 'photos #7: "http://img.example/7.webp" uses plain http'],
+    ['a map where a text belongs', 'hotnews', 'news.json', newsFile({ writer: { name: 'x' } }), 'writer: must be text, found a group of fields'],
+    ['twenty-three photos', 'images', 'memes.json', { photos: photos(23) }, 'photos: must hold exactly 24 entries, found 23'],
+    ['a photo that is not the app\'s', 'images', 'memes.json', { photos: [...photos(23), '/photos/none.webp'] }, 'photos #24: "/photos/none.webp" names no file'],
+    ['a player with nothing playable', 'videos', 'videos.json', videosFile({ name: 'এক', player: '<img src=x onerror=alert(1)>' }), 'videos #1 player: has nothing playable'],
+    ['a name that is a number', 'videos', 'videos.yaml', `videos:\n${Array.from({ length: 8 }, (_, i) => `  - name: ${i}\n    player: '${player('x')}'`).join('\n')}\n`, 'videos #1 name: must be text, found a number'],
+  ])('refuses %s, names the field and writes nothing', async (_, kind, name, content, line) => {
+    const project = testProject('publish-bad');
+    await seedDemo(project);
+    const collection = { hotnews: 'hotnews', images: 'image', videos: 'home' }[kind];
+    const before = await stored(project, collection);
+    const run = await tool(project, ['publish', kind, await file(name, content)]);
+    expect(run.code).toBe(1);
+    expect(run.err).toContain('would break the app, so nothing was written');
+    expect(run.err).toContain(`  ${line}`);
+    expect(await stored(project, collection)).toEqual(before);
+  });
+
+  it('refuses photos that do not answer with a photo when online', async () => {
+    const server: Server = createServer((req, res) => {
+      if (req.url?.startsWith('/ok')) res.writeHead(200, { 'content-type': 'image/webp' }).end();
+      else res.writeHead(404, 'Not Found').end();
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const local: Fetch = (input, init) => fetch(input.replace('https://photos.test', base), init);
+    try {
+      const project = testProject('publish-online');
+      const links = Array.from({ length: 12 }, (_, i) => `https://photos.test/${i === 4 ? 'gone' : 'ok'}-${i + 1}.webp`);
+      const refused = await tool(project, ['publish', 'hotnews', await file('online.json', newsFile({ photos: links }))], { fetch: local });
+      expect(refused.code).toBe(1);
+      expect(refused.err).toContain('photos #5: "https://photos.test/gone-5.webp" answers 404 Not Found, not a photo');
+      expect(await stored(project, 'hotnews')).toEqual([]);
+
+      const offline = await tool(project, ['publish', 'hotnews', 'online.json', '--no-network']);
+      expect(offline.code).toBe(0);
+      expect(await stored(project, 'hotnews')).toHaveLength(1);
+    } finally {
+      await new Promise<void>((done) => server.close(() => done()));
+    }
+  });
+
+  it('writes nothing on --dry-run, and refuses to overwrite an item unless told to', async () => {
+    const project = testProject('publish-dry');
+    await seedDemo(project);
+    const name = await file('dry.json', newsFile());
+    const dry = await tool(project, ['publish', 'hotnews', name, '--dry-run']);
+    expect(dry.code).toBe(0);
+    expect(dry.out).toContain('Dry run: nothing was written.');
+    expect(dry.out).toContain('  tmain: "নতুন খবর"');
+    expect(await stored(project, 'hotnews')).toHaveLength(8);
+    const images = await tool(project, ['publish', 'images', await file('dry-memes.json', { photos: photos(24) }), '--dry-run']);
+    expect(images.code).toBe(0);
+    expect((await stored(project, 'image'))[0]!.data.a).toBe('/demo/meme-01.webp');
+
+    const taken = await tool(project, ['publish', 'hotnews', name, '--id', 'news-01']);
+    expect(taken.code).toBe(1);
+    expect(taken.err).toContain('hotnews/news-01 already exists: add --replace to overwrite it');
+    const replaced = await tool(project, ['publish', 'hotnews', name, '--id', 'news-01', '--replace']);
+    expect(replaced.code).toBe(0);
+    const docs = await stored(project, 'hotnews');
+    expect(docs).toHaveLength(8);
+    expect(docs.find((d) => d.id === 'news-01')!.data.tmain).toBe('নতুন খবর');
+  });
+});
+
+describeWithEmulator('content tool: list and withdraw', () => {
+  const three = (): SeedDocument[] => demoHotNews(new Date()).slice(0, 3);
+
+  it('lists documents in the app\'s order and marks the bad ones', async () => {
+    const project = testProject('list');
+    await seedDemo(project);
+    await writeDocuments(emulatorHost, project, 'image', [{ id: 'c-bad', data: { ...demoImages()[0]!.data, z: null } }]);
+    const run = await tool(project, ['list', 'images']);
+    expect(run.code).toBe(0);
+    const lines = run.out.split('\n');
+    expect(lines[0]).toMatch(/^image in project .*: 3 documents \(the app shows the first\)$/);
+    expect(lines[1]).toMatch(/^ {2}a-memes .* ← shown$/);
+    expect(lines[2]).toMatch(/^ {2}b-scenes /);
+    expect(lines[3]).toContain('c-bad');
+    expect(lines[3]).toContain('BAD: key "z" must be text, found null');
+  });
+
+  it('removes only the given document, once confirmed', async () => {
+    const project = testProject('withdraw');
+    await writeDocuments(emulatorHost, project, 'hotnews', three());
+    const ids = async () => (await stored(project, 'hotnews')).map((d) => d.id);
+
+    const noTerminal = await tool(project, ['withdraw', 'hotnews', 'news-02']);
+    expect(noTerminal.code).toBe(2);
+    expect(noTerminal.err).toContain('add --yes');
+    const questions: string[] = [];
+    const declined = await tool(project, ['withdraw', 'hotnews', 'news-02'], { ask: async (q) => (questions.push(q), 'no') });
+    expect(declined.code).toBe(1);
+    expect(questions[0]).toMatch(/^Withdraw hotnews\/news-02 from project .*\? Type yes to confirm: $/);
+    const dry = await tool(project, ['withdraw', 'hotnews', 'news-02', '--dry-run']);
+    expect(dry.out).toContain('Dry run: nothing was withdrawn.');
+    expect(await ids()).toEqual(['news-01', 'news-02', 'news-03']);
+
+    const confirmed = await tool(project, ['withdraw', 'hotnews', 'news-02'], { ask: async () => 'yes' });
+    expect(confirmed.code).toBe(0);
+    expect(await ids()).toEqual(['news-01', 'news-03']);
+    const withYes = await tool(project, ['withdraw', 'news', 'news-03', '--yes']);
+    expect(withYes.code).toBe(0);
+    expect(await ids()).toEqual(['news-01']);
+
+    const missing = await tool(project, ['withdraw', 'hotnews', 'news-02', '--yes']);
+    expect(missing.code).toBe(1);
+    expect(missing.err).toContain('There is no document hotnews/news-02');
+  });
+
+  it('says which set the app shows next when the shown one is withdrawn', async () => {
+    const project = testProject('withdraw-first');
+    await seedDemo(project);
+    const run = await tool(project, ['withdraw', 'videos', 'a-fun-videos', '--yes']);
+    expect(run.code).toBe(0);
+    expect(run.out).toContain('The app shows this one; after it is withdrawn, it shows home/b-more-videos.');
+    expect((await stored(project, 'home')).map((d) => d.id)).toEqual(['b-more-videos']);
+  });
+});
+
+describe('content tool: wrong use', () => {
+  it.each([
+    [['frobnicate'], 'unknown command "frobnicate"'],
+    [['list'], 'usage: npm run content -- list <collection>'],
+    [['list', 'photos'], '"photos" is not a collection'],
+    [['publish', 'hotnews'], 'usage: npm run content -- publish'],
+    [['check', '--force'], 'unknown option --force'],
+    [['check', '--emulator', 'localhost'], 'the emulator must be given as host:port'],
+    [['check', '--project'], '--project needs a value'],
+  ])('%j', async (args, message) => {
+    const err: string[] = [];
+    const code = await runContentTool(args, { out: () => undefined, err: (l) => err.push(l), fetch: noNetwork, env: {}, cwd: dir, now: () => new Date() });
+    expect(code).toBe(2);
+    expect(err.join('\n')).toContain(message);
+  });
+
+  it('prints the help with examples', async () => {
+    const out: string[] = [];
+    const code = await runContentTool(['--help'], { out: (l) => out.push(l), err: () => undefined, fetch: noNetwork, env: {}, cwd: dir, now: () => new Date() });
+    expect(code).toBe(0);
+    expect(out.join('\n')).toContain('npm run content -- publish hotnews news.yaml --dry-run');
+  });
+});
