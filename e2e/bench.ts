@@ -89,7 +89,7 @@ export async function installTimerProbe(page: Page): Promise<void> {
       const once = typeof options === 'object' && (options.once || options.signal);
       if (!listener || !tracked(this) || once) return;
       let byType = listeners.get(this);
-      if (!byType) listeners.set(this, (byType = new Map()));
+      if (!byType) listeners.set(this, (byType = new Map<string, Set<unknown>>()));
       const key = keyOf(type, options);
       if (!byType.has(key)) byType.set(key, new Set());
       byType.get(key)!.add(listener);

@@ -65,7 +65,7 @@ function startServer(): Promise<string> {
     });
     server = child;
     let out = '';
-    child.stdout!.on('data', (d: Buffer) => {
+    child.stdout.on('data', (d: Buffer) => {
       out += d.toString();
       const m = /serving (http:\/\/\S+)/.exec(out);
       if (m) done(m[1]!);
