@@ -5,15 +5,6 @@ import { Page, pageRef } from '@/navigation/pages';
 
 const homePage = pageRef('HomePage', {});
 
-const hiddenLabel = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 /**
  * A floating button (flat and transparent, 56 × 56) that opens a fresh home screen on top of
  * the page holding it; back returns to that page.
@@ -22,6 +13,7 @@ export function BackToHome() {
   return (
     <div data-testid="BackToHome" style={{ width: 56, height: 56 }}>
       <AxOpen
+        label="Home"
         closed={
           <span
             style={{
@@ -35,7 +27,6 @@ export function BackToHome() {
             }}
           >
             <FaIconXyz icon={FaIcons.houseChimneyUser} />
-            <span style={hiddenLabel}>Home</span>
           </span>
         }
         open={<Page page={homePage} />}

@@ -10,7 +10,8 @@ import { HomeSectionGrid } from '@/home/HomeSectionGrid';
 import { HomeTitleBar } from '@/home/HomeTitleBar';
 import { DrawerOpenerContext, TopBarHeightContext } from '@/chrome/PageChrome';
 import { GxHotNews } from '@/hotnews/GxHotNews';
-import { MemeImagePageView } from '@/media/MemeImagePageView';
+import { MemeImagePageView, memePagerHeight } from '@/media/MemeImagePageView';
+import { BuildWhenNear } from '@/layout/BuildWhenNear';
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
@@ -18,6 +19,11 @@ export interface HomeSlot {
   readonly id: string;
   /** The view that fills it; it renders nothing while its slot is absent (e.g. an ad not loaded yet). */
   readonly View: ComponentType;
+  /**
+   * The slot's height, held for it until it comes near the visible part of the page and is built (and
+   * kept from then on). A slot without one is built with the page.
+   */
+  readonly reserve?: number;
 }
 
 /**
@@ -29,8 +35,8 @@ export const homeSlots: readonly HomeSlot[] = [
   { id: 'titleBar', View: HomeTitleBar },
   { id: 'sections', View: HomeSectionGrid },
   { id: 'hotNews', View: GxHotNews },
-  { id: 'meme1', View: MemeSlot },
-  { id: 'meme2', View: MemeSlot },
+  { id: 'meme1', View: MemeSlot, reserve: memePagerHeight },
+  { id: 'meme2', View: MemeSlot, reserve: memePagerHeight },
 ];
 
 /** A meme pager slot (6 and 8); each runs its own pager. */
@@ -65,9 +71,15 @@ export function HomePage() {
       <Box component="main">
         <DrawerOpenerContext.Provider value={openDrawer}>
           <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
-            {homeSlots.map(({ id, View }) => (
-              <View key={id} />
-            ))}
+            {homeSlots.map(({ id, View, reserve }) =>
+              reserve === undefined ? (
+                <View key={id} />
+              ) : (
+                <BuildWhenNear key={id} estimate={reserve}>
+                  <View />
+                </BuildWhenNear>
+              ),
+            )}
           </TopBarHeightContext.Provider>
         </DrawerOpenerContext.Provider>
       </Box>

@@ -51,6 +51,7 @@ export function BodyImage({ src, phoneHeight = 303, phoneWidthDivisor = 2.02, wi
       <XxImageX src={src} fit="cover" />
       <div style={{ position: 'absolute', right: 0, bottom: 0, lineHeight: 0 }}>
         <AxOpen
+          label="Zoom"
           closed={<WxZoomX />}
           open={
             <Suspense fallback={null}>

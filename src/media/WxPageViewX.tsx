@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, type CSSProperties, type PointerEvent as Re
 import { ease } from '@/motion/curves';
 import { MxOnePhote } from '@/media/MxOnePhote';
 import { XxImageX } from '@/media/XxImageX';
+import { reducedMotion } from '@/motion/reducedMotion';
 
 export interface WxPageViewXProps {
   /** The five image links, in page order. */
@@ -92,7 +93,8 @@ export function WxPageViewX({ links, direction }: WxPageViewXProps) {
       counter.current = nextCounter(counter.current);
       rootRef.current?.setAttribute('data-counter', String(counter.current));
       drag.current = null;
-      place(counter.current, moveMs);
+      // With reduced motion asked for, the page changes without the slide.
+      place(counter.current, reducedMotion().matches ? 0 : moveMs);
     }, tickMs);
     return () => clearInterval(timer);
     // The timer is set once, when the pager is created.

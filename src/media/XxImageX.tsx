@@ -9,6 +9,8 @@ export interface XxImageXProps {
   fit: 'cover' | 'contain';
   /** Repeat in both directions: the whole photo fitted, copies filling the space left over. */
   repeat?: boolean;
+  /** What the photo shows, for assistive technology; none where it only decorates a named item. */
+  alt?: string;
 }
 
 interface Shown {
@@ -27,7 +29,7 @@ function cssUrl(address: string): string {
  * A network image through the app's image cache, filling its box: the loading animation
  * until it has loaded, the error view if it cannot be loaded (an empty or broken link too).
  */
-export function XxImageX({ src, fit, repeat = false }: XxImageXProps) {
+export function XxImageX({ src, fit, repeat = false, alt }: XxImageXProps) {
   const [shown, setShown] = useState<Shown>(() => ({ src, status: cachedStatus(src) ?? 'loading' }));
   const status: ImageStatus = shown.src === src ? shown.status : (cachedStatus(src) ?? 'loading');
 
@@ -52,7 +54,7 @@ export function XxImageX({ src, fit, repeat = false }: XxImageXProps) {
   } else if (repeat) {
     content = (
       <div
-        role="img"
+        {...(alt ? { role: 'img', 'aria-label': alt } : {})}
         style={{
           ...fill,
           backgroundImage: cssUrl(address),
@@ -66,7 +68,7 @@ export function XxImageX({ src, fit, repeat = false }: XxImageXProps) {
     content = (
       <img
         src={address}
-        alt=""
+        alt={alt ?? ''}
         decoding="async"
         draggable={false}
         onError={() => {

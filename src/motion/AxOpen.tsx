@@ -12,6 +12,8 @@ export interface AxOpenProps {
   open: ReactNode;
   /** Ripple, hover highlight and the long-press message. */
   inkFeedback?: boolean;
+  /** The item's name for assistive technology, where its face is a picture or an animation. */
+  label?: string;
 }
 
 export const LONG_PRESS_MS = 500;
@@ -21,7 +23,7 @@ const SLOP_PX = 10;
  * The open-container transition: a tap grows the page out of the item (1 s, fading in), the back
  * action shrinks it back into the item's current rectangle.
  */
-export function AxOpen({ closed, open, inkFeedback = false }: AxOpenProps) {
+export function AxOpen({ closed, open, inkFeedback = false, label }: AxOpenProps) {
   const navigator = useNavigator();
   const scope = useScope();
   const root = useRef<HTMLDivElement>(null);
@@ -73,6 +75,7 @@ export function AxOpen({ closed, open, inkFeedback = false }: AxOpenProps) {
       ref={root}
       component="div"
       data-testid="AxOpen"
+      aria-label={label}
       onClick={openPage}
       disableRipple={!inkFeedback}
       {...(inkFeedback
@@ -95,6 +98,8 @@ export function AxOpen({ closed, open, inkFeedback = false }: AxOpenProps) {
         overflow: 'hidden',
         // Keeps the rounded clip on the compositor in every browser.
         isolation: 'isolate',
+        // Keyboard focus shows (the item's face may be a photo or an animation, hence inside the clip).
+        '&.Mui-focusVisible': { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: -3 },
         WebkitTapHighlightColor: 'transparent',
         ...(inkFeedback
           ? {

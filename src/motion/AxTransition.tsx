@@ -1,4 +1,4 @@
-import { motion, type TargetAndTransition } from 'motion/react';
+import { motion, useReducedMotion, type TargetAndTransition } from 'motion/react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Curve } from '@/motion/curves';
 
@@ -22,6 +22,8 @@ export interface AxTransitionProps {
  * restart it; a fresh mount runs it again from the start.
  */
 export function AxTransition({ children, slide, rotate, duration, curve, begin, style }: AxTransitionProps) {
+  // With reduced motion asked for, the view simply is where the entry would end.
+  const still = useReducedMotion() === true;
   let from: TargetAndTransition;
   let to: TargetAndTransition;
   if (slide) {
@@ -39,7 +41,7 @@ export function AxTransition({ children, slide, rotate, duration, curve, begin, 
     <motion.div
       data-testid="AxTransition"
       style={style}
-      initial={from}
+      initial={still ? false : from}
       animate={to}
       transition={{ duration: duration / 1000, ease: [...curve] as [number, number, number, number] }}
     >
