@@ -4,11 +4,13 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { demoPhotos } from './scripts/demoPhotos.ts';
+import { databasePreconnect } from './scripts/databasePreconnect.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     demoPhotos(),
+    databasePreconnect(),
     // Offline shell and photo cache of the installed web app; the manifest is public/manifest.webmanifest.
     VitePWA({
       injectRegister: null,

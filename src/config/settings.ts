@@ -1,7 +1,10 @@
 // Build settings, read from the environment at build time (VITE_* variables).
 // None of them is a secret; the Firebase web configuration is public by design.
 
-const env = import.meta.env;
+type Env = Readonly<Record<string, unknown>>;
+
+// Empty where no bundler fills it in (the build config reads these settings too).
+const env: Env = import.meta.env ?? {};
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
@@ -18,8 +21,6 @@ export interface FirebaseSettings {
   /** `host:port` of a Firestore emulator, or empty for the real service. */
   emulatorHost: string;
 }
-
-type Env = Readonly<Record<string, unknown>>;
 
 /**
  * The Firebase settings of a build. With no configuration it targets a local emulator with a `demo-`

@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { DbTimestamp, type CollectionSnapshot } from '@/platform/database';
 import { FirestoreDatabase } from '@/platform/firestore/FirestoreDatabase';
+import { readCollection, snapshotKey } from '@/platform/firestore/restSnapshot';
 import { describeWithEmulator, emulatorHost, testProject, until } from '@/test/emulator';
 import { deleteDocument, timestampValue, writeDocuments } from '../../../scripts/firestoreRest';
 
@@ -64,6 +65,25 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
     await new Promise((r) => setTimeout(r, 500));
     expect(w.snapshots).toHaveLength(4);
     expect(w.errors).toEqual([]);
+  });
+
+  it('reads a collection over plain REST exactly as the client delivers it', async () => {
+    const project = testProject('plain-read');
+    await writeDocuments(emulatorHost, project, 'hotnews', [
+      { id: 'b', data: { tmain: 'বাংলা', time: timestampValue({ seconds: 1_700_000_000, nanoseconds: 123_456_000 }), n: 7, x: 1.25, ok: true, none: null } },
+      { id: 'a', data: { nested: { at: new Date(0), list: ['x', 2, { deep: 'y' }] }, empty: [] } },
+    ]);
+    const plain = await readCollection(settings(project), 'hotnews');
+    db = new FirestoreDatabase(settings(project));
+    await db.initialize();
+    const w = watch(db, 'hotnews');
+    await until(() => w.snapshots.length >= 1, 'the first snapshot');
+    // Wait for the client itself: its snapshot, if equal, is not delivered a second time.
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(plain.map((d) => d.id)).toEqual(['a', 'b']);
+    expect(snapshotKey(plain)).toBe(snapshotKey(w.last()!.docs));
+    expect(w.snapshots).toHaveLength(1);
+    expect(plain[1]!.data.time).toEqual(new DbTimestamp(1_700_000_000, 123_456_000));
   });
 
   it('delivers an empty first snapshot for an empty collection', async () => {

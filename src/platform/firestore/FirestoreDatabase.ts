@@ -1,5 +1,9 @@
 import type { FirebaseSettings } from '@/config/settings';
 import { DbTimestamp, type CollectionSnapshot, type DatabasePort, type DbDocument } from '@/platform/database';
+import { parseEmulatorHost } from '@/platform/firestore/emulatorHost';
+import { readCollection, snapshotKey } from '@/platform/firestore/restSnapshot';
+
+export { parseEmulatorHost } from '@/platform/firestore/emulatorHost';
 
 import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
@@ -14,18 +18,6 @@ interface Connection {
   readonly db: Firestore;
 }
 
-/** `host:port` → its parts; throws on anything else. */
-export function parseEmulatorHost(value: string): { host: string; port: number } {
-  const at = value.lastIndexOf(':');
-  const host = at > 0 ? value.slice(0, at) : '';
-  const portText = at > 0 ? value.slice(at + 1) : '';
-  const port = Number(portText);
-  if (host === '' || !/^\d{1,5}$/.test(portText) || port < 1 || port > 65535) {
-    throw new Error(`The Firestore emulator host must be host:port, not "${value}"`);
-  }
-  return { host, port };
-}
-
 /**
  * Database port on the Firebase JS SDK (default app, default database). The SDK is loaded lazily, so
  * that it stays out of the first chunk. The initialisation is the app's alone (`firebase/app`, a few
@@ -35,6 +27,7 @@ export function parseEmulatorHost(value: string): { host: string; port: number }
 export class FirestoreDatabase implements DatabasePort {
   private app: Promise<{ readonly appSdk: AppModule; readonly app: FirebaseApp }> | undefined;
   private ready: Promise<Connection> | undefined;
+  private connected = false;
 
   constructor(private readonly settings: FirebaseSettings) {}
 
@@ -72,6 +65,7 @@ export class FirestoreDatabase implements DatabasePort {
         const emulator = parseEmulatorHost(s.emulatorHost);
         sdk.connectFirestoreEmulator(db, emulator.host, emulator.port);
       }
+      this.connected = true;
       return { appSdk, sdk, app, db };
     })();
     return this.ready;
@@ -84,6 +78,21 @@ export class FirestoreDatabase implements DatabasePort {
   ): () => void {
     let closed = false;
     let unsubscribe: (() => void) | undefined;
+    // While the client is still loading, one plain read brings the first list sooner; the live query's
+    // first snapshot then replaces it, unless it is the same list. A failed read is the live query's to report.
+    let early: string | undefined;
+    let live = false;
+    const abort = typeof AbortController === 'undefined' ? undefined : new AbortController();
+    if (!this.connected) {
+      readCollection(this.settings, name, abort?.signal).then(
+        (docs) => {
+          if (closed || live) return;
+          early = snapshotKey(docs);
+          onNext({ docs });
+        },
+        () => undefined,
+      );
+    }
     this.connect().then(
       ({ sdk, db }) => {
         if (closed) return;
@@ -92,7 +101,12 @@ export class FirestoreDatabase implements DatabasePort {
         unsubscribe = sdk.onSnapshot(
           sdk.collection(db, name),
           (snap) => {
-            onNext({ docs: snap.docs.map((d): DbDocument => ({ id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] })) });
+            const docs = snap.docs.map((d): DbDocument => ({ id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] }));
+            const first = !live;
+            live = true;
+            abort?.abort();
+            if (first && early !== undefined && snapshotKey(docs) === early) return;
+            onNext({ docs });
           },
           (error) => onError(error),
         );
@@ -103,6 +117,7 @@ export class FirestoreDatabase implements DatabasePort {
     );
     return () => {
       closed = true;
+      abort?.abort();
       unsubscribe?.();
       unsubscribe = undefined;
     };
