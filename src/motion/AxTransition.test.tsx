@@ -91,4 +91,12 @@ describe('AxTransition', () => {
     advance(1000);
     expect(screen.getByTestId('AxTransition').style.transform).toBe('rotate(360deg)');
   });
+
+  it('stands where the entry would end when reduced motion is asked for', () => {
+    vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => ({ matches: query.includes('reduced-motion'), media: query }) as MediaQueryList);
+    render(<Entry motion="slide" label="still" />);
+    expect(screen.getByTestId('AxTransition').style.transform).toBe('');
+    advance(300);
+    expect(screen.getByTestId('AxTransition').style.transform).toBe('');
+  });
 });
