@@ -40,7 +40,7 @@ function pose(el: HTMLElement, kind: 'slide' | 'spin' | 'fade', begin: readonly 
  */
 export function AxTransition({ children, slide, rotate, duration, curve, begin, style }: AxTransitionProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const kind = slide ? 'slide' : rotate ? 'spin' : 'fade';
+  const kind: 'slide' | 'spin' | 'fade' = slide ? 'slide' : rotate ? 'spin' : 'fade';
   // The entry is fixed at the mount: later props (built anew by every render) change nothing.
   const entry = useRef({ kind, duration, curve, begin });
 
