@@ -50,26 +50,33 @@ async function settledResources(page: Page): Promise<Resource[]> {
         return { name: r.name, encodedBodySize: r.encodedBodySize, responseEnd: r.responseEnd };
       }),
     );
-  // Settled: no new script or style for three seconds in a row.
+  // Settled: no new script or style for five seconds in a row.
   let last = -1;
   let stableSince = Date.now();
-  for (const deadline = Date.now() + 30_000; Date.now() < deadline; ) {
+  for (const deadline = Date.now() + 45_000; Date.now() < deadline; ) {
     const n = (await read()).filter((r) => kind(r.name) !== 'other').length;
     if (n !== last) {
       last = n;
       stableSince = Date.now();
-    } else if (Date.now() - stableSince >= 3000) break;
+    } else if (Date.now() - stableSince >= 5000) break;
     await page.waitForTimeout(250);
   }
   return read();
 }
 
 test('bytes of script and style before the home screen, before the first live content and in all', async ({ page }) => {
+  test.setTimeout(120_000);
   const project = projectId('bench bytes');
   await seedDemo(project);
   await installMarks(page, { home: HOME, live: LIVE });
+  // A phone on a slow mobile link (Lighthouse's): on the loopback everything would have arrived before
+  // the home screen, and what it waits for could not be told from what only arrives early.
+  const cdp = await page.context().newCDPSession(page);
+  await slowCpu(cdp, 4);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: 750e3 / 8 });
   await openApp(page, { project });
-  await expect(page.locator(LIVE).first()).toBeAttached({ timeout: 30_000 });
+  await expect(page.locator(LIVE).first()).toBeAttached({ timeout: 60_000 });
   const resources = await settledResources(page);
   const marks = await readMarks(page);
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);

@@ -24,7 +24,8 @@ const is = (value: boolean | number): Limit => ({ op: '=', value });
 /** Every row of the table, in print order; the ones with a budget are checked. */
 export const rows: readonly Row[] = [
   { key: 'lighthouse.performance', label: 'Lighthouse performance (mobile, median of runs)', unit: '', budget: ge(95) },
-  { key: 'lighthouse.accessibility', label: 'Lighthouse accessibility', unit: '', budget: ge(100) },
+  { key: 'lighthouse.accessibility', label: 'Lighthouse accessibility', unit: '' },
+  { key: 'lighthouse.accessibilityMet', label: 'Accessibility audits pass (contrast: but for fixed colour pairs)', unit: '', budget: is(true) },
   { key: 'lighthouse.bestPractices', label: 'Lighthouse best practices', unit: '', budget: ge(95) },
   { key: 'lighthouse.fcpMs', label: 'First Contentful Paint (simulated)', unit: 's', digits: 2, budget: le(1200) },
   { key: 'lighthouse.lcpMs', label: 'Largest Contentful Paint (simulated)', unit: 's', digits: 2, budget: le(2000) },

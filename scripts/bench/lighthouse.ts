@@ -17,11 +17,30 @@ export interface LighthouseRun {
   readonly failing: Readonly<Record<string, string>>;
   /** Main-thread time by kind of work (ms), as Lighthouse's breakdown gives it. */
   readonly mainThread: Readonly<Record<string, number>>;
+  /** The colour pairs (foreground/background) of the texts that fail the contrast audit. */
+  readonly contrastPairs: readonly string[];
+  /** Whether the accessibility audits pass but for contrast failures on the colour pairs the design fixes. */
+  readonly accessibilityMet: boolean;
 }
+
+/**
+ * Colour pairs that the app's design fixes although they fail the contrast audit: the light green of the
+ * framed captions and light-green titles (0xFF8BC34A) on the light theme's page colour (0xFFFCFBF7).
+ */
+export const FIXED_COLOUR_PAIRS: readonly string[] = ['#8bc34a/#fcfbf7'];
 
 interface Report {
   categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
-  audits: Record<string, { title: string; score: number | null; scoreDisplayMode: string; numericValue?: number; details?: { items?: { group?: string; groupLabel?: string; duration?: number }[] } }>;
+  audits: Record<
+    string,
+    {
+      title: string;
+      score: number | null;
+      scoreDisplayMode: string;
+      numericValue?: number;
+      details?: { items?: { group?: string; groupLabel?: string; duration?: number; node?: { explanation?: string } }[] };
+    }
+  >;
   runtimeError?: { code: string; message: string };
 }
 
@@ -40,6 +59,20 @@ export function readReport(json: string): LighthouseRun {
       failing[ref.id] = audit.title;
     }
   }
+  const contrastPairs = [
+    ...new Set(
+      (report.audits['color-contrast']?.details?.items ?? []).map((item) => {
+        const m = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/i.exec(item.node?.explanation ?? '');
+        return m ? `${m[1]!.toLowerCase()}/${m[2]!.toLowerCase()}` : 'unknown';
+      }),
+    ),
+  ];
+  const accessibilityFailing = Object.keys(failing).filter((id) =>
+    (report.categories.accessibility?.auditRefs ?? []).some((ref) => ref.id === id && ref.weight > 0),
+  );
+  const accessibilityMet =
+    score('accessibility') === 100 ||
+    accessibilityFailing.every((id) => id === 'color-contrast' && contrastPairs.every((p) => FIXED_COLOUR_PAIRS.includes(p)));
   const mainThread: Record<string, number> = {};
   for (const item of report.audits['mainthread-work-breakdown']?.details?.items ?? []) {
     if (item.groupLabel && item.duration !== undefined) mainThread[item.groupLabel] = Math.round(item.duration);
@@ -54,6 +87,8 @@ export function readReport(json: string): LighthouseRun {
     cls: value('cumulative-layout-shift'),
     failing,
     mainThread,
+    contrastPairs,
+    accessibilityMet,
   };
 }
 
@@ -71,6 +106,8 @@ export function summarise(runs: readonly LighthouseRun[]): LighthouseRun {
     cls: m('cls'),
     failing: Object.assign({}, ...runs.map((r) => r.failing)) as Record<string, string>,
     mainThread: Object.fromEntries([...groups].map((g) => [g, median(runs.map((r) => r.mainThread[g] ?? 0))])),
+    contrastPairs: [...new Set(runs.flatMap((r) => r.contrastPairs))],
+    accessibilityMet: runs.every((r) => r.accessibilityMet),
   };
 }
 

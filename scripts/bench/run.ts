@@ -162,12 +162,14 @@ try {
     Object.assign(figures, {
       'lighthouse.performance': m.performance,
       'lighthouse.accessibility': m.accessibility,
+      'lighthouse.accessibilityMet': m.accessibilityMet,
       'lighthouse.bestPractices': m.bestPractices,
       'lighthouse.fcpMs': m.fcpMs,
       'lighthouse.lcpMs': m.lcpMs,
       'lighthouse.tbtMs': m.tbtMs,
       'lighthouse.cls': m.cls,
     });
+    if (m.contrastPairs.length > 0) console.log(`texts failing contrast, foreground/background: ${m.contrastPairs.join(', ')}`);
     if (Object.keys(m.failing).length > 0) console.log(`audits not passed: ${Object.entries(m.failing).map(([id, t]) => `${id} (${t})`).join('; ')}`);
   }
 
@@ -216,7 +218,12 @@ writeFileSync(
       options: { idleS, lighthouseRuns, writes, loads, grep: grep ?? null },
       figures,
       budget: failed.length === 0 ? 'met' : { failed: failed.map((r) => r.label) },
-      lighthouse: lighthouse && { failingAudits: lighthouse.median.failing, mainThreadMs: lighthouse.median.mainThread, runs: lighthouse.runs.map(({ failing: _f, ...r }) => r) },
+      lighthouse: lighthouse && {
+        failingAudits: lighthouse.median.failing,
+        contrastPairs: lighthouse.median.contrastPairs,
+        mainThreadMs: lighthouse.median.mainThread,
+        runs: lighthouse.runs.map(({ failing: _f, mainThread: _m, ...r }) => r),
+      },
       notes,
     },
     null,
