@@ -18,6 +18,8 @@ const cpu = Number(option('cpu', '1'));
 const fromLoad = process.argv.includes('--load');
 // Elements taken out of the picture before measuring (`--hide=sel1;sel2`), to see what each one costs.
 const hide = option('hide', '').split(';').filter(Boolean);
+// A script run in the page before measuring (`--eval=<js>`), for experiments.
+const evalScript = option('eval', '');
 const work = resolve('bench/.work');
 const site = join(work, 'trace-dist');
 mkdirSync(work, { recursive: true });
@@ -132,12 +134,13 @@ try {
       }, selector);
       console.log(`hidden: ${n} × ${selector}`);
     }
+    if (evalScript) console.log(`eval: ${JSON.stringify(await page.evaluate(evalScript))}`);
     await page.waitForTimeout(1000);
     await cdp.send('Profiler.start');
   }
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   const m0 = await metrics();
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...(process.argv.includes('--invalidations') ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])] });
   await page.waitForTimeout(seconds * 1000);
   const trace = await browser.stopTracing();
   const m1 = await metrics();

@@ -22,6 +22,13 @@ export const ThemeTextX = {
 
 const fontFamily = bengaliFontFamily;
 
+/**
+ * Every box sizes its border box. The baseline's own rule, `box-sizing: inherit`, makes each element's
+ * style depend on its parent's, so that every animation frame of a pager or a title bar restyled the
+ * whole subtree below the moving element; a value of its own cuts that dependency.
+ */
+const boxSizing = { '*, *::before, *::after': { boxSizing: 'border-box' } } as const;
+
 function buildLight(): Theme {
   return createTheme({
     palette: {
@@ -33,6 +40,7 @@ function buildLight(): Theme {
       backgroundColor: css(AppTheme.lightBackgroundColor),
     },
     typography: { fontFamily, ...ThemeTextX.getTextThemeLight() },
+    components: { MuiCssBaseline: { styleOverrides: boxSizing } },
   });
 }
 
@@ -50,6 +58,7 @@ function buildDark(): Theme {
     components: {
       MuiCssBaseline: {
         styleOverrides: {
+          ...boxSizing,
           // Colours only: the scroll bars keep the platform's size and overlay behaviour.
           '*': { scrollbarColor: `${css(scrollBar.thumb)} ${css(scrollBar.track)}` },
         },
