@@ -1,7 +1,7 @@
 // Lets the page open its connection to the database while the app's code is still loading: a preconnect
 // link to the database's origin (the emulator's in an emulator build), from the same build settings.
 import { loadEnv, type Plugin } from 'vite';
-import { readFirebaseSettings } from '../src/config/settings';
+import { readFirebaseSettings } from '../src/config/settings.ts';
 
 /** The origin the app's database requests go to. */
 export function databaseOrigin(env: Readonly<Record<string, unknown>>): string {

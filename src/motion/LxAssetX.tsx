@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { type LottieData, loadLottieData } from '@/motion/lottieAssets';
 import { type AnimationItem, loadLottiePlayer } from '@/motion/lottiePlayer';
+import { playback, type Playback } from '@/motion/lottieTicker';
 import { queuePlayerBuild } from '@/motion/playerQueue';
 import { reducedMotion } from '@/motion/reducedMotion';
 import { usePageActive } from '@/navigation/Navigator';
@@ -25,8 +26,9 @@ interface Loaded {
  * a missing or broken file, the box stays empty.
  *
  * Nobody sees an animation on a covered page, in a hidden tab or outside the view: its player is built
- * the first time it is seen and pauses whenever it is not. It draws at the file's own frame rate, and
- * with reduced motion asked for it stands still (on its first frame, or its last when played once).
+ * the first time it is seen and pauses whenever it is not. It advances on the app's one animation clock,
+ * at the file's own frame rate, and with reduced motion asked for it stands still (on its first frame,
+ * or its last when played once).
  */
 export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onReady }: LxAssetXProps) {
   const [loaded, setLoaded] = useState<Loaded | undefined>();
@@ -58,15 +60,17 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
     if (!shown || !box) return;
     let live = true;
     let item: AnimationItem | undefined;
+    let clock: Playback | undefined;
     let building = false;
     let cancelBuild = () => undefined as void;
-    let pausedByUs = false;
     // Without a layout engine (tests) everything counts as seen.
     let inView = typeof IntersectionObserver === 'undefined';
     const still = reducedMotion();
 
     const fail = () => {
       if (!live) return;
+      clock?.release();
+      clock = undefined;
       item?.destroy();
       item = undefined;
       setBroken(shown);
@@ -75,19 +79,18 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
     const build = (lottie: Awaited<ReturnType<typeof loadLottiePlayer>>) => {
       if (!live) return;
       try {
-        const resting = still.matches;
         item = lottie.loadAnimation({
           container: box,
           renderer: 'svg',
           loop: repeat,
-          autoplay: !resting,
+          // The app's clock plays it (see lottieTicker); the player only draws the frames it is given.
+          autoplay: false,
           // The player completes the data in place; each player gets its own copy.
           animationData: structuredClone(shown),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
         });
-        // The files are drawn at their own frame rate; frames in between would only repeat the work.
-        item.setSubframe(false);
-        if (resting) rest(item);
+        clock = playback(item, { frames: shown.op - shown.ip, fps: shown.fr, loop: repeat });
+        if (still.matches) rest();
         item.addEventListener('error', fail);
         item.addEventListener('data_failed', fail);
         item.addEventListener('DOMLoaded', () => {
@@ -100,13 +103,11 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
     };
 
     /** Stands still on the frame that represents the animation: the first of a loop, the last of a single play. */
-    const rest = (player: AnimationItem) => {
-      player.goToAndStop(repeat ? 0 : Math.max(0, player.totalFrames - 1), true);
-    };
+    const rest = () => clock?.stopAt(repeat ? 0 : shown.op - shown.ip - 1);
 
     const sync = () => {
       const seen = !document.hidden && pageActiveRef.current && inView;
-      if (!item) {
+      if (!item || !clock) {
         if (!seen || building) return;
         building = true;
         loadLottiePlayer().then(
@@ -119,28 +120,15 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
         );
         return;
       }
-      if (still.matches) {
-        if (!item.isPaused) rest(item);
-        return;
-      }
-      if (!seen && !item.isPaused) {
-        item.pause();
-        pausedByUs = true;
-      } else if (seen && pausedByUs) {
-        // One that had stopped by itself (played once to its end) stays stopped.
-        pausedByUs = false;
-        item.play();
-      }
+      if (still.matches) return;
+      if (seen) clock.play();
+      else clock.pause();
     };
     syncPlayer.current = sync;
 
     const onMotionChange = () => {
-      if (!item) return;
-      if (still.matches) rest(item);
-      else if (repeat) {
-        pausedByUs = true;
-        sync();
-      }
+      if (still.matches) rest();
+      else sync();
     };
     const observer =
       typeof IntersectionObserver === 'undefined'
@@ -163,6 +151,7 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
       observer?.disconnect();
       document.removeEventListener('visibilitychange', sync);
       still.removeEventListener?.('change', onMotionChange);
+      clock?.release();
       item?.destroy();
       item = undefined;
     };

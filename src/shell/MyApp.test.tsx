@@ -5,6 +5,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake/FakePlatf
 import { MyApp } from '@/shell/MyApp';
 import { Root } from '@/shell/Root';
 import { fakeAnimations, resetLottieDouble } from '@/test/lottieDouble';
+import { clearLottieCache } from '@/motion/lottieAssets';
 
 function deferred() {
   let resolve!: () => void;
@@ -40,6 +41,7 @@ describe('MyApp', () => {
   it("takes the page's own start-up heart away once the live heart has drawn its first frame, or the shell is up", async () => {
     const startup = () => document.getElementById('startup');
     resetLottieDouble();
+    clearLottieCache();
     const heart = { v: '5.7.0', w: 300, h: 300, fr: 30, ip: 0, op: 36, layers: [{ ty: 4 }] };
     vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(heart), { status: 200 })));
     const addStartup = () => document.body.insertAdjacentHTML('afterbegin', '<div id="startup"><svg></svg></div>');

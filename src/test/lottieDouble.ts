@@ -15,7 +15,11 @@ export interface FakeAnimation {
   destroyed: boolean;
   /** The frame it was sent to and stopped on, if any. */
   stoppedAt: number | undefined;
+  /** Every frame it was sent to, in order. */
+  readonly frames: number[];
   subframe: boolean;
+  /** The player object the view holds. */
+  item: AnimationItem;
   readonly calls: string[];
   /** Fires a player event ("error", "complete", ...). */
   emit(name: string): void;
@@ -35,7 +39,9 @@ function loadAnimation(params: FakeAnimation['params']): AnimationItem {
     isPaused: !params.autoplay,
     destroyed: false,
     stoppedAt: undefined,
+    frames: [],
     subframe: true,
+    item: undefined as unknown as AnimationItem,
     calls: [],
     emit: (name) => listeners.get(name)?.forEach((listener) => listener()),
   };
@@ -52,7 +58,7 @@ function loadAnimation(params: FakeAnimation['params']): AnimationItem {
       fake.subframe = on;
     },
     goToAndStop(frame: number) {
-      fake.calls.push(`stop at ${frame}`);
+      fake.frames.push(frame);
       fake.stoppedAt = frame;
       fake.isPaused = true;
     },
@@ -74,7 +80,8 @@ function loadAnimation(params: FakeAnimation['params']): AnimationItem {
       return () => listeners.set(name, (listeners.get(name) ?? []).filter((l) => l !== listener));
     },
   };
-  return item as unknown as AnimationItem;
+  fake.item = item as unknown as AnimationItem;
+  return fake.item;
 }
 
 export function loadLottiePlayer() {
