@@ -15,6 +15,12 @@ export function requireEmulator(): void {
   test.skip(!emulatorHost, 'SKIPPED: no Firestore emulator on this machine');
 }
 
+/**
+ * The app's reads of the database: the live query's channel, and the plain reads (REST) that bring the
+ * first lists while the database client loads. A test that holds back the first snapshot holds both.
+ */
+export const DATABASE_READS = /google\.firestore\.v1\.Firestore\/Listen\/|\/v1\/projects\/[^/]+\/databases\/[^/]+\/documents\//;
+
 /** A fresh `demo-` project id per test, so that parallel tests never share data. */
 export function projectId(testTitle: string): string {
   const slug = testTitle.toLowerCase().replace(/[^a-z0-9]+/g, '-').slice(0, 24).replace(/-+$/, '');

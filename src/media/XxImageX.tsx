@@ -11,6 +11,8 @@ export interface XxImageXProps {
   repeat?: boolean;
   /** What the photo shows, for assistive technology; none where it only decorates a named item. */
   alt?: string;
+  /** Holds the load back (a page of a pager not shown yet), the box showing the loading animation. */
+  later?: boolean;
 }
 
 interface Shown {
@@ -29,11 +31,12 @@ function cssUrl(address: string): string {
  * A network image through the app's image cache, filling its box: the loading animation
  * until it has loaded, the error view if it cannot be loaded (an empty or broken link too).
  */
-export function XxImageX({ src, fit, repeat = false, alt }: XxImageXProps) {
+export function XxImageX({ src, fit, repeat = false, alt, later = false }: XxImageXProps) {
   const [shown, setShown] = useState<Shown>(() => ({ src, status: cachedStatus(src) ?? 'loading' }));
   const status: ImageStatus = shown.src === src ? shown.status : (cachedStatus(src) ?? 'loading');
 
   useEffect(() => {
+    if (later) return;
     let live = true;
     const load = loadImage(src);
     void load.done.then(() => {
@@ -43,7 +46,7 @@ export function XxImageX({ src, fit, repeat = false, alt }: XxImageXProps) {
     return () => {
       live = false;
     };
-  }, [src]);
+  }, [src, later]);
 
   const address = imageAddress(src);
   let content;
