@@ -98,7 +98,7 @@ describe('FirestoreDatabase', () => {
     expect(onNext).toHaveBeenCalledTimes(2);
   });
 
-  it("lets the client's first snapshot replace a different early list, and drops an early list that comes too late", async () => {
+  it("lets the client's first snapshot replace a different early list", async () => {
     listings.hotnews = listing({ a: { tmain: { stringValue: 'old' } } });
     const db = new FirestoreDatabase(settings('127.0.0.1:8181'));
     const onNext = vi.fn();
@@ -108,16 +108,34 @@ describe('FirestoreDatabase', () => {
     (sdk.onSnapshot.mock.calls[0]![1] as SnapshotListener)(sdkSnapshot({ a: { tmain: 'new' } }));
     expect(onNext).toHaveBeenCalledTimes(2);
     expect(onNext).toHaveBeenLastCalledWith({ docs: [{ id: 'a', data: { tmain: 'new' } }] });
+  });
 
-    // A read that answers after the client: nothing.
+  it('loads the client once the first plain reads have settled, or after three seconds without them', async () => {
     let answer!: () => void;
-    listings.image = () => new Promise((resolve) => (answer = () => resolve(listing({ b: { x: { stringValue: 'late' } } })())));
+    listings.hotnews = () => new Promise((resolve) => (answer = () => resolve(listing({ a: { x: { stringValue: 'A' } } })())));
+    const db = new FirestoreDatabase(settings('127.0.0.1:8181'));
+    const onNext = vi.fn();
+    db.watchCollection('hotnews', onNext, vi.fn());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sdk.onSnapshot).not.toHaveBeenCalled();
+    answer();
+    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+    expect(onNext).toHaveBeenCalledTimes(1);
+
+    // A read that never answers holds the client back three seconds; an answer after the client's: nothing.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let late!: () => void;
+    listings.image = () => new Promise((resolve) => (late = () => resolve(listing({ b: { x: { stringValue: 'late' } } })())));
     const second = new FirestoreDatabase(settings('127.0.0.1:8181'));
     const onImage = vi.fn();
     second.watchCollection('image', onImage, vi.fn());
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(sdk.onSnapshot).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(200);
+    vi.useRealTimers();
     await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(2));
     (sdk.onSnapshot.mock.calls[1]![1] as SnapshotListener)(sdkSnapshot({}));
-    answer();
+    late();
     await new Promise((r) => setTimeout(r, 10));
     expect(onImage.mock.calls).toEqual([[{ docs: [] }]]);
   });

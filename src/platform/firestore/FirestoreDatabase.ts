@@ -18,11 +18,22 @@ interface Connection {
   readonly db: Firestore;
 }
 
+/** The longest the database client waits for the first plain reads before it loads anyway. */
+const EARLY_READ_WAIT_MS = 3000;
+
+/** Runs `task` once the page has a quiet moment (soon, at the latest). */
+function whenIdle(task: () => void): void {
+  const w = typeof window === 'undefined' ? undefined : (window as Window & { requestIdleCallback?: Window['requestIdleCallback'] });
+  if (w?.requestIdleCallback) w.requestIdleCallback(task, { timeout: 500 });
+  else setTimeout(task, 0);
+}
+
 /**
  * Database port on the Firebase JS SDK (default app, default database). The SDK is loaded lazily, so
  * that it stays out of the first chunk. The initialisation is the app's alone (`firebase/app`, a few
- * kilobytes): the database client, the big part, starts loading beside it and nobody waits for it but
- * the watches.
+ * kilobytes). The database client, the big part, loads once the first lists have come in over plain
+ * reads (see restSnapshot), so that it does not hold up what the first screen shows; its live queries
+ * take over from there.
  */
 export class FirestoreDatabase implements DatabasePort {
   private app: Promise<{ readonly appSdk: AppModule; readonly app: FirebaseApp }> | undefined;
@@ -32,10 +43,21 @@ export class FirestoreDatabase implements DatabasePort {
   constructor(private readonly settings: FirebaseSettings) {}
 
   initialize(): Promise<void> {
-    const app = this.initializeApp();
-    // The client loads in parallel; its failure reaches the watches, not the initialisation.
-    this.connect().catch(() => undefined);
-    return app.then(() => undefined);
+    return this.initializeApp().then(() => undefined);
+  }
+
+  private clientWanted: Promise<void> | undefined;
+
+  /** Resolves when the client may load: the early reads have settled (or taken too long) and the page is quiet. */
+  private whenClientWanted(early: Promise<unknown>): Promise<void> {
+    this.clientWanted ??= new Promise<void>((go) => {
+      const timer = setTimeout(() => whenIdle(go), EARLY_READ_WAIT_MS);
+      void early.finally(() => {
+        clearTimeout(timer);
+        whenIdle(go);
+      });
+    });
+    return this.clientWanted;
   }
 
   private initializeApp() {
@@ -83,8 +105,11 @@ export class FirestoreDatabase implements DatabasePort {
     let early: string | undefined;
     let live = false;
     const abort = typeof AbortController === 'undefined' ? undefined : new AbortController();
-    if (!this.connected) {
-      readCollection(this.settings, name, abort?.signal).then(
+    let client: Promise<Connection>;
+    if (this.connected) {
+      client = this.connect();
+    } else {
+      const read = readCollection(this.settings, name, abort?.signal).then(
         (docs) => {
           if (closed || live) return;
           early = snapshotKey(docs);
@@ -92,8 +117,9 @@ export class FirestoreDatabase implements DatabasePort {
         },
         () => undefined,
       );
+      client = this.whenClientWanted(read).then(() => this.connect());
     }
-    this.connect().then(
+    client.then(
       ({ sdk, db }) => {
         if (closed) return;
         // Whole collection: no filter, order or limit. Without includeMetadataChanges, the SDK
