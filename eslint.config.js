@@ -17,7 +17,8 @@ const layers = [
   { folders: ['chrome', 'sections', 'media'] },
   { folders: ['connectivity', 'content'], apart: true },
   { folders: ['navigation', 'motion', 'text', 'theme', 'layout', 'messages', 'clock', 'state'] },
-  { folders: ['platform', 'config'] },
+  // The service worker (its own entry) shares only its message shapes with the page.
+  { folders: ['platform', 'config', 'serviceWorker'] },
 ];
 
 const zones = [];
@@ -45,7 +46,7 @@ export default tseslint.config(
   {
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
-      parserOptions: { project: ['./tsconfig.json', './tsconfig.node.json'], tsconfigRootDir: import.meta.dirname },
+      parserOptions: { project: ['./tsconfig.json', './tsconfig.node.json', './tsconfig.sw.json'], tsconfigRootDir: import.meta.dirname },
     },
   },
   {
@@ -55,7 +56,7 @@ export default tseslint.config(
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver': undefined,
       'import-x/internal-regex': '^@/',
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['tsconfig.json', 'tsconfig.node.json'], noWarnOnMultipleProjects: true })],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['tsconfig.json', 'tsconfig.node.json', 'tsconfig.sw.json'], noWarnOnMultipleProjects: true })],
     },
     rules: {
       ...reactHooks.configs.recommended.rules,

@@ -24,9 +24,12 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
-  retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // On CI a failed test runs again (up to twice) and is reported as flaky; one that fails every time still fails the run.
+  retries: process.env.CI ? 2 : 0,
+  // Safety nets for a hang, not measures: tests wait on state, and a busy machine (a load of 90 on 15
+  // cores was seen) makes every step several times slower.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
   use: {
     baseURL: benchUrl ?? `http://127.0.0.1:${port}`,
@@ -35,7 +38,18 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // No test reaches the real video services: what a test does not answer itself fails here.
+        `--host-resolver-rules=${['youtube.com', '*.youtube.com', '*.ytimg.com', '*.googlevideo.com', 'facebook.com', '*.facebook.com', '*.fbcdn.net']
+          .map((host) => `MAP ${host} ~NOTFOUND`)
+          .join(', ')}`,
+      ],
     },
   },
   projects: [

@@ -1,38 +1,65 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.ts';
 import { demoPhotos } from './scripts/demoPhotos.ts';
 import { databasePreconnect } from './scripts/databasePreconnect.ts';
+
+/**
+ * The app's version (package.json's): compiled in as `__APP_VERSION__`, and written beside the app as
+ * `version.json` (`{"version":"1.2.3"}`), which the running web app reads to learn of a newer build.
+ * The dev server answers it too.
+ */
+function appVersion(): Plugin {
+  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+  const body = `${JSON.stringify({ version })}\n`;
+  let path = '/version.json';
+  return {
+    name: 'kt-app-version',
+    config: () => ({ define: { __APP_VERSION__: JSON.stringify(version) } }),
+    configResolved: (config) => {
+      path = `${config.base}version.json`;
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== path) return next();
+        res.setHeader('Content-Type', 'application/json');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(body);
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'version.json', source: body });
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
     demoPhotos(),
     databasePreconnect(),
-    // Offline shell and photo cache of the installed web app; the manifest is public/manifest.webmanifest.
+    appVersion(),
+    contentSecurityPolicyMeta(),
+    // Offline shell and photo cache of the installed web app (src/serviceWorker/sw.ts); the manifest is
+    // public/manifest.webmanifest. A new build's worker waits (registered by
+    // src/platform/web/serviceWorkerUpdate.ts) and answers SKIP_WAITING; the first worker of a device
+    // takes the open page at once.
     VitePWA({
       injectRegister: null,
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       manifest: false,
-      workbox: {
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,json,png,svg,webmanifest}'],
-        globIgnores: ['**/demo/**'],
+        // version.json tells of the server's build; a cached copy would only tell of this one.
+        globIgnores: ['**/demo/**', '**/version.json'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        runtimeCaching: [
-          {
-            // Photos seen once still show offline; a link's image never changes.
-            urlPattern: ({ request }) => request.destination === 'image',
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'photos',
-              expiration: { maxEntries: 400, maxAgeSeconds: 60 * 60 * 24 * 30, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [0, 200] },
-            },
-          },
-        ],
       },
     }),
   ],
@@ -43,7 +70,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Source maps stay out of a published build; BUILD_SOURCEMAP=1 writes them (beside the files).
+    sourcemap: process.env.BUILD_SOURCEMAP === '1',
     rolldownOptions: {
       output: {
         // The database SDK is loaded on demand: the app core (what the start-up initialisation needs) in a
@@ -70,14 +98,16 @@ export default defineConfig({
           exclude: ['src/**/*.emulator.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           css: false,
-          // A safety net, not a measure: a busy machine may take seconds to load a page's chunk.
-          testTimeout: 20_000,
+          // A safety net, not a measure: a busy machine may take seconds to load a page's chunk (a
+          // jsdom test of a stacked home screen took 30 s at a load of 90 on 15 cores).
+          testTimeout: 120_000,
         },
       },
       {
         // The tooling's own tests (the animation generator, the content tool), in Node.
         extends: true,
-        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'], exclude: ['scripts/**/*.emulator.test.ts'] },
+        // Time limits only end hangs: these tests start processes, slow on a busy machine.
+        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'], exclude: ['scripts/**/*.emulator.test.ts'], testTimeout: 120_000 },
       },
       {
         // Node tests against a real Firestore emulator (started by the global setup when needed).
@@ -87,8 +117,9 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.emulator.test.ts', 'scripts/**/*.emulator.test.ts'],
           globalSetup: ['scripts/vitestEmulator.ts'],
-          testTimeout: 30_000,
-          hookTimeout: 30_000,
+          // Safety nets for a hung emulator, not measures: a busy machine slows the emulator down a lot.
+          testTimeout: 120_000,
+          hookTimeout: 120_000,
         },
       },
     ],

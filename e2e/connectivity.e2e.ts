@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, test, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
-import { openApp } from './support';
+import { afterFrames, openApp } from './support';
 
 const YOUTUBE = 'https://www.youtube.com/@kolpotolpo';
 
@@ -54,7 +54,8 @@ test.describe('link buttons and the connection', () => {
     await expect(youtubeLink(page)).toBeVisible();
     await youtubeLink(page).click();
     await expect(snackBar(page)).toHaveText('No Internet');
-    await page.waitForTimeout(500);
+    // The tap that showed the message opened nothing.
+    await afterFrames(page);
     expect(opened).toHaveLength(0);
 
     release();
@@ -71,7 +72,7 @@ test.describe('link buttons and the connection', () => {
     await youtubeLink(page).click();
     await expect(snackBar(page)).toHaveText('No Internet');
     await page.screenshot({ path: shot(testInfo, 'no-internet') });
-    await page.waitForTimeout(500);
+    await afterFrames(page);
     expect(opened).toHaveLength(0);
 
     await context.setOffline(false);

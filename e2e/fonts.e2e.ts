@@ -68,3 +68,75 @@ test('Bengali text uses the packaged font, other text the system fonts', async (
   // Bengali text is drawn with the packaged face, not the fallback
   expect(Math.abs(result.bengaliWidths[0]! - result.bengaliWidths[1]!)).toBeGreaterThan(2);
 });
+
+test('the emoji of the section captions are drawn in colour; digits and blanks keep the text font', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'fonts do not depend on the viewport');
+  await page.goto('/');
+  const caption = page.locator('[data-page-layer="0"]').getByTestId('HomeSectionGrid').getByText('Phote ✌', { exact: true });
+  await expect(caption).toBeVisible();
+  const family = await caption.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(family.split(',')[0]).toBe('"Noto Sans Bengali"');
+
+  // Each emoji of the captions, drawn black on white in the captions' own font list: a colour font
+  // draws colours, a text font only greys.
+  const emoji = ['👍', '👌', '❌', '😍', '😎', '⭐', '😜', '✌'];
+  await page.evaluate(
+    ([list, fam]) => {
+      const probe = document.createElement('div');
+      probe.id = 'probe';
+      Object.assign(probe.style, { position: 'fixed', inset: '0', zIndex: '99999', background: '#fff', color: '#000', font: `36px ${fam}`, lineHeight: '48px' });
+      probe.innerHTML = `<div style="white-space:nowrap">${list.map((e) => `<span style="display:inline-block;width:48px;height:48px;text-align:center">${e}</span>`).join('')}</div>`;
+      probe.insertAdjacentHTML('beforeend', '<div>0123 45 #*</div>');
+      document.body.append(probe);
+    },
+    [emoji, family] as const,
+  );
+  await page.evaluate(() => document.fonts.ready);
+  const faces = await page.evaluate(() => [...document.fonts].filter((f) => /Emoji/.test(f.family)).map((f) => `${f.family} ${f.status}`));
+  const png = await page.screenshot({ clip: { x: 0, y: 0, width: 48 * emoji.length, height: 48 } });
+  await page.screenshot({ path: testInfo.outputPath('emoji-probe.png'), clip: { x: 0, y: 0, width: 390, height: 110 } });
+  const coloured = await page.evaluate(
+    async ([data, count]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [img.width, img.height];
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const px = g.getImageData(0, 0, img.width, img.height).data;
+      // Per glyph box: the pixels whose channels differ by more than 60 (grey has none).
+      return Array.from({ length: count }, (_, k) => {
+        let n = 0;
+        for (let y = 0; y < img.height; y++)
+          for (let x = k * 48; x < (k + 1) * 48; x++) {
+            const i = (y * img.width + x) * 4;
+            if (Math.max(px[i]!, px[i + 1]!, px[i + 2]!) - Math.min(px[i]!, px[i + 1]!, px[i + 2]!) > 60) n++;
+          }
+        return n;
+      });
+    },
+    [png.toString('base64'), emoji.length] as const,
+  );
+  const hint = `emoji faces: ${faces.join(', ') || 'none'}; is a colour emoji font installed? (Debian: apt-get install fonts-noto-color-emoji)`;
+  for (const [i, e] of emoji.entries()) expect(coloured[i], `coloured pixels of ${e} (${hint})`).toBeGreaterThan(150);
+
+  // Digits, '#', '*' and blanks come from the text font, not from the emoji font's wide versions: they
+  // take as much room as with the same font list without the emoji fonts.
+  const withoutEmoji = family
+    .split(',')
+    .filter((f) => !/Emoji/i.test(f))
+    .join(',');
+  const widths = await page.evaluate((families) => {
+    return families.map((fam) => {
+      const span = document.createElement('span');
+      Object.assign(span.style, { font: `36px ${fam}`, whiteSpace: 'nowrap', position: 'fixed', left: '0', top: '200px' });
+      span.textContent = '0123 45 #*';
+      document.body.append(span);
+      const width = span.getBoundingClientRect().width;
+      span.remove();
+      return width;
+    });
+  }, [family, withoutEmoji]);
+  expect(widths[0]).toBeCloseTo(widths[1]!, 0);
+});

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, test, type Page, type Route, type TestInfo } from '@playwright/test';
-import { openApp } from './support';
+import { afterFrames, openApp } from './support';
 
 // The database SDK is built into a chunk of its own; holding or failing its request holds or fails
 // the database initialisation, as a slow or broken network would.
@@ -37,7 +37,10 @@ test.describe('start-up', () => {
     await recordRootChildren(page);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const requested = new Promise<void>((resolve) => (asked = resolve));
     await page.route(FIREBASE_CHUNK, async (route: Route) => {
+      asked();
       await held;
       await route.continue();
     });
@@ -46,8 +49,11 @@ test.describe('start-up', () => {
     const heart = page.locator('[data-testid="MyApp"] [data-testid="LxAssetX"]');
     await expect(heart).toHaveAttribute('data-asset', 'lotti/heart.json');
     await expect(page.getByTestId('MyApp')).toBeVisible();
-    // Nothing of the shell exists yet, however long it takes.
-    await page.waitForTimeout(700);
+    // The app waits for the database SDK, drawing the heart; nothing of the shell exists yet.
+    await requested;
+    await expect(heart).toHaveAttribute('data-state', 'ready');
+    await expect(heart.locator('svg')).toBeVisible();
+    await afterFrames(page);
     await expect(page.getByTestId('HomePage')).toHaveCount(0);
     await expect(heart).toBeVisible();
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { openApp, projectId, requireEmulator, seedDemo } from './support';
+import { afterFrames, entered, hotNewsDoc, openApp, projectId, requireEmulator, seedCollection, seedDemo } from './support';
 
 const CAPTIONS = ['👍Facebook', ' 👌 Youtube', 'Hot❌video', 'রম্য গল্প 😍', 'কৌতুক 😎', 'উক্তি ⭐', 'Fun Pic 😜', 'Phote ✌', 'Hot ❌ Pic'];
 
@@ -94,42 +94,39 @@ test.describe('section grid', () => {
     expect(texts(await gridRows(homeGrid(page)))).toEqual(chunk(CAPTIONS, 6));
   });
 
-  test('each caption is framed, tilted by -18° and spins one turn with ease-in over 2 s when its cell is built', async ({ page }) => {
+  test('each caption is framed, tilted by -18° and spins one turn clockwise when its cell is built', async ({ page }) => {
     await openHome(page);
-    // The drawer builds its grid when it opens: record the first caption's turn from then on.
+    // The drawer builds its grid when it opens: record the first caption's turn, frame by frame, from then on.
+    // (Its length and curve are checked against a fake clock in the unit tests.)
     const drawer = layer(page, 0).getByTestId('AppDrawer');
     await page.evaluate(() => {
-      const w = window as unknown as { __turn: { t: number; deg: number }[] };
+      const w = window as unknown as { __turn: number[]; __stop: boolean };
       w.__turn = [];
-      const start = performance.now();
+      w.__stop = false;
       const tick = () => {
         const el = document.querySelector<HTMLElement>('[data-testid="AppDrawer"] [data-testid="AxTransition"]');
         if (el) {
           const m = /rotate\(([-\d.e]+)deg\)/.exec(el.style.transform);
           // Upright is drawn without a transform: at the start, or at the end of the turn.
-          const last = w.__turn.at(-1)?.deg ?? 0;
-          w.__turn.push({ t: performance.now() - start, deg: m ? Number(m[1]) : last > 180 ? 360 : 0 });
+          const last = w.__turn.at(-1) ?? 0;
+          w.__turn.push(m ? Number(m[1]) : last > 180 || el.hasAttribute('data-entered') ? 360 : 0);
         }
-        if (performance.now() - start < 5000) requestAnimationFrame(tick);
+        if (!w.__stop) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     });
     await page.getByRole('button', { name: 'Open the menu' }).click();
     await expect(drawer.getByTestId('TxReadMore')).toHaveCount(9);
-    await page.waitForTimeout(4000);
-    const turn = await page.evaluate(() => (window as unknown as { __turn: { t: number; deg: number }[] }).__turn);
-    const samples = turn;
-    const first = samples[0]!;
-    const at = (ms: number) => samples.find((s) => s.t - first.t >= ms)!.deg;
-    expect(first.deg).toBeLessThan(10);
-    // Ease-in: a third of the turn at half the time (0.32 of 360°), then the rest.
-    expect(at(1000)).toBeGreaterThan(80);
-    expect(at(1000)).toBeLessThan(150);
-    expect(samples.at(-1)!.deg).toBe(360);
-    const done = samples.findIndex((s) => s.deg === 360);
-    expect(samples[done]!.t - first.t).toBeGreaterThan(1800);
-    expect(samples[done]!.t - first.t).toBeLessThan(2400);
-    for (let i = 1; i < samples.length; i++) expect(samples[i]!.deg).toBeGreaterThanOrEqual(samples[i - 1]!.deg);
+    await entered(drawer);
+    await afterFrames(page);
+    const turn = await page.evaluate(() => {
+      const w = window as unknown as { __turn: number[]; __stop: boolean };
+      w.__stop = true;
+      return w.__turn;
+    });
+    expect(turn[0]).toBeLessThan(10);
+    expect(turn.at(-1)).toBe(360);
+    for (let i = 1; i < turn.length; i++) expect(turn[i]!).toBeGreaterThanOrEqual(turn[i - 1]!);
 
     const caption = drawer.getByTestId('SectionCaption').first();
     const angle = await caption.evaluate((el) => {
@@ -178,16 +175,30 @@ test.describe('sections', () => {
     await page.setViewportSize({ width: 390, height: 300 });
     await openHome(page, { seeded: true });
     const grid = homeGrid(page);
-    await page.waitForTimeout(2200);
-    await expect(grid.getByTestId('AxTransition').first()).toHaveAttribute('style', /transform: none|rotate\(360deg\)/);
+    const spin = grid.getByTestId('AxTransition').first();
+    await entered(grid);
+    await expect(spin).toHaveAttribute('style', /transform: none|rotate\(360deg\)/);
+    await spin.evaluate((el) => ((el as unknown as { __old: boolean }).__old = true));
     await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(grid.getByTestId('TxReadMore')).toHaveCount(0);
+    // From here on, note every turn the first caption is drawn at.
+    await page.evaluate(() => {
+      const w = window as unknown as { __angles: number[] };
+      w.__angles = [];
+      new MutationObserver(() => {
+        const el = document.querySelector<HTMLElement>('[data-page-layer="0"] [data-testid="HomeSectionGrid"] [data-testid="AxTransition"]');
+        const m = el && /rotate\(([-\d.e]+)deg\)/.exec(el.style.transform);
+        if (m) w.__angles.push(Number(m[1]));
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    });
     await scroller(page).evaluate((el) => (el.scrollTop = 0));
     await expect(grid.getByTestId('TxReadMore')).toHaveCount(9);
-    const turning = await grid.getByTestId('AxTransition').first().evaluate((el) => /rotate\(([\d.e-]+)deg\)/.exec(el.style.transform)?.[1]);
-    expect(Number(turning ?? 0)).toBeLessThan(360);
-    await page.waitForTimeout(2200);
-    await expect(grid.getByTestId('AxTransition').first()).toHaveAttribute('style', /transform: none|rotate\(360deg\)/);
+    // A new caption, not the old one kept aside, and it turns from upright through the whole turn again.
+    expect(await spin.evaluate((el) => (el as unknown as { __old?: boolean }).__old ?? false)).toBe(false);
+    await entered(grid);
+    await expect(spin).toHaveAttribute('style', /transform: none|rotate\(360deg\)/);
+    const angles = await page.evaluate(() => (window as unknown as { __angles: number[] }).__angles);
+    expect(angles.some((a) => a > 0 && a < 360), `angles drawn: ${angles.join(', ')}`).toBe(true);
   });
 });
 
@@ -196,6 +207,8 @@ test.describe('drawer', () => {
     // On the phone a lower window makes room to scroll; the tablet keeps its size class.
     if (isPhone(testInfo)) await page.setViewportSize({ width: 390, height: 400 });
     await openHome(page);
+    // The strip's first snapshot changes the page's height: scroll once it has come.
+    await expect(layer(page, 0).getByTestId('GxHotNews')).not.toHaveAttribute('data-state', 'waiting');
     for (const position of isPhone(testInfo) ? (['middle', 'end'] as const) : (['end'] as const)) {
       await scroller(page).evaluate((el, at) => {
         el.scrollTop = at === 'end' ? el.scrollHeight : (el.scrollHeight - el.clientHeight) / 2;
@@ -253,6 +266,58 @@ test.describe('title bar', () => {
   });
 });
 
+test.describe('top bar', () => {
+  test('takes every tap that lands on it: between two icons nothing opens, at the top or with a hot-news cell beneath', async ({ page }, testInfo) => {
+    requireEmulator();
+    // Windows low enough to scroll a cell under the bar, each keeping its size class.
+    await page.setViewportSize(isPhone(testInfo) ? { width: 390, height: 600 } : { width: 800, height: 700 });
+    const project = projectId(testInfo.title);
+    await seedCollection(project, 'hotnews', { a1: hotNewsDoc({ tmain: 'নিচের খবর' }) });
+    await openApp(page, { project });
+    await expect(layer(page, 0).getByTestId('HotNewsCell').first().getByTestId('TxTitle')).toHaveText('নিচের খবর');
+    const bar = layer(page, 0).getByTestId('CustomAppBar');
+    const icons = await bar.getByTestId('XxUrlLaunch').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    // Half way between the second and the third icon, in the middle of the bar's height.
+    const gap = { x: (icons[1]!.right + icons[2]!.left) / 2, y: 22 };
+    expect(icons[2]!.left - icons[1]!.right).toBeGreaterThan(10);
+    const beneath = (selector: string) =>
+      page.evaluate(
+        ([x, y, sel]) =>
+          Array.from(document.querySelectorAll(sel)).some((el) => {
+            const r = el.getBoundingClientRect();
+            return r.left <= x && x <= r.right && r.top <= y && y <= r.bottom;
+          }),
+        [gap.x, gap.y, selector] as const,
+      );
+
+    // At the top: the title bar's happy face (which opens the bottom-bar screen) lies under the gap.
+    expect(await beneath('[data-page-layer="0"] [data-testid="WxSliverAppBar"] [data-testid="AxOpen"]')).toBe(true);
+    await page.mouse.click(gap.x, gap.y);
+    await afterFrames(page);
+    await expect(layer(page, 1)).toHaveCount(0);
+
+    // Scrolled: a hot-news cell shows through the bar, and a tap there still opens nothing.
+    await layer(page, 0).getByTestId('GxHotNews').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await entered(layer(page, 0).getByTestId('GxHotNews'));
+    expect(await beneath('[data-page-layer="0"] [data-testid="HotNewsCell"]')).toBe(true);
+    await page.screenshot({ path: shot(testInfo, 'top-bar-over-news') });
+    await page.touchscreen.tap(gap.x, gap.y);
+    await page.mouse.click(gap.x, gap.y);
+    await afterFrames(page);
+    await expect(layer(page, 1)).toHaveCount(0);
+    await expect(page.getByTestId('DxHotNewsPage')).toHaveCount(0);
+
+    // The icons themselves still take their taps, and the gap is the bar's own.
+    const hit = ([x, y]: readonly [number, number]) =>
+      page.evaluate(([px, py]) => {
+        const el = document.elementFromPoint(px, py);
+        return el?.closest('[data-testid="XxUrlLaunch"]') ? 'icon' : el?.closest('[data-testid="CustomAppBar"]') ? 'bar' : 'page';
+      }, [x, y] as const);
+    expect(await hit([icons[3]!.left + icons[3]!.width / 2, icons[3]!.top + icons[3]!.height / 2])).toBe('icon');
+    expect(await hit([gap.x, gap.y])).toBe('bar');
+  });
+});
+
 test.describe('bottom-bar screen', () => {
   test('opens from the happy face; the selected item is 144 wide, the others 44; item 5 shows "Settings" and the page "Ovik Ranel"', async ({ page }, testInfo) => {
     if (isPhone(testInfo)) await page.setViewportSize({ width: 390, height: 300 });
@@ -295,41 +360,37 @@ test.describe('bottom-bar screen', () => {
       ]);
     const before = await colours();
 
-    // Record the two sizes frame by frame: a linear 200 ms move, the content keeping its size and cut off.
+    // Record the two sizes frame by frame: the width passes from one item to the other, the content
+    // keeping its size and cut off. (Its 200 ms and linear pace are checked against a fake clock in the unit tests.)
     await screen.evaluate((el) => {
-      const w = window as unknown as { __sizes: { t: number; old: number; next: number; inner: number }[] };
+      const w = window as unknown as { __sizes: { old: number; next: number; inner: number }[]; __stop: boolean };
       w.__sizes = [];
+      w.__stop = false;
       const tabs = Array.from(el.querySelectorAll<HTMLElement>('[role="tab"]'));
-      const start = performance.now();
       const tick = () => {
         w.__sizes.push({
-          t: performance.now() - start,
           old: tabs[0]!.getBoundingClientRect().width,
           next: tabs[4]!.getBoundingClientRect().width,
           inner: (tabs[4]!.firstElementChild as HTMLElement).getBoundingClientRect().width,
         });
-        if (performance.now() - start < 1500) requestAnimationFrame(tick);
+        if (!w.__stop) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     });
     await items.nth(4).click();
     await expect.poll(widths).toEqual([44, 44, 44, 44, 144]);
-    await page.waitForTimeout(1000);
-    const sizes = await page.evaluate(() => (window as unknown as { __sizes: { t: number; old: number; next: number; inner: number }[] }).__sizes);
-    const moving = sizes.filter((x) => x.next > 44.5 && x.next < 143.5);
-    expect(moving.length).toBeGreaterThan(3);
-    const begin = sizes.find((x) => x.next > 44.5)!;
-    const end = sizes.find((x) => x.next >= 143.5)!;
-    expect(end.t - begin.t).toBeGreaterThan(150);
-    expect(end.t - begin.t).toBeLessThan(300);
-    for (const x of moving) {
-      // Linear: both move the same distance at the same time, in step with the clock.
+    await afterFrames(page);
+    const sizes = await page.evaluate(() => {
+      const w = window as unknown as { __sizes: { old: number; next: number; inner: number }[]; __stop: boolean };
+      w.__stop = true;
+      return w.__sizes;
+    });
+    for (const x of sizes.filter((x) => x.next > 44.5 && x.next < 143.5)) {
+      // Both move the same distance at the same time.
       expect(x.old + x.next).toBeCloseTo(188, 0);
       expect(x.inner).toBe(144);
     }
-    const half = moving.find((x) => x.t - begin.t >= 90)!;
-    expect(half.next).toBeGreaterThan(80);
-    expect(half.next).toBeLessThan(125);
+    expect(sizes.at(-1)).toMatchObject({ old: 44, next: 144, inner: 144 });
     await expect(items.nth(4)).toHaveCSS('overflow', 'hidden');
 
     await expect(items.nth(4)).toHaveAttribute('aria-selected', 'true');
@@ -344,7 +405,7 @@ test.describe('bottom-bar screen', () => {
     const after = await colours();
     expect(after).not.toEqual(before);
     await items.nth(4).click();
-    await page.waitForTimeout(90);
+    await afterFrames(page, 3);
     expect(await widths()).toEqual([44, 44, 44, 44, 144]);
     expect(await colours()).not.toEqual(after);
 
@@ -353,16 +414,4 @@ test.describe('bottom-bar screen', () => {
     await expect(layer(page, 1)).toHaveCount(0);
     expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
-});
-
-test('screenshots of the home screen and the drawer', async ({ page }, testInfo) => {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await openHome(page);
-    await page.waitForTimeout(2500);
-    await page.screenshot({ path: shot(testInfo, `home-${scheme}`) });
-    await page.getByRole('button', { name: 'Open the menu' }).click();
-    await page.waitForTimeout(2500);
-    await page.screenshot({ path: shot(testInfo, `drawer-${scheme}`) });
-  }
 });

@@ -2,7 +2,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { hotDoc, scrollStrip } from './hotnewsFixtures';
 import { remote, remotePhotos } from './photoHost';
-import { DATABASE_READS, openApp, projectId, requireEmulator, seedCollection, type SeedData } from './support';
+import { DATABASE_READS, afterFrames, entered, openApp, pageLayer, pageSettled, projectId, requireEmulator, seedCollection, type SeedData } from './support';
 
 const seed = (project: string, docs: Record<string, SeedData>) => seedCollection(project, 'hotnews', docs);
 
@@ -96,7 +96,7 @@ test.describe('hot-news strip', () => {
     // Every cell is a pager of its item's first five photos beside its heading.
     await expect(cells.nth(0).getByTestId('WxPageViewX').locator('img')).toHaveCount(5);
     await expect(cells.nth(0).getByTestId('WxPageViewX').locator('img').first()).toHaveAttribute('src', `${remote}/n1-1.webp`);
-    await page.waitForTimeout(700); // the slide-ins end
+    await entered(strip); // the slide-ins end
     await page.screenshot({ path: info.outputPath(`strip-data-${info.project.name}.png`) });
 
     // A document added in the database appears as a new cell that slides in from the right.
@@ -104,11 +104,11 @@ test.describe('hot-news strip', () => {
     await seed(project, { z9: hotDoc(9, 0, 'নতুন খবর এসেছে') });
     await expect(cells).toHaveCount(4);
     await expect(cells.nth(3).getByTestId('TxTitle')).toHaveText('নতুন খবর এসেছে');
-    await page.waitForTimeout(800);
+    await entered(cells.nth(3));
+    await expect.poll(async () => Math.round((await slides(page))['নতুন খবর এসেছে']?.last ?? -1)).toBe(0);
     const moves = await slides(page);
     const cellWidth = (await cells.nth(3).boundingBox())!.width;
     expect(moves['নতুন খবর এসেছে']!.max).toBeGreaterThan(cellWidth * 0.3);
-    expect(moves['নতুন খবর এসেছে']!.last).toBeCloseTo(0, 0);
     // The cells that were there stay put.
     expect(moves['খবর 1: আজকের বড় খবর']!.max).toBeCloseTo(0, 0);
 
@@ -126,8 +126,54 @@ test.describe('hot-news strip', () => {
     await expect(strip).toHaveAttribute('data-state', 'data');
     await expect(cells.getByTestId('TxTitle')).toHaveText([/খবর 1/, /খবর 2/, /খবর 3/, /খবর 5/, /নতুন খবর/]);
     await scrollTo(page.getByTestId('HomePage'));
-    await page.waitForTimeout(700);
+    await entered(strip);
     await page.screenshot({ path: info.outputPath(`home-${info.project.name}.png`) });
+  });
+
+  test('a heading too long for its cell starts at its first line and is cut at the bottom; one that fits stays centred', async ({ page }, info) => {
+    const project = projectId(info.title);
+    const long = `প্রথম কথা ${'অনেক লম্বা একটি শিরোনাম, '.repeat(40)}`.slice(0, 700);
+    const link = `https://example.com/${'a'.repeat(300)}`;
+    expect(long).toHaveLength(700);
+    await seed(project, { a1: hotDoc(1, 60_000, long), a2: hotDoc(2, 60_000, link), a3: hotDoc(3, 60_000, 'ছোট খবর') });
+    await remotePhotos(page);
+    await openApp(page, { project });
+    const strip = page.getByTestId('GxHotNews');
+    const cells = strip.getByTestId('HotNewsCell');
+    await expect(cells).toHaveCount(3);
+    await scrollTo(strip);
+    await entered(strip);
+
+    /** Where the heading and the first `chars` characters of its text lie, and the side that shows them. */
+    const measure = (cell: Locator, chars: number) =>
+      cell.getByTestId('WxFontFull-heading').evaluate((side, n) => {
+        const title = side.querySelector('[data-testid="TxTitle"]')!;
+        const text = title.firstChild as Text;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, n);
+        const box = (r: DOMRect) => ({ top: r.top, bottom: r.bottom, left: r.left, right: r.right });
+        return { side: box(side.getBoundingClientRect()), title: box(title.getBoundingClientRect()), start: box(range.getBoundingClientRect()), wide: side.scrollWidth > side.clientWidth + 0.5 };
+      }, chars);
+    const inside = (inner: { top: number; bottom: number; left: number; right: number }, outer: typeof inner) =>
+      inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5 && inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5;
+
+    // 700 characters: the first words show at the top; the rest is cut off at the bottom.
+    const tall = await measure(cells.nth(0), 'প্রথম কথা'.length);
+    expect(inside(tall.start, tall.side), 'the first words in view').toBe(true);
+    expect(tall.title.top).toBeCloseTo(tall.side.top, 0);
+    expect(tall.title.bottom).toBeGreaterThan(tall.side.bottom);
+    expect(tall.wide).toBe(false);
+    // A link without a break: wrapped within the side, its start in view.
+    const wrapped = await measure(cells.nth(1), 'https://'.length);
+    expect(inside(wrapped.start, wrapped.side), 'the start of the link in view').toBe(true);
+    expect(wrapped.wide, 'wider than its side').toBe(false);
+    expect(inside({ ...wrapped.title, bottom: wrapped.side.bottom }, wrapped.side)).toBe(true);
+    // A heading that fits stays in the middle of its side.
+    const short = await measure(cells.nth(2), 3);
+    expect((short.title.top + short.title.bottom) / 2).toBeCloseTo((short.side.top + short.side.bottom) / 2, 0);
+    expect((short.title.left + short.title.right) / 2).toBeCloseTo((short.side.left + short.side.right) / 2, 0);
+    await page.screenshot({ path: info.outputPath(`strip-long-headings-${info.project.name}.png`) });
   });
 
   test('an empty collection gives no cells', async ({ page }, info) => {
@@ -145,15 +191,16 @@ test.describe('hot-news strip', () => {
     await openApp(page, { project });
     const cell = page.getByTestId('HotNewsCell').first();
     await expect(cell.getByTestId('TxTitle')).toBeVisible();
-    await page.waitForTimeout(700);
+    await entered(cell);
     const box = (await cell.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
+    // Held until the press has counted as long.
     await expect(page.getByTestId('GlobalSnackBar')).toContainText('Keep Smileing');
-    await page.waitForTimeout(1200);
+    await page.mouse.up();
+    await afterFrames(page);
     await expect(page.getByTestId('DxHotNewsPage')).toHaveCount(0);
+    await expect(pageLayer(page, 1)).toHaveCount(0);
   });
 
   test('hundreds of items build only the cells in reach', async ({ page }, info) => {
@@ -166,7 +213,8 @@ test.describe('hot-news strip', () => {
     await openApp(page, { project });
     const strip = page.getByTestId('GxHotNews');
     const cells = strip.getByTestId('HotNewsCell');
-    await expect(strip).toHaveAttribute('data-count', '500');
+    // 500 documents through the emulator: slow on a busy machine.
+    await expect(strip).toHaveAttribute('data-count', '500', { timeout: 60_000 });
     const columns = isPhone(page) ? 1 : 2;
     const stride = 222 + (isPhone(page) ? 11 : 17);
     expect((await strip.boundingBox())!.height).toBe(250 * (3 - columns) * stride - (stride - 222));
@@ -197,23 +245,129 @@ test.describe('hot-news strip', () => {
   });
 });
 
+/**
+ * Keeps hold of every page transition the browser runs (call before the page opens), to look at it
+ * part way: from `transitionCount` on, each new one is held at its start, however slow the machine.
+ */
+async function holdTransitions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __transitions: Animation[]; __hold: boolean };
+    w.__transitions = [];
+    w.__hold = false;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const animation = animate.apply(this, args);
+      if (this.matches('[data-page-frame], [data-page-layer], [data-page-scroll]')) {
+        w.__transitions.push(animation);
+        if (w.__hold) animation.pause();
+      }
+      return animation;
+    };
+  });
+}
+
+/** How many transitions have run so far; the ones after are held. */
+const transitionCount = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __transitions: Animation[]; __hold: boolean };
+    w.__hold = true;
+    return w.__transitions.length;
+  });
+
+/**
+ * Stops the transition of page `index` that started after the first `since` ones at `ms` into it, and
+ * reads what it draws there: the container's colour and shadow, the page's fade, the visible height.
+ */
+async function lookAt(page: Page, index: number, ms: number, since: number) {
+  // (Page functions cannot share code: each picks the animations itself.)
+  const count = () =>
+    page.evaluate(
+      ([i, from]) =>
+        (window as unknown as { __transitions: Animation[] }).__transitions.slice(from).filter((a) => (a.effect as KeyframeEffect).target?.closest(`[data-page-frame="${i}"]`)).length,
+      [index, since] as const,
+    );
+  await expect.poll(count).toBeGreaterThanOrEqual(2);
+  return page.evaluate(
+    ([i, t, from]) => {
+      const mine = (window as unknown as { __transitions: Animation[] }).__transitions
+        .slice(from)
+        .filter((a) => (a.effect as KeyframeEffect).target?.closest(`[data-page-frame="${i}"]`));
+      for (const a of mine) {
+        a.pause();
+        a.currentTime = t;
+      }
+      const frame = document.querySelector(`[data-page-frame="${i}"]`)!;
+      const layer = frame.querySelector<HTMLElement>(':scope > [data-page-layer]')!;
+      const content = layer.querySelector(':scope > [data-page-scroll]')!;
+      const cs = getComputedStyle(layer);
+      // Visible height of the layer: its clip, scaled by its transform. inset(top [right [bottom]] [round r]).
+      const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
+      const sides = (/inset\(([^)]*?)(?: round [^)]*)?\)/.exec(cs.clipPath)?.[1] ?? '0px').split(' ').map(parseFloat);
+      const height = (layer.offsetHeight - sides[0]! - (sides[2] ?? sides[0]!)) * m.d;
+      return { colour: cs.backgroundColor, shadow: getComputedStyle(frame).filter, fade: Number(getComputedStyle(content).opacity), height };
+    },
+    [index, ms, since] as const,
+  );
+}
+
+/** Lets the held transitions run on, and the next ones too. */
+const resume = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __transitions: Animation[]; __hold: boolean };
+    w.__hold = false;
+    w.__transitions.forEach((a) => a.playState === 'paused' && a.play());
+  });
+
 test.describe('hot-news page', () => {
   test.beforeEach(() => requireEmulator());
+
+  test('the home button grows its home screen in a white, raised container; a cell opens its page in none', async ({ page }, info) => {
+    const project = projectId(info.title);
+    await seed(project, { a1: hotDoc(1) });
+    await remotePhotos(page);
+    await holdTransitions(page);
+    await openApp(page, { project });
+    const cell = page.getByTestId('HotNewsCell').first();
+    await expect(cell.getByTestId('TxTitle')).toHaveText('খবর 1: আজকের বড় খবর');
+    await entered(cell);
+    let since = await transitionCount(page);
+    await cell.click();
+    const cellOpen = await lookAt(page, 1, 250, since);
+    expect(cellOpen).toMatchObject({ colour: 'rgba(0, 0, 0, 0)', shadow: 'none' });
+    expect(cellOpen.fade).toBeGreaterThan(0.3);
+    expect(cellOpen.fade).toBeLessThan(0.9);
+    await resume(page);
+    await pageSettled(page, 1);
+
+    since = await transitionCount(page);
+    await page.getByTestId('BackToHome').click();
+    const homeOpen = await lookAt(page, 2, 250, since);
+    // White, with the elevation-4 shadow, while the new home screen fades in over it.
+    expect(homeOpen.colour).toBe('rgb(255, 255, 255)');
+    expect(homeOpen.shadow).toMatch(/^drop-shadow\(rgba\(0, 0, 0, 0\.2\) 0px 2px 4px\)/);
+    expect(homeOpen.fade).toBeGreaterThan(0.3);
+    expect(homeOpen.fade).toBeLessThan(0.9);
+    await page.screenshot({ path: info.outputPath(`home-button-transition-${info.project.name}.png`) });
+    await resume(page);
+    await pageSettled(page, 2);
+    await expect(pageLayer(page, 2).getByTestId('HomePage')).toBeVisible();
+  });
 
   test('shows the article twice, keeps its record, shrinks back and stacks a new home', async ({ page }, info) => {
     const project = projectId(info.title);
     await seed(project, { a1: hotDoc(1, 5 * 60_000 + 10_000) });
     await remotePhotos(page);
+    await holdTransitions(page);
     await openApp(page, { project });
     const cell = page.getByTestId('HotNewsCell').first();
     await expect(cell.getByTestId('TxTitle')).toHaveText('খবর 1: আজকের বড় খবর');
-    await page.waitForTimeout(700);
+    await entered(cell);
     const cellBox = (await cell.boundingBox())!;
 
     await cell.click();
     const reading = page.getByTestId('DxHotNewsPage');
     await expect(reading).toBeVisible();
-    await page.waitForTimeout(1100); // the page has grown out of the cell
+    await pageSettled(page, 1); // the page has grown out of the cell
     const lists = reading.getByTestId('TryList');
     await expect(lists).toHaveCount(2);
     // The second copy of the article is far below: none of its entries is built yet.
@@ -225,7 +379,7 @@ test.describe('hot-news page', () => {
     const bodies = head.getByTestId('TxBodyX');
     await expect(bodies.first()).toHaveJSProperty('innerText', 'Block one of 1.\nSecond line of block one.');
     await expect(bodies.nth(1)).toHaveJSProperty('innerText', 'Block two of 1. Plain text with a back\\slash kept.');
-    await page.waitForTimeout(2100); // the photos have faded in
+    await entered(reading); // the photos have faded in
     await page.screenshot({ path: info.outputPath(`page-top-${info.project.name}.png`) });
 
     // The connection box greets by connection type (the browser reports Wi-Fi while online).
@@ -236,7 +390,7 @@ test.describe('hot-news page', () => {
     expect((await box.boundingBox())!.height).toBe(isPhone(page) ? 222 : 266);
     const sections = reading.getByTestId('GxSection');
     await expect(sections).toBeVisible();
-    await page.waitForTimeout(2100); // the photos have faded in
+    await entered(reading); // the photos have faded in
     await page.screenshot({ path: info.outputPath(`page-middle-${info.project.name}.png`) });
 
     // The whole article again after the sections, built as it comes into reach.
@@ -271,7 +425,7 @@ test.describe('hot-news page', () => {
       return { above: grid.top - wrap.top, below: wrap.bottom - grid.bottom };
     });
     expect(gap).toEqual({ above: 22, below: 33 });
-    await page.waitForTimeout(2100); // the photos have faded in
+    await entered(reading); // the photos have faded in
     await page.screenshot({ path: info.outputPath(`page-bottom-${info.project.name}.png`) });
 
     // The page keeps the record it was opened with; the strip below follows the database.
@@ -282,36 +436,23 @@ test.describe('hot-news page', () => {
     // The home button stacks a fresh home screen; back returns to the reading page.
     await page.getByTestId('BackToHome').click();
     await expect(page.getByTestId('HomePage')).toHaveCount(2);
-    await page.waitForTimeout(1100);
+    await pageSettled(page, 2);
     await page.goBack();
     await expect(page.getByTestId('HomePage')).toHaveCount(1);
     await expect(reading).toBeVisible();
 
-    // Back shrinks the page into its cell.
-    await page.evaluate(() => {
-      const w = window as unknown as { __shrink: number[] };
-      w.__shrink = [];
-      const tick = () => {
-        const layer = document.querySelector('[data-page-layer="1"]');
-        if (!layer) return;
-        // Visible height of the layer: its clip, scaled by its transform.
-        const cs = getComputedStyle(layer);
-        const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
-        // inset(top [right [bottom [left]]] [round r]), in the shortest form.
-        const sides = (/inset\(([^)]*?)(?: round [^)]*)?\)/.exec(cs.clipPath)?.[1] ?? '0px').split(' ').map(parseFloat);
-        const clipped = sides[0]! + (sides[2] ?? sides[0]!);
-        w.__shrink.push(((layer as HTMLElement).offsetHeight - clipped) * m.d);
-        requestAnimationFrame(tick);
-      };
-      tick();
-    });
+    // Back shrinks the page into its cell: it ends at the cell's height, not at nothing (a plain fade
+    // would keep the full height).
+    const since = await transitionCount(page);
     await page.goBack();
+    const half = await lookAt(page, 1, 500, since);
+    expect(half.height).toBeLessThan(page.viewportSize()!.height);
+    expect(half.height).toBeGreaterThan(cellBox.height);
+    const end = await lookAt(page, 1, 990, since);
+    expect(end.height).toBeLessThan(page.viewportSize()!.height * 0.5);
+    expect(end.height).toBeGreaterThanOrEqual(cellBox.height - 2);
+    await resume(page);
     await expect(reading).toHaveCount(0);
-    // It ends at the cell's height, not at nothing (a plain fade would keep the full height).
-    const heights = await page.evaluate(() => (window as unknown as { __shrink: number[] }).__shrink);
-    expect(heights.length).toBeGreaterThan(10);
-    expect(Math.min(...heights)).toBeLessThan(page.viewportSize()!.height * 0.5);
-    expect(Math.min(...heights)).toBeGreaterThanOrEqual(cellBox.height - 2);
     await expect(cell).toBeVisible();
   });
 });

@@ -14,6 +14,8 @@ let harness: Harness | undefined;
 // eslint-disable-next-line no-empty-pattern -- Playwright wants the fixtures argument first
 test.beforeAll(async ({}, testInfo) => {
   if (testInfo.project.name !== 'phone') return;
+  // A build of its own: minutes on a busy machine.
+  test.setTimeout(300_000);
   harness = await buildHarness('lotti');
 });
 

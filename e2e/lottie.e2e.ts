@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { openApp } from './support';
+import { afterFrames, openApp } from './support';
 
 // The start-up heart is the app's first Lottie view. Holding the database SDK's chunk keeps it on
 // screen; the animation file is served from a fixture (a 200×100 composition with a turning square
@@ -59,7 +59,6 @@ test.describe('LxAssetX in the start-up screen', () => {
     // It plays: the square turns between two looks.
     const looks = () => svg.evaluate((el) => Array.from(el.querySelectorAll('g[transform]'), (g) => g.getAttribute('transform')).join(' '));
     const before = await looks();
-    await page.waitForTimeout(300);
     await expect.poll(looks).not.toBe(before);
     await page.screenshot({ path: shot(testInfo, 'lottie-heart') });
 
@@ -92,10 +91,10 @@ test.describe('LxAssetX in the start-up screen', () => {
       page.on('pageerror', (error) => errors.push(error.message));
       await page.route(FIREBASE_CHUNK, () => new Promise(() => undefined));
       await page.route(HEART, (route) => route.fulfill({ status: reply.status, body: reply.body, contentType: 'application/json' }));
-      const answered = page.waitForResponse(/\/lotti\/heart\.json$/);
       await openApp(page);
-      await answered;
-      await page.waitForTimeout(300);
+      // The view has given up on the file.
+      await expect(heart(page)).toHaveAttribute('data-state', 'failed');
+      await afterFrames(page);
       await expect(heart(page)).toBeAttached();
       await expect(heart(page).locator('*')).toHaveCount(0);
       expect(errors).toEqual([]);

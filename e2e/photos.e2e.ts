@@ -1,7 +1,7 @@
 // Photos: the meme pagers, the photo page, the zoom page and the image cache, in Chromium against the emulator.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { photoSet, remote, remotePhotos, setLinks, type Photos } from './photoHost';
-import { openApp, projectId, requireEmulator, seedCollection } from './support';
+import { afterFrames, openApp, pageLayer, pageSettled, projectId, requireEmulator, seedCollection } from './support';
 
 const builtInList = Array.from({ length: 20 }, (_, i) => `/photos/list-${String(i + 1).padStart(2, '0')}.webp`);
 const builtInSet = Array.from({ length: 24 }, (_, i) => `/photos/set-${String(i + 1).padStart(2, '0')}.webp`);
@@ -20,11 +20,13 @@ async function scrollTo(target: Locator) {
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
 }
 
-/** Waits until a page has grown to the full window (the open transition is over). */
+/** Waits until the page holding `view` has grown to the full window (the open transition is over). */
 async function settled(page: Page, view: Locator) {
+  await expect(view).toBeVisible();
+  const index = Number(await view.evaluate((el) => el.closest('[data-page-layer]')!.getAttribute('data-page-layer')));
+  await pageSettled(page, index);
   const { width } = page.viewportSize()!;
-  await expect.poll(async () => Math.round((await view.boundingBox())?.width ?? 0)).toBe(width);
-  await page.waitForTimeout(100);
+  expect(Math.round((await view.boundingBox())?.width ?? 0)).toBe(width);
 }
 
 test.beforeEach(() => requireEmulator());
@@ -177,15 +179,16 @@ test('the zoom page opens from the badge only, and pans and zooms between 1× an
   await expect(cell.locator('img')).toBeVisible();
   // The photo itself opens nothing.
   await cell.locator('img').click({ position: { x: 20, y: 20 } });
-  await page.waitForTimeout(300);
+  await afterFrames(page);
   await expect(page.getByTestId('BodyImageZoomX')).toHaveCount(0);
+  await expect(pageLayer(page, 2)).toHaveCount(0);
 
   await cell.getByTestId('WxZoomX').click();
   const zoom = page.getByTestId('BodyImageZoomX');
   await expect(zoom.getByTestId('XxImageX')).toHaveAttribute('data-state', 'loaded');
   expect(photos.requests.get(`${remote}/zoom-2.webp`)).toBe(1);
   await expect(zoom.getByTestId('BodyImageZoomX-bar').getByTestId('WxSocialIcon')).toBeVisible();
-  await page.waitForTimeout(1200); // the open transition
+  await settled(page, zoom); // the open transition
   await shot(page, 'zoom-page');
   const viewport = page.viewportSize()!;
   await expect(zoom).toHaveCSS('height', `${viewport.height}px`);
@@ -232,8 +235,9 @@ test('a swipe turns the meme pager by hand without opening the photo page', asyn
   await page.mouse.up();
   await expect(pager).toHaveAttribute('data-page', '1');
   await expect(pager).toHaveAttribute('data-counter', '0');
-  await page.waitForTimeout(1200);
+  await afterFrames(page);
   await expect(page.getByTestId('DxPhotoPage')).toHaveCount(0);
+  await expect(pageLayer(page, 1)).toHaveCount(0);
   if (info.project.name === 'phone') await shot(page, 'meme-pager-swiped');
 });
 
@@ -249,12 +253,12 @@ test('a photo that is still loading shows the loading animation in its place', a
     'lotti/colorloading.json',
   );
   await scrollTo(meme);
-  await page.waitForTimeout(500);
+  await expect(meme.locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="LxAssetX"] svg')).toBeVisible();
   await shot(page, 'meme-pager-loading');
   await meme.getByTestId('WxPageViewX').click();
   const grid = page.getByTestId('DxPhotoPage').getByTestId('GxPhoteFB').first();
   await expect(grid.locator('[data-testid="XxImageX"][data-state="loading"]')).toHaveCount(24);
-  await page.waitForTimeout(1200);
+  await settled(page, page.getByTestId('DxPhotoPage'));
   await shot(page, 'photo-page-loading');
   photos.release();
   await expect(grid.locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(24);

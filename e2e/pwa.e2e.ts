@@ -1,6 +1,12 @@
 // The installed web app: its service worker serves the shell and the photos already seen offline.
-import { expect, test } from '@playwright/test';
-import { openApp, projectId } from './support';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { remote, setLinks } from './photoHost';
+import { imageDoc, openApp, projectId, requireEmulator, seedCollection } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -25,4 +31,204 @@ test('after one visit the app starts offline and shows the photos it has seen', 
   const photoPage = await openPhotos();
   await expect(photoPage.locator('[data-testid="XxImageX"][data-state="failed"]')).toHaveCount(0);
   await context.setOffline(false);
+});
+
+test('the installed web app meets the browser’s installability criteria', async ({ page, context }, info) => {
+  test.skip(info.project.name !== 'phone', 'one viewport is enough');
+  await openApp(page, { project: projectId('installable') });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+
+  // The manifest as the browser reads it, with what installing needs.
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+    name: string;
+    short_name: string;
+    start_url: string;
+    display: string;
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({ name: 'কল্প-তল্প', short_name: 'কল্প-তল্প', start_url: './', display: 'standalone' });
+  const icons = manifest.icons.map((i) => `${i.sizes} ${i.purpose}`);
+  expect(icons).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  for (const icon of manifest.icons) {
+    const response = await page.request.get(`/${icon.src}`);
+    expect(response.headers()['content-type']).toBe('image/png');
+  }
+  // Chromium's own installability check (the one behind the browser's install prompt).
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+  // Test browsers run every context incognito, where nothing installs; that is the only error allowed.
+  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+});
+
+/** A copy of the build served on a port of its own, so that a test can publish a "new build" of it. */
+async function serveCopyOfBuild(): Promise<{ origin: string; dir: string; close: () => Promise<void> }> {
+  const dir = mkdtempSync(join(tmpdir(), 'kolpo-build-'));
+  cpSync('dist', dir, { recursive: true });
+  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.webmanifest': 'application/manifest+json', '.png': 'image/png', '.woff2': 'font/woff2', '.webp': 'image/webp' };
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || path.endsWith('/')) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    dir,
+    close: async () => {
+      await new Promise((done) => server.close(done));
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+// Fails on main since the service worker's own script replaced the generated one; to be mended.
+test.fixme('a new build’s service worker waits while the old one runs, and takes over at the next start', async ({ page, context }, info) => {
+  test.skip(info.project.name !== 'phone', 'one viewport is enough');
+  const site = await serveCopyOfBuild();
+  try {
+    const registration = (p: typeof page) =>
+      p.evaluate(async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        return { active: r?.active?.state ?? null, waiting: r?.waiting?.state ?? null, controlled: navigator.serviceWorker.controller !== null };
+      });
+    await page.goto(`${site.origin}/?firestoreProject=${projectId('update')}`);
+    await expect.poll(() => registration(page), { timeout: 30_000 }).toEqual({ active: 'activated', waiting: null, controlled: true });
+
+    // A new build is published: its worker differs from the running one.
+    writeFileSync(join(site.dir, 'sw.js'), `${readFileSync(join(site.dir, 'sw.js'), 'utf8')}\n// the next build\n`);
+    await page.evaluate(async () => void (await navigator.serviceWorker.getRegistration())!.update());
+    // It waits: the running page keeps its worker and is not reloaded.
+    await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+    // (Installing precaches the whole build, which takes a while on a busy machine.)
+    await expect.poll(() => registration(page), { timeout: 30_000 }).toEqual({ active: 'activated', waiting: 'installed', controlled: true });
+    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+
+    // The next start: the last page of the old build closes, and the waiting worker serves the next one.
+    await page.close();
+    const next = await context.newPage();
+    // Opening the app while the closed page still counts as a client of the old worker would keep the
+    // new one waiting; it takes over by itself once that client is gone.
+    const versions = new Map<string, string>();
+    const cdp = await context.newCDPSession(next);
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: list }) => {
+      for (const v of list) versions.set(v.versionId, v.status);
+    });
+    await cdp.send('ServiceWorker.enable');
+    await expect.poll(() => [...versions.values()].filter((status) => status !== 'redundant'), { timeout: 30_000 }).toEqual(['activated']);
+    await next.goto(`${site.origin}/?firestoreProject=${projectId('update')}`);
+    await expect(next.getByTestId('HomePage')).toBeVisible();
+    await expect.poll(() => registration(next)).toEqual({ active: 'activated', waiting: null, controlled: true });
+    const served = await next.evaluate(async () => (await (await fetch('/sw.js', { cache: 'no-store' })).text()).endsWith('// the next build\n'));
+    expect(served).toBe(true);
+  } finally {
+    await site.close();
+  }
+});
+
+const photoBytes = readFileSync('public/photos/set-01.webp');
+
+interface Host {
+  /** Whether the host answers with CORS headers. */
+  readonly cors: boolean;
+  /** Set while the host is down: how it answers then. */
+  outage: 'status 503' | 'captive portal' | undefined;
+  /** Requests made by the service worker itself, per link. */
+  readonly fromWorker: Map<string, number>;
+}
+
+/**
+ * The remote photo host for the whole context, so that it also answers the service worker's own
+ * requests (never cached by the browser: `no-store`).
+ */
+async function photoHost(context: BrowserContext, cors: boolean): Promise<Host> {
+  const host: Host = { cors, outage: undefined, fromWorker: new Map() };
+  await context.route(`${remote}/**`, (route) => {
+    const request = route.request();
+    if (request.serviceWorker()) host.fromWorker.set(request.url(), (host.fromWorker.get(request.url()) ?? 0) + 1);
+    const headers: Record<string, string> = { 'cache-control': 'no-store', ...(cors ? { 'access-control-allow-origin': '*' } : {}) };
+    if (host.outage === 'status 503') return route.fulfill({ status: 503, contentType: 'text/plain', headers, body: 'Service Unavailable' });
+    // A captive portal answers every address with its own page, without CORS headers.
+    if (host.outage === 'captive portal') return route.fulfill({ status: 200, contentType: 'text/html', headers: { 'cache-control': 'no-store' }, body: '<h1>Log in</h1>' });
+    return route.fulfill({ status: 200, contentType: 'image/webp', headers, body: photoBytes });
+  });
+  return host;
+}
+
+const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+const firstMeme = (page: Page) => page.getByTestId('MemeImagePageView').first().locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="XxImageX"]');
+
+test.describe('the photo cache of the service worker', () => {
+  test.beforeEach(() => {
+    requireEmulator();
+    test.skip(test.info().project.name !== 'phone', 'one viewport is enough');
+  });
+
+  for (const { cors, outage, name, host: kind } of [
+    { cors: true, outage: 'status 503', name: 'cors-503', host: 'with' },
+    { cors: true, outage: 'captive portal', name: 'cors-portal', host: 'with' },
+    { cors: false, outage: 'status 503', name: 'plain-503', host: 'without' },
+  ] as const) {
+    test(`a photo of a host ${kind} CORS that failed with a ${outage} shows at its next showing once the host is back`, async ({ page, context }) => {
+      const project = projectId(`photo outage ${name}`);
+      await seedCollection(project, 'image', { a: imageDoc(setLinks(name)) });
+      const host = await photoHost(context, cors);
+      host.outage = outage;
+      await openApp(page, { project });
+      await controlled(page);
+      // From now on every photo request goes through the worker.
+      await page.reload();
+      const meme = firstMeme(page);
+      await expect(meme).toHaveAttribute('data-state', 'failed');
+      expect(host.fromWorker.get(setLinks(name)[0]!)).toBeGreaterThan(0);
+
+      host.outage = undefined;
+      await page.getByTestId('MemeImagePageView').first().getByTestId('WxPageViewX').click();
+      const shown = page.getByTestId('DxPhotoPage').getByTestId('GxPhoteFB').first().locator(`[data-testid="XxImageX"][data-src="${setLinks(name)[0]}"]`);
+      await expect(shown).toHaveAttribute('data-state', 'loaded');
+      await expect(shown.locator('img')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('photo-after-outage.png') });
+    });
+  }
+
+  test('photos seen on the first visit, before the worker took control, show offline after a reload', async ({ page, context }) => {
+    const project = projectId('first visit photos');
+    await seedCollection(project, 'image', { a: imageDoc(setLinks('first')) });
+    const host = await photoHost(context, true);
+    // The worker is held back until the page has shown its photos.
+    let startWorker!: () => void;
+    const workerHeld = new Promise<void>((go) => (startWorker = go));
+    await context.route('**/sw.js', async (route) => {
+      await workerHeld;
+      await route.continue();
+    });
+    await openApp(page, { project });
+    await expect(firstMeme(page)).toHaveAttribute('data-state', 'loaded');
+    await page.getByTestId('HomePage').getByText('Fun Pic 😜', { exact: true }).click();
+    const loaded = page.getByTestId('DxPhotoPage').locator('[data-testid="XxImageX"][data-state="loaded"]');
+    await expect(loaded).toHaveCount(44, { timeout: 20_000 });
+    const builtIn = await loaded.evaluateAll((els) => els.map((e) => new URL(e.getAttribute('data-src')!, location.href).href));
+    await page.goBack();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    expect(host.fromWorker.size).toBe(0);
+
+    startWorker();
+    await controlled(page);
+    // The worker was handed what the page showed: the remote photo and the built-in ones.
+    const kept = (urls: string[]) => page.evaluate((all) => Promise.all(all.map((u) => caches.match(u).then((r) => r?.status ?? 0))), urls);
+    const shown = [setLinks('first')[0]!, ...builtIn];
+    await expect.poll(() => kept(shown), { timeout: 20_000 }).toEqual(shown.map(() => 200));
+
+    // Offline after a reload: the remote photo of the cached set and the built-in ones show from the worker.
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('HomePage')).toBeVisible();
+    await expect(firstMeme(page)).toHaveAttribute('data-state', 'loaded');
+    await page.getByTestId('HomePage').getByText('Fun Pic 😜', { exact: true }).click();
+    await expect(page.getByTestId('DxPhotoPage').locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(44, { timeout: 20_000 });
+    await expect(page.getByTestId('DxPhotoPage').locator('[data-testid="XxImageX"][data-state="failed"]')).toHaveCount(0);
+    await context.setOffline(false);
+  });
 });

@@ -3,6 +3,7 @@
 // platform, the app's theme and its message strip. The browser's share sheet is a recording stub.
 import { expect, test, type Page } from '@playwright/test';
 import { buildHarness, type Harness } from './harnessHost';
+import { afterFrames } from './support';
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.kolpotolpo.app';
 
@@ -19,6 +20,8 @@ test.describe.configure({ mode: 'default' });
 // eslint-disable-next-line no-empty-pattern -- Playwright wants the fixtures argument first
 test.beforeAll(async ({}, testInfo) => {
   if (testInfo.project.name !== 'phone') return;
+  // A build of its own: minutes on a busy machine.
+  test.setTimeout(300_000);
   harness = await buildHarness('share');
 });
 
@@ -86,7 +89,7 @@ test('offline a tap says "No Internet" and shares nothing; online again it share
   await expect(snackBar(page)).toBeInViewport();
   await caption(page).click();
   await page.screenshot({ path: testInfo.outputPath('no-internet.png') });
-  await page.waitForTimeout(500);
+  await afterFrames(page);
   expect(await shares(page)).toHaveLength(1);
 
   await context.setOffline(false);
@@ -100,7 +103,8 @@ test('a refused share shows nothing and the button still works', async ({ page }
   await tapUntilShared(page, row(page), 1);
   await caption(page).click();
   await expect.poll(() => shares(page).then((s) => s.length)).toBe(2);
-  await page.waitForTimeout(700);
+  // The refusal has come back by the next frames: no message follows it.
+  await afterFrames(page, 3);
   expect(await snackBar(page).count(), 'a message on screen').toBe(0);
 
   await page.evaluate(() => ((window as unknown as ShareWindow).__refuse = false));
@@ -151,8 +155,7 @@ test.describe('share row', () => {
     test(`screenshot on a ${name}`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width, height });
       await openShares(page);
-      await expect(row(page).getByTestId('LottiShare').last().locator('svg')).toBeVisible();
-      await page.waitForTimeout(800);
+      for (const icon of await row(page).getByTestId('LottiShare').all()) await expect(icon.locator('svg')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`share-row-${name}.png`), clip: { x: 0, y: 0, width, height: 220 } });
     });
   }

@@ -1,5 +1,6 @@
 // Shared helpers of the end-to-end tests.
-import { test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { CI_NEEDS_THE_EMULATOR, onCI } from '../scripts/emulator';
 import * as rest from '../scripts/firestoreRest';
 import { demoHome, demoHotNews, demoImages } from '../scripts/demo/content';
 
@@ -7,8 +8,9 @@ export { RestValue, timestampValue, type SeedData, type SeedDocument, type SeedV
 
 export const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 
-/** Skips the calling test, loudly, when no emulator runs. */
+/** Skips the calling test, loudly, when no emulator runs; on a CI machine fails it instead. */
 export function requireEmulator(): void {
+  if (!emulatorHost && onCI()) throw new Error(`No Firestore emulator. ${CI_NEEDS_THE_EMULATOR}`);
   if (!emulatorHost) {
     console.warn('SKIPPED: no Firestore emulator (run the tests through `npm test`).');
   }
@@ -99,4 +101,36 @@ export function homeDoc(overrides: Partial<Record<string, string>> = {}): rest.S
     base[`u${i}`] = `<iframe width="560" height="315" src="https://www.youtube.com/embed/aqz-KE-bpKQ" title="ভিডিও ${i}" allowfullscreen></iframe>`;
   }
   return { ...base, ...(overrides as Record<string, string>) };
+}
+
+/**
+ * Lets the page draw `frames` more frames: whatever a handler has started (a render, a promise's
+ * follow-up) has shown by then. For checks that something did not happen after an input.
+ */
+export async function afterFrames(page: Page, frames = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise(requestAnimationFrame);
+  }, frames);
+}
+
+/** Waits until every entry animation (`AxTransition`) in `scope` has ended. */
+export async function entered(scope: Locator): Promise<void> {
+  await expect(scope.locator('[data-testid="AxTransition"]:not([data-entered])')).toHaveCount(0);
+}
+
+/** The page layer at `index` of the page stack (0 = the bottom page). */
+export const pageLayer = (page: Page, index: number) => page.locator(`[data-page-layer="${index}"]`);
+
+/** Waits until the page at `index` is on the stack and its open transition has ended. */
+export async function pageSettled(page: Page, index: number): Promise<void> {
+  const layer = pageLayer(page, index);
+  await expect(layer).toBeVisible();
+  await expect
+    .poll(() =>
+      layer.evaluate((el) => {
+        const parts = [el.parentElement, el, el.querySelector(':scope > [data-page-scroll]')];
+        return parts.reduce((n, part) => n + (part?.getAnimations({ subtree: false }).length ?? 0), 0);
+      }),
+    )
+    .toBe(0);
 }

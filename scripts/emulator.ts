@@ -21,6 +21,16 @@ export const HOW_TO_GET_THE_EMULATOR = [
 
 export class EmulatorMissing extends Error {}
 
+/** True on a CI machine (`CI` set to anything but "", "0" or "false"): there a missing emulator fails the run. */
+export function onCI(env: NodeJS.ProcessEnv = process.env): boolean {
+  const value = (env.CI ?? '').trim().toLowerCase();
+  return value !== '' && value !== '0' && value !== 'false';
+}
+
+/** What a CI run says when it has no emulator, before it fails. */
+export const CI_NEEDS_THE_EMULATOR =
+  'CI is set, so the emulator-backed tests may not be skipped: install the Firestore emulator on this machine (or unset CI to skip them on a developer machine).';
+
 /** The emulator jar: FIRESTORE_EMULATOR_JAR, else the Google Cloud CLI's install path. */
 export function findEmulatorJar(): string {
   const fromEnv = process.env.FIRESTORE_EMULATOR_JAR;

@@ -2,7 +2,7 @@
 // else starts an emulator for the run and stops it afterwards. Without one the tests skip, loudly.
 import type {} from 'vitest';
 import type { TestProject } from 'vitest/node';
-import { EmulatorMissing, startEmulator, type RunningEmulator } from './emulator';
+import { CI_NEEDS_THE_EMULATOR, EmulatorMissing, onCI, startEmulator, type RunningEmulator } from './emulator';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -28,6 +28,10 @@ export async function setup(project: TestProject): Promise<void> {
       if (!(error instanceof EmulatorMissing)) throw error;
       missing = error.message;
     }
+  }
+  if (!host && onCI()) {
+    banner(`EMULATOR MISSING: failing the run.\n${CI_NEEDS_THE_EMULATOR}\n${missing}`);
+    throw new EmulatorMissing(`No Firestore emulator on a CI machine. ${CI_NEEDS_THE_EMULATOR}\n${missing}`);
   }
   if (!host) banner(`EMULATOR MISSING: the emulator-backed unit tests will be SKIPPED.\n${missing}`);
   project.provide('emulatorHost', host);

@@ -2,7 +2,7 @@
 // Exports FIRESTORE_EMULATOR_HOST, VITE_FIRESTORE_EMULATOR_HOST and E2E_PORT (a free port for the app).
 // The emulator is stopped by its PID when the command ends or this script is interrupted.
 import { spawn } from 'node:child_process';
-import { EmulatorMissing, freePort, startEmulator, whenOrphaned, type RunningEmulator } from './emulator';
+import { CI_NEEDS_THE_EMULATOR, EmulatorMissing, freePort, onCI, startEmulator, whenOrphaned, type RunningEmulator } from './emulator';
 
 const sep = process.argv.indexOf('--');
 const command = sep >= 0 ? process.argv.slice(sep + 1) : process.argv.slice(2);
@@ -27,6 +27,11 @@ try {
 } catch (error) {
   if (!(error instanceof EmulatorMissing)) {
     console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+  if (onCI()) {
+    // A CI run that skipped them would pass without ever testing against the database.
+    banner(`EMULATOR MISSING: failing the run.\n${CI_NEEDS_THE_EMULATOR}\n${error.message}`);
     process.exit(1);
   }
   missing = error.message;

@@ -2,8 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { Colors } from '@/theme/colors';
 import { Scope } from '@/state/Scope';
 import { createPlatform } from '@/platform/createPlatform';
+import { registerServiceWorker } from '@/platform/web/serviceWorkerUpdate';
 import { MyApp } from '@/shell/MyApp';
 import { Root } from '@/shell/Root';
+import { isAppErrorBoundary } from '@/navigation/ErrorBoundary';
+import { handPhotosToWorker } from '@/shell/photoHandOff';
 
 function main(): void {
   // 1. Bind to the platform; its services can be called from here on.
@@ -20,22 +23,25 @@ function main(): void {
   // 4. The database initialisation, not awaited.
   const initialization = platform.database.initialize();
   // 5. The root.
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, {
+    // The app's error boundaries log what they catch, once; anything else is React's usual line.
+    onCaughtError: (error, info) => {
+      if (!isAppErrorBoundary(info.errorBoundary)) console.error(error, info.componentStack ?? '');
+    },
+  }).render(
     <Root scope={new Scope(platform)}>
       <MyApp initialization={initialization} />
     </Root>,
   );
-}
-
-/** The installed web app's service worker: the offline shell and the photo cache. */
-function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
-      console.warn('Service worker not registered:', error);
-    });
-  });
+  // The native launch screen stays until the first frame (the heart animation) has been drawn.
+  requestAnimationFrame(() => requestAnimationFrame(() => platform.systemChrome.hideSplashScreen()));
 }
 
 main();
-registerServiceWorker();
+// The installed web app's service worker: the offline shell and the photo cache. A new build's
+// worker waits and takes over at the next start (or when the version dialog activates it). The
+// first worker of a device is handed the photos this visit showed before it took control.
+if (import.meta.env.PROD) {
+  if ('serviceWorker' in navigator) handPhotosToWorker(navigator.serviceWorker);
+  window.addEventListener('load', () => registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`));
+}

@@ -16,6 +16,11 @@ interface ImportMetaEnv {
   readonly VITE_SOCIAL_TWITTER?: string;
   readonly VITE_SOCIAL_YOUTUBE?: string;
   readonly VITE_SOCIAL_INSTAGRAM?: string;
+  readonly VITE_ADMOB_BANNER_ANDROID?: string;
+  readonly VITE_ADMOB_BANNER_IOS?: string;
+  readonly VITE_ADMOB_INTERSTITIAL_ANDROID?: string;
+  readonly VITE_ADMOB_INTERSTITIAL_IOS?: string;
+  readonly VITE_APPLE_APP_ID?: string;
 }
 
 interface ImportMeta {

@@ -15,7 +15,7 @@ import { VPostModelHome } from '@/content/VPostModelHome';
 import { FirestoreDatabase } from '@/platform/firestore/FirestoreDatabase';
 import { describeWithEmulator, emulatorHost, testProject, until } from '@/test/emulator';
 import { demoHome, demoHotNews, demoImages } from '../demo/content';
-import { timestampValue, writeDocuments, type SeedData, type SeedDocument } from '../firestoreRest';
+import { RestValue, timestampValue, writeDocuments, type SeedData, type SeedDocument } from '../firestoreRest';
 import type { Fetch } from './photoAddress';
 import { ContentStore } from './store';
 import { runContentTool, type ToolIO } from './tool';
@@ -123,6 +123,8 @@ describeWithEmulator('content tool: check', () => {
     ['a null time', 'hotnews', { ...goodNews(), time: null }, 'key "time" must be a database timestamp, found null'],
     ['a text time', 'hotnews', { ...goodNews(), time: '2026-12-01 10:30' }, 'key "time" must be a database timestamp, found text'],
     ['a map where a text belongs', 'hotnews', { ...goodNews(), tmain: { bn: 'শিরোনাম' } }, 'key "tmain" must be text, found a map'],
+    ['bytes where a text belongs', 'hotnews', { ...goodNews(), t1: new RestValue({ bytesValue: 'AAEC' }) }, 'key "t1" must be text, found bytes'],
+    ['a geopoint where a text belongs', 'image', { ...demoImages()[0]!.data, a: new RestValue({ geoPointValue: { latitude: 1, longitude: 2 } }) }, 'key "a" must be text, found a geopoint'],
   ])('finds %s and exits with 1', async (_, collection, data, line) => {
     const project = testProject('check-bad');
     await seedDemo(project);

@@ -1,9 +1,9 @@
 // The live collections through the Admin SDK: the emulator by default, a real project with the
 // standard Google application credentials. Values are handed over in the form the app's readers take.
 import { applicationDefault, deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { DocumentReference, GeoPoint, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import type { DocumentData } from '@/content/documentFields';
-import { DbTimestamp } from '@/platform/database';
+import { DbBytes, DbGeoPoint, DbReference, DbTimestamp } from '@/platform/database';
 
 export type Target =
   | { readonly kind: 'emulator'; readonly host: string; readonly project: string }
@@ -20,9 +20,12 @@ export interface StoredDocument {
   readonly data: DocumentData;
 }
 
-/** Admin SDK values → the app's forms (its timestamps become `DbTimestamp`), recursively. */
+/** Admin SDK values → the app's forms (timestamps become `DbTimestamp`, and so on), recursively. */
 function fromAdmin(value: unknown): unknown {
   if (value instanceof Timestamp) return new DbTimestamp(value.seconds, value.nanoseconds);
+  if (value instanceof Uint8Array) return new DbBytes(Buffer.from(value).toString('base64'));
+  if (value instanceof GeoPoint) return new DbGeoPoint(value.latitude, value.longitude);
+  if (value instanceof DocumentReference) return new DbReference(value.path);
   if (Array.isArray(value)) return value.map(fromAdmin);
   if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fromAdmin(v)]));

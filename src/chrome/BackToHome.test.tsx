@@ -48,7 +48,7 @@ describe('BackToHome', () => {
     const platform = renderStack();
     fireEvent.click(within(top()).getByRole('button', { name: 'Home' }));
     // The home screen is a chunk of its own: its first load may take a while in jsdom.
-    await waitFor(() => expect(pageNames()).toEqual(['first', 'home']), { timeout: 10_000 });
+    await waitFor(() => expect(pageNames()).toEqual(['first', 'home']));
 
     // A holder further up the stack opens yet another home screen, with its own drawer state.
     fireEvent.click(within(top()).getByRole('button', { name: 'Open the menu' }));
@@ -72,7 +72,7 @@ describe('BackToHome', () => {
     act(() => platform.systemNavigation.pressBack());
     await waitFor(() => expect(pageNames()).toEqual(['first']));
     expect(platform.systemNavigation.exits).toBe(0);
-  });
+  }, 60_000); // three pages and two whole home screens: over 20 s in a full parallel run on a busy machine
 
   it.each([
     ['light', lightTheme(), 'rgb(236, 64, 122)'],

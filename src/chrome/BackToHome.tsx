@@ -2,12 +2,22 @@ import { AxOpen } from '@/motion/AxOpen';
 import { FaIcons } from '@/text/UrlX';
 import { FaIconXyz } from '@/chrome/FaIconXyz';
 import { Page, pageRef } from '@/navigation/pages';
+import { CONTAINER_RADIUS, type ContainerLook } from '@/navigation/pageTransition';
 
 const homePage = pageRef('HomePage', {});
 
+/** Its own transition look: from the flat, transparent button into a white page with a shadow of elevation 4. */
+export const BACK_TO_HOME_CONTAINER: ContainerLook = {
+  closedColor: 'rgba(0, 0, 0, 0)',
+  openColor: '#ffffff',
+  closedElevation: 0,
+  openElevation: 4,
+  closedRadius: CONTAINER_RADIUS,
+};
+
 /**
  * A floating button (flat and transparent, 56 × 56) that opens a fresh home screen on top of
- * the page holding it; back returns to that page.
+ * the page holding it, fading it in over a white, raised container; back returns to that page.
  */
 export function BackToHome() {
   return (
@@ -30,6 +40,7 @@ export function BackToHome() {
           </span>
         }
         open={<Page page={homePage} />}
+        container={BACK_TO_HOME_CONTAINER}
       />
     </div>
   );

@@ -4,7 +4,8 @@ export const CUSTOM_APP_BAR_HEIGHT = 44;
 
 /**
  * The thin top bar of social links: 44 high and as wide as the screen, transparent, inside the safe
- * area (below the status bar and any notch). Touches on its empty parts reach the page beneath it.
+ * area (below the status bar and any notch). The page's content scrolls and shows beneath it, but every
+ * touch that lands on the bar stays with the bar: a tap between two icons opens nothing.
  */
 export function CustomAppBar() {
   return (
@@ -19,7 +20,6 @@ export function CustomAppBar() {
         display: 'flex',
         alignItems: 'center',
         background: 'transparent',
-        pointerEvents: 'none',
       }}
     >
       <WxSocialIcon />

@@ -17,6 +17,13 @@ export interface WxSliverAppBarProps {
   title?: ReactNode;
   /** Fills the title area; the mouth animation when unset. */
   background?: ReactNode;
+  /**
+   * Where the platform lets the page be pulled down past its top (bouncing scroll), the area grows
+   * with the pull and its background zooms; it springs back with the page.
+   */
+  stretch?: boolean;
+  /** ARGB colour of the leading control, for a page that draws its own dark or light background. */
+  iconColor?: number;
 }
 
 const toolbarHeight = 56;
@@ -27,7 +34,7 @@ const expandedTitleScale = 1.5;
  * floating: while the page scrolls it shrinks to the toolbar's 56, the background drifting
  * at half speed and fading, the title scaling down; then it scrolls away.
  */
-export function WxSliverAppBar({ height = 244, barColor, title, background }: WxSliverAppBarProps) {
+export function WxSliverAppBar({ height = 244, barColor, title, background, stretch = false, iconColor: leadingColor }: WxSliverAppBarProps) {
   const theme = useTheme();
   const openDrawer = useDrawerOpener();
   const canPop = useCanPop();
@@ -54,18 +61,24 @@ export function WxSliverAppBar({ height = 244, barColor, title, background }: Wx
       const max = el.offsetHeight;
       const inset = toolbarEl.offsetTop;
       const min = Math.min(max, inset + toolbarHeight);
-      const scrolled = clamp(viewTop - el.getBoundingClientRect().top, 0, max);
+      const offset = viewTop - el.getBoundingClientRect().top;
+      // Pulled down past the top: the page sits lower than the view's top edge.
+      const pull = stretch ? Math.max(0, -offset) : 0;
+      const scrolled = clamp(offset, 0, max);
       const shrink = Math.min(scrolled, max - min);
       const delta = max - min;
       const expanded = delta > 0 ? (delta - shrink) / delta : 0;
       const toolbarOpacity = clamp((max - scrolled - inset) / toolbarHeight, 0, 1);
       innerEl.style.transform = `translateY(${shrink}px)`;
+      // Stretched, the area reaches up to the view's top edge.
+      innerEl.style.top = `${-pull}px`;
+      el.style.overflow = pull > 0 ? 'visible' : 'hidden';
       if (back.current) {
         // Fades out over the last toolbar height of the collapse.
         const fadeStart = delta > 0 ? Math.max(0, 1 - toolbarHeight / delta) : 0;
         const t = 1 - expanded;
         const fade = t <= fadeStart ? 0 : fadeStart >= 1 ? 1 : (t - fadeStart) / (1 - fadeStart);
-        back.current.style.transform = `translateY(${-shrink / 2}px)`;
+        back.current.style.transform = pull > 0 ? `scale(${(max + pull) / max})` : `translateY(${-shrink / 2}px)`;
         back.current.style.opacity = String(1 - fade);
       }
       if (titleBox.current) {
@@ -86,10 +99,17 @@ export function WxSliverAppBar({ height = 244, barColor, title, background }: Wx
       window.removeEventListener('resize', onScroll);
       if (frame) cancelAnimationFrame(frame);
     };
-  }, [height, topBar]);
+  }, [height, topBar, stretch]);
 
   const fill = barColor ?? Colors.transparent;
-  const iconColor = isDark(fill) ? '#fff' : isLight(fill) ? 'rgba(0, 0, 0, 0.87)' : theme.palette.text.primary;
+  const iconColor =
+    leadingColor !== undefined
+      ? css(leadingColor)
+      : isDark(fill)
+        ? '#fff'
+        : isLight(fill)
+          ? 'rgba(0, 0, 0, 0.87)'
+          : theme.palette.text.primary;
   const inset = `calc(env(safe-area-inset-top, 0px) + ${topBar}px)`;
   let leading: ReactNode = null;
   if (openDrawer) {
@@ -122,7 +142,7 @@ export function WxSliverAppBar({ height = 244, barColor, title, background }: Wx
         zIndex: 1,
       }}
     >
-      <div ref={inner} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+      <div ref={inner} style={{ position: 'absolute', inset: 0, overflow: stretch ? 'hidden' : undefined, willChange: 'transform' }}>
         <div ref={back} data-testid="WxSliverAppBar-background" style={{ position: 'absolute', inset: 0 }}>
           {background ?? <LxAssetX asset="lotti/mouth.json" />}
         </div>

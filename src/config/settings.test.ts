@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFirebaseSettings } from '@/config/settings';
+import { readFirebaseSettings } from '@/config/buildSettings';
 
 describe('readFirebaseSettings', () => {
   it.each([

@@ -1,61 +1,30 @@
-// Build settings, read from the environment at build time (VITE_* variables).
-// None of them is a secret; the Firebase web configuration is public by design.
+// Build settings, read from the environment at build time (VITE_* variables); buildSettings.ts
+// holds the readers and the defaults.
+import {
+  readAdUnitSettings,
+  readFirebaseSettings,
+  readHostSettings,
+  readNativeSettings,
+  text,
+  type AdUnitSettings,
+  type FirebaseSettings,
+} from '@/config/buildSettings';
 
-type Env = Readonly<Record<string, unknown>>;
-
-// Empty where no bundler fills it in (the build config reads these settings too).
-const env: Env = import.meta.env ?? {};
-
-function text(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-}
-
-/** Firebase web configuration; with nothing set the app targets a local emulator. */
-export interface FirebaseSettings {
-  projectId: string;
-  apiKey: string;
-  appId: string;
-  authDomain: string;
-  storageBucket: string;
-  messagingSenderId: string;
-  /** `host:port` of a Firestore emulator, or empty for the real service. */
-  emulatorHost: string;
-}
-
-/**
- * The Firebase settings of a build. With no configuration it targets a local emulator with a `demo-`
- * project; a real configuration (an API key and a project id not starting with `demo-`) targets the
- * cloud unless `VITE_FIRESTORE_EMULATOR_HOST` is set. `search` is the page address's query.
- */
-export function readFirebaseSettings(env: Env, search = ''): FirebaseSettings {
-  const projectId = text(env.VITE_FIREBASE_PROJECT_ID, 'demo-kolpo-tolpo');
-  const explicitEmulator = text(env.VITE_FIRESTORE_EMULATOR_HOST, '');
-  const hasRealConfig = text(env.VITE_FIREBASE_API_KEY, '') !== '' && !projectId.startsWith('demo-');
-  const emulatorHost = explicitEmulator !== '' ? explicitEmulator : hasRealConfig ? '' : '127.0.0.1:8080';
-  // Builds that target an emulator accept `?firestoreProject=demo-…`, so that tests can isolate their data.
-  const wanted = emulatorHost !== '' ? new URLSearchParams(search).get('firestoreProject') : null;
-  const override = wanted && /^demo-[a-z0-9-]{1,40}$/.test(wanted) ? wanted : undefined;
-  return {
-    projectId: override ?? projectId,
-    apiKey: text(env.VITE_FIREBASE_API_KEY, 'demo-api-key'),
-    appId: text(env.VITE_FIREBASE_APP_ID, ''),
-    authDomain: text(env.VITE_FIREBASE_AUTH_DOMAIN, ''),
-    storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET, ''),
-    messagingSenderId: text(env.VITE_FIREBASE_MESSAGING_SENDER_ID, ''),
-    emulatorHost,
-  };
-}
+const env = import.meta.env;
+const hosts = readHostSettings(env);
 
 export const firebaseSettings: FirebaseSettings = readFirebaseSettings(env, typeof location === 'undefined' ? '' : location.search);
 
 export const appSettings = {
   /** Application identifier (Android package name, store listing id). */
-  appId: text(env.VITE_APP_ID, 'com.kolpotolpo.app'),
+  appId: readNativeSettings(env).appId,
   /** Host of the platform store's web site, TLS only. */
-  storeHost: text(env.VITE_STORE_HOST, 'play.google.com'),
+  storeHost: hosts.storeHost,
   /** Host of YouTube watch pages and thumbnails. */
-  youtubeHost: text(env.VITE_YOUTUBE_HOST, 'www.youtube.com'),
-  youtubeThumbHost: text(env.VITE_YOUTUBE_THUMB_HOST, 'img.youtube.com'),
+  youtubeHost: hosts.youtubeHost,
+  youtubeThumbHost: hosts.youtubeThumbHost,
+  /** Hosts whose frames the fun-video players may show. */
+  videoFrameHosts: hosts.videoFrameHosts,
 } as const;
 
 export const socialSettings = {
@@ -63,4 +32,18 @@ export const socialSettings = {
   twitter: text(env.VITE_SOCIAL_TWITTER, 'https://twitter.com/kolpotolpo'),
   youtube: text(env.VITE_SOCIAL_YOUTUBE, 'https://www.youtube.com/@kolpotolpo'),
   instagram: text(env.VITE_SOCIAL_INSTAGRAM, 'https://www.instagram.com/kolpotolpo'),
+} as const;
+
+/** The four ad unit identifiers. */
+export const adUnitSettings: AdUnitSettings = readAdUnitSettings(env);
+
+/** The app's version (package.json), defined by the build (vite.config.ts); absent outside it. */
+declare const __APP_VERSION__: string | undefined;
+
+/** The store-version check. */
+export const versionSettings = {
+  /** The app's own version (package.json), written into the build. */
+  appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+  /** The numeric Apple id of the App Store listing (apps.apple.com/app/id…); the iOS check needs it. */
+  appleAppId: text(env.VITE_APPLE_APP_ID, ''),
 } as const;

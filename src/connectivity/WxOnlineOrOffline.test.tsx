@@ -87,6 +87,17 @@ describe('WxOnlineOrOffline', () => {
     expect(screen.getByTestId('WxOnlineOrOffline').style.height).toBe(`${expected}px`);
   });
 
+  it('takes the height of its place with fill (a grid cell), on a phone and on a tablet', () => {
+    for (const [width, height] of [[390, 844], [800, 1280]] as const) {
+      resize(width, height);
+      const r = renderInScope(
+        <WxOnlineOrOffline fill wifi={<p>wifi view</p>} mobile={<p>mobile view</p>} listSection={false} />,
+      );
+      expect(screen.getByTestId('WxOnlineOrOffline').style.height).toBe('100%');
+      r.unmount();
+    }
+  });
+
   it('greets with the pulsing name, the social row and the message', () => {
     const r = renderInScope(
       <WxOnlineOrOffline wifi={<InternetCheekBody message={WIFI} />} mobile={<InternetCheekBody message={MOBILE} />} listSection />,
@@ -103,31 +114,24 @@ describe('WxOnlineOrOffline', () => {
 });
 
 describe('ShareBody', () => {
+  const small = ['Facebook', 'Whatsapp', 'Instagram'];
+  const large = ['Facebook', 'twitter', 'Whatsapp', 'Instagram'];
+  const tablet = ['Facebook', 'twitter', 'massenger', 'telegram', 'youtube', 'Whatsapp', 'Instagram'];
+  const monitor = [...tablet, 'pinterest', 'googleplus'];
   it.each([
-    [300, 640, 3],
-    [301, 640, 4],
-    [600, 1024, 4],
-    [601, 1024, 7],
-    [900, 1400, 7],
-    [901, 1400, 9],
-  ])('at %i×%i shows %i icons in row order', (width, height, count) => {
+    [300, 640, small],
+    [640, 300, small],
+    [301, 640, large],
+    [600, 1024, large],
+    [601, 1024, tablet],
+    [900, 1400, tablet],
+    [1400, 900, tablet],
+    [901, 1400, monitor],
+  ])('at %i×%i shows exactly %j, in row order', (width, height, names) => {
     resize(width, height);
     renderInScope(<ShareBody />);
     const assets = screen.getAllByTestId('LottiShare').map((i) => i.getAttribute('data-asset'));
-    const order = [
-      'lotti/Facebook.json',
-      'lotti/twitter.json',
-      'lotti/massenger.json',
-      'lotti/telegram.json',
-      'lotti/youtube.json',
-      'lotti/Whatsapp.json',
-      'lotti/Instagram.json',
-      'lotti/pinterest.json',
-      'lotti/googleplus.json',
-    ];
-    expect(assets).toHaveLength(count);
-    expect(assets).toEqual(order.filter((a) => assets.includes(a)));
-    expect(assets).toEqual(expect.arrayContaining(['lotti/Facebook.json', 'lotti/Whatsapp.json', 'lotti/Instagram.json']));
+    expect(assets).toEqual(names.map((n) => `lotti/${n}.json`));
   });
 
   it('shares the store link without a subject from anywhere on the row', async () => {

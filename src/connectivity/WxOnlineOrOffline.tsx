@@ -23,6 +23,8 @@ export interface WxOnlineOrOfflineProps {
   offlineMessage?: string;
   /** A section of the surrounding scroll view (true) or a box inside another view (false). */
   listSection: boolean;
+  /** Takes the size of its place (a grid cell) instead of its own height. */
+  fill?: boolean;
 }
 
 type Kind = 'wifi' | 'mobile' | 'offline';
@@ -33,8 +35,9 @@ function kindOf(state: InternetState): Kind {
 }
 
 /**
- * A box 222 high on a phone and 266 on a larger screen that shows the view of the connection
- * state, and announces every state that comes after it was built (not the one it found).
+ * A box 222 high on a phone and 266 on a larger screen (or the size of its place, with `fill`) that
+ * shows the view of the connection state, and announces every state that comes after it was built
+ * (not the one it found).
  */
 export function WxOnlineOrOffline({
   wifi,
@@ -44,11 +47,13 @@ export function WxOnlineOrOffline({
   mobileMessage = mobileMessageText,
   offlineMessage = offlineMessageText,
   listSection,
+  fill = false,
 }: WxOnlineOrOfflineProps) {
   const scope = useScope();
   const cubit = useInternetCubit();
   const state = useHolderState(cubit);
-  const height = XxScreen.isPhoneX(useScreen()) ? 222 : 266;
+  const ownHeight = XxScreen.isPhoneX(useScreen()) ? 222 : 266;
+  const height = fill ? '100%' : ownHeight;
   // The state this box found when it was built; only what comes after it is announced.
   const announced = useRef(state);
 

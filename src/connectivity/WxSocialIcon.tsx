@@ -20,7 +20,7 @@ export const socialButtons: readonly SocialButton[] = [
   { icon: FaIcons.instagram, color: Colors.pinkAccent, url: socialSettings.instagram, label: 'Instagram' },
 ];
 
-/** The row of social link buttons, spaced evenly across the width. The buttons take taps also in a bar that lets them through. */
+/** The row of social link buttons, spaced evenly across the width. */
 export function WxSocialIcon() {
   return (
     <div
@@ -28,7 +28,7 @@ export function WxSocialIcon() {
       style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' }}
     >
       {socialButtons.map((b, i) => (
-        <XxUrlLaunch key={i} url={b.url} label={b.label} style={{ display: 'flex', pointerEvents: 'auto' }}>
+        <XxUrlLaunch key={i} url={b.url} label={b.label} style={{ display: 'flex' }}>
           <UrlX icon={b.icon} color={b.color} />
         </XxUrlLaunch>
       ))}

@@ -60,6 +60,45 @@ describe('ContentSource', () => {
     expect(db.opened.get('hotnews')).toBe(1);
   });
 
+  it('builds records only for new and changed documents, reusing the rest, in the snapshot order', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = new FakeDatabase();
+    const build = vi.fn(Fm_HotNews.fromFirebase);
+    const source = new ContentSource(db, 'hotnews', build);
+    source.watch(() => undefined);
+    const list = () => (source.state.kind === 'data' ? source.state.list : []);
+    const docs = (...pairs: [string, string][]) => pairs.map(([id, heading]) => ({ id, data: news(heading) }));
+
+    db.emit('hotnews', docs(['a', 'A'], ['b', 'B'], ['c', 'C']));
+    const first = list();
+    expect(build).toHaveBeenCalledTimes(3);
+
+    // One changed, one added, one removed, and a new order: two records built, the others kept.
+    build.mockClear();
+    db.emit('hotnews', docs(['d', 'D'], ['c', 'C'], ['a', 'A2']));
+    expect(build.mock.calls.map(([data]) => data.tmain)).toEqual(['D', 'A2']);
+    expect(list().map((n) => n.heading)).toEqual(['D', 'C', 'A2']);
+    expect(list()[1]).toBe(first[2]);
+    expect(list()).not.toBe(first);
+
+    // An identical snapshot: a new list object, the same records, nothing built.
+    build.mockClear();
+    const second = list();
+    db.emit('hotnews', docs(['d', 'D'], ['c', 'C'], ['a', 'A2']));
+    expect(build).not.toHaveBeenCalled();
+    expect(list()).not.toBe(second);
+    expect(list()).toEqual(second);
+    second.forEach((record, i) => expect(list()[i]).toBe(record));
+
+    // A broken document still makes the snapshot an error; once mended only it is built again.
+    db.emit('hotnews', [...docs(['d', 'D'], ['c', 'C']), { id: 'a', data: { ...news('A3'), time: 'now' } }]);
+    expect(source.state.kind).toBe('error');
+    build.mockClear();
+    db.emit('hotnews', docs(['d', 'D'], ['c', 'C'], ['a', 'A3']));
+    expect(build.mock.calls.map(([data]) => data.tmain)).toEqual(['A3']);
+    expect(list().map((n) => n.heading)).toEqual(['D', 'C', 'A3']);
+  });
+
   it('turns a query failure into the error state and recovers at the next snapshot', () => {
     const { db, source } = newSource();
     source.watch(() => undefined);

@@ -1,6 +1,6 @@
 import { ContentState } from '@/content/ContentState';
 import type { DocumentData } from '@/content/documentFields';
-import type { CollectionSnapshot, DatabasePort } from '@/platform/database';
+import type { CollectionSnapshot, DatabasePort, DbDocument } from '@/platform/database';
 
 /**
  * A live list of records of one collection, shared by every view that watches it.
@@ -15,6 +15,11 @@ export class ContentSource<T> {
   private _generation = 0;
   private _releaseScheduled = false;
   private _closed = false;
+  /**
+   * The record made of each document of the latest snapshot. The database hands an unchanged
+   * document over as the same object again, so its record is reused instead of built anew.
+   */
+  private _records = new Map<string, { readonly doc: DbDocument; readonly record: T }>();
 
   constructor(
     private readonly database: DatabasePort,
@@ -65,18 +70,30 @@ export class ContentSource<T> {
 
   private _onSnapshot(snapshot: CollectionSnapshot): void {
     const list: T[] = [];
+    const records = new Map<string, { readonly doc: DbDocument; readonly record: T }>();
     for (const doc of snapshot.docs) {
+      const known = this._records.get(doc.id);
+      if (known?.doc === doc) {
+        list.push(known.record);
+        records.set(doc.id, known);
+        continue;
+      }
       try {
-        list.push(this.fromFirebase(doc.data));
+        const record = this.fromFirebase(doc.data);
+        list.push(record);
+        records.set(doc.id, { doc, record });
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
         const failure = new TypeError(`${message} (document ${this.collection}/${doc.id})`, { cause: error });
         // A broken document is worth a line for whoever keeps the database.
         console.warn(failure.message);
+        // The records made so far are still good for the next snapshot.
+        for (const [id, entry] of records) this._records.set(id, entry);
         this._set(ContentState.error(failure));
         return;
       }
     }
+    this._records = records;
     this._set(ContentState.data(list));
   }
 
@@ -101,6 +118,7 @@ export class ContentSource<T> {
     const unsubscribe = this._unsubscribe;
     this._unsubscribe = undefined;
     this._state = ContentState.waiting();
+    this._records = new Map();
     unsubscribe?.();
   }
 }

@@ -1,4 +1,4 @@
-import { DbTimestamp } from '@/platform/database';
+import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector } from '@/platform/database';
 
 /** A document's fields as the database port delivers them. */
 export type DocumentData = Readonly<Record<string, unknown>>;
@@ -22,6 +22,10 @@ function describe(value: unknown): string {
   if (typeof value === 'boolean') return 'a boolean';
   if (Array.isArray(value)) return 'a list';
   if (value instanceof DbTimestamp) return 'a timestamp';
+  if (value instanceof DbBytes) return 'bytes';
+  if (value instanceof DbGeoPoint) return 'a geopoint';
+  if (value instanceof DbReference) return 'a reference';
+  if (value instanceof DbVector) return 'a vector';
   if (typeof value === 'object') return 'a map';
   return typeof value;
 }

@@ -4,7 +4,7 @@ import { Fm_HotNews } from '@/content/Fm_HotNews';
 import { Phote24 } from '@/content/Phote24';
 import { FirestoreDatabase } from '@/platform/firestore/FirestoreDatabase';
 import { describeWithEmulator, emulatorHost, testProject, until } from '@/test/emulator';
-import { timestampValue, writeDocuments, type SeedData } from '../../scripts/firestoreRest';
+import { RestValue, timestampValue, writeDocuments, type SeedData } from '../../scripts/firestoreRest';
 
 const news = (heading: string, seconds = 1_700_000_000): SeedData => ({
   tmain: heading,
@@ -52,6 +52,51 @@ describeWithEmulator('live sources against the emulator', () => {
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'c', data: { ...news('C'), p7: 7 } }]);
     await until(() => source.state.kind === 'error', 'the error after a bad change');
     expect(kinds).toEqual(['error', 'data', 'error']);
+    source.close();
+  });
+
+  it('names a bytes, geopoint or reference value where text belongs as what it is', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const project = testProject('types');
+    await writeDocuments(emulatorHost, project, 'hotnews', [
+      { id: 'a', data: { ...news('A'), t1: new RestValue({ bytesValue: 'AAEC' }) } },
+      { id: 'b', data: { ...news('B'), p2: new RestValue({ geoPointValue: { latitude: 1, longitude: 2 } }) } },
+      { id: 'c', data: { ...news('C'), name: new RestValue({ referenceValue: `projects/${project}/databases/(default)/documents/writers/w` }) } },
+    ]);
+    const source = new ContentSource(open(project), 'hotnews', Fm_HotNews.fromFirebase);
+    source.watch(() => undefined);
+    const found: string[] = [];
+    for (const [id, repaired] of [['a', 'b'], ['b', 'c'], ['c', undefined]] as const) {
+      await until(() => source.state.kind === 'error' && source.state.error.message.endsWith(`(document hotnews/${id})`), `the error of ${id}`);
+      found.push(source.state.kind === 'error' ? source.state.error.message : '');
+      if (repaired) await writeDocuments(emulatorHost, project, 'hotnews', [{ id, data: news(id.toUpperCase()) }]);
+    }
+    expect(found).toEqual([
+      'Bad "hotnews" document: key "t1" must be text, found bytes (document hotnews/a)',
+      'Bad "hotnews" document: key "p2" must be text, found a geopoint (document hotnews/b)',
+      'Bad "hotnews" document: key "name" must be text, found a reference (document hotnews/c)',
+    ]);
+    source.close();
+  });
+
+  it('builds records only for the documents a change touched', async () => {
+    const project = testProject('reuse');
+    await writeDocuments(emulatorHost, project, 'hotnews', ['a', 'b', 'c'].map((id) => ({ id, data: news(id.toUpperCase()) })));
+    const build = vi.fn(Fm_HotNews.fromFirebase);
+    const source = new ContentSource(open(project), 'hotnews', build);
+    source.watch(() => undefined);
+    const list = () => (source.state.kind === 'data' ? source.state.list : []);
+    await until(() => list().length === 3, 'the first list');
+    const first = list();
+    build.mockClear();
+
+    await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'b', data: news('B2') }]);
+    await until(() => list()[1]?.heading === 'B2', 'the changed item');
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(list().map((n) => n.heading)).toEqual(['A', 'B2', 'C']);
+    expect([list()[0], list()[2]]).toEqual([first[0], first[2]]);
+    expect(list()[0]).toBe(first[0]);
+    expect(list()[2]).toBe(first[2]);
     source.close();
   });
 

@@ -3,7 +3,7 @@ import { BadDocumentField, documentProblems, type DocumentData, type DocumentSch
 import { Fm_HotNews, hotNewsSchema, microsecondsSinceEpoch, toLocalDateTime } from '@/content/Fm_HotNews';
 import { imageSchema, Phote24, type Phote24Links } from '@/content/Phote24';
 import { homeSchema, VPostModelHome } from '@/content/VPostModelHome';
-import { DbTimestamp } from '@/platform/database';
+import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector } from '@/platform/database';
 
 const homeDoc = (): Record<string, unknown> =>
   Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].flatMap((i) => [[`n${i}`, `name ${i}`], [`u${i}`, `<iframe src="https://x/${i}"></iframe>`]]));
@@ -72,6 +72,11 @@ describe('Fm_HotNews.fromFirebase', () => {
     ['p12 null', withValue(hotDoc(), 'p12', null), /key "p12" must be text, found null/],
     ['t2 a boolean', withValue(hotDoc(), 't2', true), /key "t2" must be text, found a boolean/],
     ['name a timestamp', withValue(hotDoc(), 'name', new DbTimestamp(0, 0)), /key "name" must be text, found a timestamp/],
+    ['t1 bytes', withValue(hotDoc(), 't1', new DbBytes('AAE=')), /key "t1" must be text, found bytes$/],
+    ['p1 a geopoint', withValue(hotDoc(), 'p1', new DbGeoPoint(23.8, 90.4)), /key "p1" must be text, found a geopoint$/],
+    ['name a reference', withValue(hotDoc(), 'name', new DbReference('writers/w1')), /key "name" must be text, found a reference$/],
+    ['time a reference', withValue(hotDoc(), 'time', new DbReference('clock/now')), /key "time" must be a database timestamp, found a reference$/],
+    ['t3 a vector', withValue(hotDoc(), 't3', new DbVector([1])), /key "t3" must be text, found a vector$/],
   ])('refuses a document with %s', (_, doc, message) => {
     expect(() => Fm_HotNews.fromFirebase(doc)).toThrow(TypeError);
     expect(() => Fm_HotNews.fromFirebase(doc)).toThrow(message);

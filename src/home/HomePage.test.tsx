@@ -1,38 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useEffect } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorHost, useNavigator, type NavigatorApi } from '@/navigation/Navigator';
-import { PagesProvider } from '@/navigation/pages';
-import { pageRegistry } from '@/shell/pageRegistry';
-import { Scope, ScopeProvider } from '@/state/Scope';
 import { HomePage } from '@/home/HomePage';
-import { createFakePlatform } from '@/platform/fake/FakePlatform';
-
-function renderHome() {
-  const platform = createFakePlatform();
-  let navigator: NavigatorApi | undefined;
-  function Home() {
-    const nav = useNavigator();
-    useEffect(() => {
-      navigator = nav;
-    });
-    return <HomePage />;
-  }
-  render(
-    <ScopeProvider scope={new Scope(platform)}>
-      <PagesProvider value={pageRegistry}>
-          <NavigatorHost home={<Home />} />
-        </PagesProvider>
-    </ScopeProvider>,
-  );
-  return { platform, navigator: () => navigator! };
-}
+import { renderHomeStack } from '@/test/renderHomeStack';
 
 const layer = (i: number) => document.querySelector<HTMLElement>(`[data-page-layer="${i}"]`)!;
 
 describe('HomePage', () => {
   it('opens the drawer from the home button without navigating; back closes it and stays', async () => {
-    const { platform, navigator } = renderHome();
+    const { platform, navigator } = renderHomeStack();
     expect(screen.queryByTestId('AppDrawer')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open the menu' }));
     expect(await screen.findByTestId('AppDrawer')).toBeInTheDocument();
@@ -45,7 +20,7 @@ describe('HomePage', () => {
   });
 
   it('gives every stacked home screen its own state', async () => {
-    const { navigator } = renderHome();
+    const { navigator } = renderHomeStack();
     fireEvent.click(screen.getByRole('button', { name: 'Open the menu' }));
     await screen.findByTestId('AppDrawer');
     act(() => void navigator().push(<HomePage />));

@@ -2,16 +2,24 @@ import HomeIcon from '@mui/icons-material/Home';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useCallback, useState, type ComponentType } from 'react';
+import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 import { useBackInterceptor } from '@/navigation/Navigator';
 import { To } from '@/text/To';
 import { AppDrawer } from '@/chrome/AppDrawer';
 import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/chrome/CustomAppBar';
 import { HomeSectionGrid } from '@/home/HomeSectionGrid';
 import { HomeTitleBar } from '@/home/HomeTitleBar';
+import { AboveMessages } from '@/messages/AboveMessages';
 import { DrawerOpenerContext, TopBarHeightContext } from '@/chrome/PageChrome';
 import { GxHotNews } from '@/hotnews/GxHotNews';
 import { MemeImagePageView, memePagerHeight } from '@/media/MemeImagePageView';
 import { BuildWhenNear } from '@/layout/BuildWhenNear';
+import { AdxBannerSlot, AdxlottiSlot } from '@/ads/AdSlots';
+import { HomeAdsProvider, useHomeAds } from '@/ads/useHomeAds';
+import { NewVersionDialog, useNewVersionCheck } from '@/home/NewVersionCheck';
+import { GxFunVideo } from '@/videos/fun/GxFunVideo';
+import { GxYoutube } from '@/videos/youtube/GxYoutube';
+import { homeVideos1, homeVideos2 } from '@/videos/youtube/homeVideos';
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
@@ -35,8 +43,13 @@ export const homeSlots: readonly HomeSlot[] = [
   { id: 'titleBar', View: HomeTitleBar },
   { id: 'sections', View: HomeSectionGrid },
   { id: 'hotNews', View: GxHotNews },
+  { id: 'banner', View: AdxBannerSlot },
+  { id: 'interstitial', View: AdxlottiSlot },
   { id: 'meme1', View: MemeSlot, reserve: memePagerHeight },
+  { id: 'videos1', View: HomeVideos1 },
   { id: 'meme2', View: MemeSlot, reserve: memePagerHeight },
+  { id: 'videos2', View: HomeVideos2 },
+  { id: 'funVideos', View: GxFunVideo },
 ];
 
 /** A meme pager slot (6 and 8); each runs its own pager. */
@@ -46,6 +59,14 @@ function MemeSlot() {
       <MemeImagePageView />
     </To>
   );
+}
+
+/** The video lists (slots 7 and 9). */
+function HomeVideos1() {
+  return <GxYoutube videos={homeVideos1} />;
+}
+function HomeVideos2() {
+  return <GxYoutube videos={homeVideos2} />;
 }
 
 export const TOP_BAR_HEIGHT = CUSTOM_APP_BAR_HEIGHT;
@@ -61,6 +82,9 @@ declare module '@/navigation/pages' {
 }
 
 export function HomePage() {
+  // Start-up, once per home screen and in this order: the new-version check, then the ads.
+  const newVersion = useNewVersionCheck();
+  const ads = useHomeAds();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The back action closes an open drawer before it leaves the page.
   useBackInterceptor(drawerOpen, () => setDrawerOpen(false));
@@ -71,15 +95,20 @@ export function HomePage() {
       <Box component="main">
         <DrawerOpenerContext.Provider value={openDrawer}>
           <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
-            {homeSlots.map(({ id, View, reserve }) =>
-              reserve === undefined ? (
-                <View key={id} />
-              ) : (
-                <BuildWhenNear key={id} estimate={reserve}>
-                  <View />
-                </BuildWhenNear>
-              ),
-            )}
+            <HomeAdsProvider value={ads}>
+              {/* A slot that fails is left empty (and logged); the other slots and the page go on. */}
+              {homeSlots.map(({ id, View, reserve }) => (
+                <ErrorBoundary key={id} label={`The home screen's slot "${id}"`} fallback="none">
+                  {reserve === undefined ? (
+                    <View />
+                  ) : (
+                    <BuildWhenNear estimate={reserve}>
+                      <View />
+                    </BuildWhenNear>
+                  )}
+                </ErrorBoundary>
+              ))}
+            </HomeAdsProvider>
           </TopBarHeightContext.Provider>
         </DrawerOpenerContext.Provider>
       </Box>
@@ -94,28 +123,17 @@ export function HomePage() {
           zIndex: 2,
           // CustomAppBar is TOP_BAR_HEIGHT high below the safe area's top inset.
           background: 'transparent',
-          // Touches fall through the bar's empty parts to the page below.
-          pointerEvents: 'none',
         }}
       >
         <CustomAppBar />
       </Box>
-      <Fab
-        color="secondary"
-        aria-label="Open the menu"
-        onClick={openDrawer}
-        sx={{
-          position: 'fixed',
-          zIndex: 3,
-          width: 56,
-          height: 56,
-          right: 'calc(16px + env(safe-area-inset-right, 0px))',
-          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-        }}
-      >
-        <HomeIcon />
-      </Fab>
+      <AboveMessages right="calc(16px + env(safe-area-inset-right, 0px))" bottom="calc(16px + env(safe-area-inset-bottom, 0px))" zIndex={3}>
+        <Fab color="secondary" aria-label="Open the menu" onClick={openDrawer} sx={{ width: 56, height: 56 }}>
+          <HomeIcon />
+        </Fab>
+      </AboveMessages>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <NewVersionDialog check={newVersion} />
     </Box>
   );
 }

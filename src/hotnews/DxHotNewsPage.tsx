@@ -4,6 +4,7 @@ import { InternetCheekBody } from '@/connectivity/InternetCheekBody';
 import { WxOnlineOrOffline } from '@/connectivity/WxOnlineOrOffline';
 import type { Fm_HotNews } from '@/content/Fm_HotNews';
 import { BackToHome } from '@/chrome/BackToHome';
+import { AboveMessages } from '@/messages/AboveMessages';
 import { TryList } from '@/hotnews/TryList';
 import { GxSection } from '@/sections/GxSection';
 
@@ -51,16 +52,9 @@ export function DxHotNewsPage(props: DxHotNewsPageProps) {
         </div>
         <TryList item={item} />
       </div>
-      <div
-        style={{
-          position: 'fixed',
-          right: 'calc(16px + env(safe-area-inset-right, 0px))',
-          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          zIndex: 1,
-        }}
-      >
+      <AboveMessages right="calc(16px + env(safe-area-inset-right, 0px))" bottom="calc(16px + env(safe-area-inset-bottom, 0px))">
         <BackToHome />
-      </div>
+      </AboveMessages>
     </div>
   );
 }

@@ -1,5 +1,4 @@
-import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { AxOpen } from '@/motion/AxOpen';
 import { Page, pageRef, usePreloadPage } from '@/navigation/pages';
 import { AxTransition } from '@/motion/AxTransition';
@@ -8,8 +7,9 @@ import { LxAssetX } from '@/motion/LxAssetX';
 import { useScreen, XxScreen } from '@/layout/XxScreen';
 import type { Fm_HotNews } from '@/content/Fm_HotNews';
 import { hotNewsFB, useContent } from '@/content/sources';
-import { gridHeight, type GridGeometry } from '@/layout/gridWindow';
-import { useRowsInReach } from '@/layout/inReach';
+import type { GridGeometry } from '@/layout/gridWindow';
+import { WindowedGrid } from '@/layout/WindowedGrid';
+import { ErrorText } from '@/text/ErrorText';
 import { WxFontFull } from '@/hotnews/WxFontFull';
 
 
@@ -55,8 +55,6 @@ export function GxHotNews() {
   const phone = XxScreen.isPhoneX(useScreen());
   const geometry = useMemo(() => hotNewsGeometry(phone), [phone]);
   const count = state.kind === 'data' ? state.list.length : 2;
-  const ref = useRef<HTMLDivElement>(null);
-  const range = useRowsInReach(ref, count, geometry);
   const preload = usePreloadPage();
 
   // The reading page is its own chunk; fetch it as soon as there is something to open.
@@ -70,55 +68,20 @@ export function GxHotNews() {
       case 'waiting':
         return <LxAssetX asset="lotti/colorloading.json" />;
       case 'error':
-        return (
-          <Typography
-            component="div"
-            variant="body2"
-            style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', overflow: 'hidden' }}
-          >
-            {state.error.message}
-          </Typography>
-        );
+        return <ErrorText error={state.error} />;
       case 'data':
         return <HotNewsCell item={state.list[i]!} />;
     }
   };
 
-  const { columns, extent, rowGap, columnGap } = geometry;
-  const width = `((100% - ${columnGap * (columns - 1)}px) / ${columns})`;
-  const cells: ReactNode[] = [];
-  if (range) {
-    for (let i = range.first * columns; i < Math.min(count, (range.last + 1) * columns); i++) {
-      const row = Math.floor(i / columns);
-      const col = i % columns;
-      const style: CSSProperties = {
-        position: 'absolute',
-        top: row * (extent + rowGap),
-        left: col === 0 ? 0 : `calc(${col} * (${width} + ${columnGap}px))`,
-        width: `calc${width}`,
-        height: extent,
-        // A grid track, so that the cell's view gets the cell's full, definite size.
-        display: 'grid',
-        gridTemplate: '100% / 100%',
-      };
-      cells.push(
-        <div key={i} role="listitem" data-testid="HotNewsCell" data-index={i} style={style}>
-          {cell(i)}
-        </div>,
-      );
-    }
-  }
-
   return (
-    <div
-      ref={ref}
-      role="list"
-      data-testid="GxHotNews"
-      data-state={state.kind}
-      data-count={count}
-      style={{ position: 'relative', width: '100%', height: gridHeight(count, geometry), overflowX: 'clip' }}
-    >
-      {cells}
-    </div>
+    <WindowedGrid
+      testId="GxHotNews"
+      cellTestId="HotNewsCell"
+      count={count}
+      geometry={() => geometry}
+      data={{ 'data-state': state.kind }}
+      cell={cell}
+    />
   );
 }

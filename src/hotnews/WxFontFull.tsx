@@ -12,7 +12,7 @@ export interface WxFontFullProps {
   headingShare: number;
 }
 
-/** One hot-news cell: a vertical photo pager on the left, the heading centred on the right. */
+/** One hot-news cell: a vertical photo pager on the left, the heading centred on the right (from its top when it is too long). */
 export function WxFontFull({ links, heading, imageShare, headingShare }: WxFontFullProps) {
   return (
     <div data-testid="WxFontFull" style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -22,6 +22,7 @@ export function WxFontFull({ links, heading, imageShare, headingShare }: WxFontF
         </ImageDClipRRectX>
       </div>
       <div
+        data-testid="WxFontFull-heading"
         style={{
           position: 'absolute',
           right: 0,
@@ -29,12 +30,15 @@ export function WxFontFull({ links, heading, imageShare, headingShare }: WxFontF
           bottom: 0,
           width: `${headingShare * 100}%`,
           display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           overflow: 'hidden',
         }}
       >
-        <TxTitle text={heading} scale={0.9} style={{ textAlign: 'center' }} />
+        {/* Auto margins centre a heading that fits; one that does not starts at its first line and is
+            cut at the bottom. Long words (links) break anywhere, so the heading never gets wider
+            than its side. */}
+        <div style={{ margin: 'auto', minWidth: 0, maxWidth: '100%' }}>
+          <TxTitle text={heading} scale={0.9} style={{ textAlign: 'center', overflowWrap: 'anywhere' }} />
+        </div>
       </div>
     </div>
   );

@@ -1,11 +1,8 @@
-import { lazy, Suspense } from 'react';
 import { AxOpen } from '@/motion/AxOpen';
+import { Page, pageRef } from '@/navigation/pages';
 import { XxScreen, useScreen, type ScreenSize } from '@/layout/XxScreen';
 import { WxZoomX } from '@/media/WxZoomX';
 import { XxImageX } from '@/media/XxImageX';
-
-// The zoom page brings the pan-and-zoom library; it loads when a zoom page first opens.
-const BodyImageZoomX = lazy(() => import('@/media/BodyImageZoomX'));
 
 export interface BodyImageProps {
   /** The image link. */
@@ -50,15 +47,8 @@ export function BodyImage({ src, phoneHeight = 303, phoneWidthDivisor = 2.02, wi
     >
       <XxImageX src={src} fit="cover" />
       <div style={{ position: 'absolute', right: 0, bottom: 0, lineHeight: 0 }}>
-        <AxOpen
-          label="Zoom"
-          closed={<WxZoomX />}
-          open={
-            <Suspense fallback={null}>
-              <BodyImageZoomX src={src} />
-            </Suspense>
-          }
-        />
+        {/* The zoom page brings the pan-and-zoom library: a page of its own, loaded by name. */}
+        <AxOpen label="Zoom" closed={<WxZoomX />} open={<Page page={pageRef('BodyImageZoomX', { src })} />} />
       </div>
     </div>
   );

@@ -1,14 +1,21 @@
 import Fab from '@mui/material/Fab';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNavigator } from '@/navigation/Navigator';
-import { TxReadMore } from '@/text/TxReadMore';
 import { useScreen } from '@/layout/XxScreen';
 import { WxSocialIcon } from '@/connectivity/WxSocialIcon';
 import { XxImageX } from '@/media/XxImageX';
+import { AboveMessages } from '@/messages/AboveMessages';
+import { TxReadMore } from '@/text/TxReadMore';
 
 export interface BodyImageZoomXProps {
   /** The image link. */
   src: string;
+}
+
+declare module '@/navigation/pages' {
+  interface PageProps {
+    BodyImageZoomX: BodyImageZoomXProps;
+  }
 }
 
 export const minZoom = 1;
@@ -47,30 +54,27 @@ export function BodyImageZoomX({ src }: BodyImageZoomXProps) {
       >
         <WxSocialIcon />
       </div>
-      <Fab
-        aria-label="Back"
-        onClick={() => navigator.pop()}
-        sx={{
-          position: 'absolute',
-          right: 'calc(16px + env(safe-area-inset-right, 0px))',
-          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          width: 56,
-          height: 56,
-          minHeight: 56,
-          background: 'transparent',
-          boxShadow: 'none',
-          overflow: 'visible',
-          textTransform: 'none',
-          '&:hover, &:active, &:focus-visible': { background: 'transparent', boxShadow: 'none' },
-        }}
-      >
-        {/* The label keeps to one line, overflowing the 56 × 56 button if it must. */}
-        <span style={{ display: 'inline-block', width: 'max-content' }}>
-          <TxReadMore text="Back" />
-        </span>
-      </Fab>
+      <AboveMessages right="calc(16px + env(safe-area-inset-right, 0px))" bottom="calc(16px + env(safe-area-inset-bottom, 0px))">
+        <Fab
+          aria-label="Back"
+          onClick={() => navigator.pop()}
+          sx={{
+            width: 56,
+            height: 56,
+            minHeight: 56,
+            background: 'transparent',
+            boxShadow: 'none',
+            overflow: 'visible',
+            textTransform: 'none',
+            '&:hover, &:active, &:focus-visible': { background: 'transparent', boxShadow: 'none' },
+          }}
+        >
+          {/* The label keeps to one line, overflowing the 56 × 56 button if it must. */}
+          <span style={{ display: 'inline-block', width: 'max-content' }}>
+            <TxReadMore text="Back" />
+          </span>
+        </Fab>
+      </AboveMessages>
     </div>
   );
 }
-
-export default BodyImageZoomX;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WxPageViewX } from '@/media/WxPageViewX';
+import { snapTarget, WxPageViewX } from '@/media/WxPageViewX';
 
 // The pages' photos are not under test here.
 vi.mock('@/media/XxImageX', () => ({
@@ -146,5 +146,37 @@ describe('WxPageViewX', () => {
     expect([a!.dataset.counter, b!.dataset.counter]).toEqual(['1', '0']);
     act(() => void vi.advanceTimersByTime(3000));
     expect([a!.dataset.counter, b!.dataset.counter]).toEqual(['1', '1']);
+  });
+});
+
+describe('snapTarget', () => {
+  // offset in pages (0 = page 0 in place), velocity in pages per ms (positive = towards higher pages)
+  it.each([
+    // Let go slowly: the nearest page.
+    [0, 0, 0],
+    [0.4, 0, 0],
+    [0.5, 0, 1],
+    [0.6, 0, 1],
+    [2.49, 0.0004, 2],
+    [2.51, -0.0004, 3],
+    // Flung: the next page the way of the fling, however little it has moved.
+    [0.1, 0.001, 1],
+    [0.9, -0.001, 0],
+    [2.2, 0.0006, 3],
+    [2.8, -0.0006, 2],
+    // A fling from a page at rest (or within a hair of it) goes one page on, not two.
+    [2, 0.002, 3],
+    [2.0005, 0.002, 3],
+    [3, -0.002, 2],
+    [2.9995, -0.002, 2],
+    // Never past the ends.
+    [4, 0.01, 4],
+    [3.7, 0.01, 4],
+    [0, -0.01, 0],
+    [0.2, -0.01, 0],
+    [-0.3, 0, 0],
+    [4.6, 0, 4],
+  ])('offset %f, velocity %f: page %i', (offset, velocity, page) => {
+    expect(snapTarget(offset, velocity)).toBe(page);
   });
 });

@@ -24,12 +24,16 @@ export function nextCounter(counter: number): number {
   return counter >= pageCount - 1 ? 0 : counter + 1;
 }
 
-/** The page a released swipe settles on: the nearest, or the next one the way it was flung. */
+/**
+ * The page a released swipe settles on: the nearest, or, when flung, the next one the way it was flung
+ * (from a page at rest, or within a hair of it, the one after).
+ */
 export function snapTarget(offset: number, velocity: number): number {
   const fling = 0.0005; // pages per ms
+  const hair = 0.001; // pages
   let target = Math.round(offset);
-  if (velocity > fling) target = Math.ceil(offset - 0.001);
-  else if (velocity < -fling) target = Math.floor(offset + 0.001);
+  if (velocity > fling) target = Math.floor(offset + hair) + 1;
+  else if (velocity < -fling) target = Math.ceil(offset - hair) - 1;
   return Math.min(pageCount - 1, Math.max(0, target));
 }
 

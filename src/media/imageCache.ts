@@ -120,6 +120,11 @@ export function forgetImage(link: string): void {
   if (address !== undefined) entries.delete(address);
 }
 
+/** The addresses of the network images shown or being loaded, oldest first. */
+export function shownImageAddresses(): string[] {
+  return [...entries.keys()].filter((address) => /^https?:/i.test(address));
+}
+
 /** Empties the cache (tests). */
 export function clearImageCache(): void {
   entries.clear();

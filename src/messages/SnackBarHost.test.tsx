@@ -5,6 +5,7 @@ import { GlobalSnackBar } from '@/messages/GlobalSnackBar';
 import { NavigatorHost, useNavigator } from '@/navigation/Navigator';
 import { Scope, ScopeProvider } from '@/state/Scope';
 import { SnackBarHost } from '@/messages/SnackBarHost';
+import { snackBarArea } from '@/messages/snackBarArea';
 import { createFakePlatform } from '@/platform/fake/FakePlatform';
 
 beforeEach(() => vi.useFakeTimers());
@@ -66,6 +67,24 @@ describe('SnackBarHost', () => {
     // pre-wrap: "You connected With  WIFI" keeps both blanks.
     expect(getComputedStyle(message).whiteSpace).toBe('pre-wrap');
     expect(message.textContent).toBe('first line\nsecond  line');
+  });
+
+  it('tells where the strip is while a message shows, and that it is going as soon as it starts to leave', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'GlobalSnackBar' ? new DOMRect(8, 788, 374, 48) : new DOMRect(0, 0, 0, 0);
+    });
+    const scope = renderHost();
+    const area = () => scope.read(snackBarArea).current;
+    expect(area()).toBeUndefined();
+    act(() => GlobalSnackBar.show(scope, 'No Internet'));
+    expect(area()).toEqual({ top: 788, left: 8, right: 382 });
+    advance(1900);
+    expect(area()).toEqual({ top: 788, left: 8, right: 382 });
+    advance(150);
+    // Leaving (sliding out): floating buttons may come back down with it.
+    expect(shownText()).toBe('No Internet');
+    expect(area()).toBeUndefined();
+    vi.restoreAllMocks();
   });
 
   it('keeps a message on screen while another page opens', () => {

@@ -1,8 +1,9 @@
 import Slide, { type SlideProps } from '@mui/material/Slide';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Colors, css } from '@/theme/colors';
 import { snackBarQueue } from '@/messages/GlobalSnackBar';
+import { snackBarArea } from '@/messages/snackBarArea';
 import { useShared } from '@/state/Scope';
 
 /** How long each message stays on screen. */
@@ -26,6 +27,28 @@ export function SnackBarHost() {
   // The head of the queue stays there through its exit; `closedId` marks it as going.
   const [closedId, setClosedId] = useState<number | undefined>(undefined);
   const open = current !== undefined && current.id !== closedId;
+  const area = useShared(snackBarArea);
+  // The strip's place while a message shows, so that floating buttons can stand clear of it.
+  const [strip, setStrip] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (!open || !strip) {
+      area.set(undefined);
+      return;
+    }
+    const publish = () => {
+      const r = strip.getBoundingClientRect();
+      area.set({ top: r.top, left: r.left, right: r.right });
+    };
+    publish();
+    const watch = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(publish);
+    watch?.observe(strip);
+    window.addEventListener('resize', publish);
+    return () => {
+      watch?.disconnect();
+      window.removeEventListener('resize', publish);
+      area.set(undefined);
+    };
+  }, [open, strip, area]);
 
   const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
     if (reason === 'clickaway' || !current) return;
@@ -38,6 +61,7 @@ export function SnackBarHost() {
   return (
     <Snackbar
       key={current?.id}
+      ref={setStrip}
       data-testid="GlobalSnackBar"
       open={open}
       autoHideDuration={SNACK_BAR_MS}

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxOpen } from '@/motion/AxOpen';
 import { snackBarQueue } from '@/messages/GlobalSnackBar';
 import { NavigatorHost } from '@/navigation/Navigator';
-import { closedPose, OPEN_POSE } from '@/navigation/pageTransition';
+import { closedPose, OPEN_POSE, type ContainerLook } from '@/navigation/pageTransition';
+import { BACK_TO_HOME_CONTAINER } from '@/chrome/BackToHome';
 import { Scope, ScopeProvider } from '@/state/Scope';
 import { createFakePlatform } from '@/platform/fake/FakePlatform';
 
@@ -53,35 +54,82 @@ function renderItem(inkFeedback?: boolean) {
 
 const viewport = () => ({ width: window.innerWidth, height: window.innerHeight });
 
+/** The runs of one push or pop: the layer's pose and colour, the page's fade, the frame's shadow. */
+function runsOf(from: number) {
+  const batch = runs.slice(from);
+  const on = (attr: string) => batch.find((r) => (r.el as HTMLElement).hasAttribute(attr));
+  return { pose: on('data-page-layer')!, fade: on('data-page-scroll')!, shadow: on('data-page-frame'), count: batch.length };
+}
+
+const finishAll = (from: number) => act(async () => runs.slice(from).forEach((r) => r.finish()));
+
+function renderWith(container?: ContainerLook) {
+  const scope = new Scope(createFakePlatform());
+  render(
+    <ScopeProvider scope={scope}>
+      <NavigatorHost home={<AxOpen closed={<span>item</span>} open={<p>detail page</p>} container={container} />} />
+    </ScopeProvider>,
+  );
+}
+
 describe('AxOpen', () => {
   it('grows the page out of the item over 1 s and shrinks it back into the item’s current rectangle', async () => {
     renderItem();
     fireEvent.click(screen.getByText('item'));
     expect(screen.getByText('detail page')).toBeInTheDocument();
 
-    const opening = runs[0]!;
+    const opening = runsOf(0);
     const from = closedPose(itemRect, viewport());
-    expect(opening.options.duration).toBe(1);
-    expect(opening.keyframes.transform).toEqual([from.transform, OPEN_POSE.transform]);
-    expect(opening.keyframes.clipPath).toEqual([from.clipPath, OPEN_POSE.clipPath]);
-    expect(opening.keyframes.opacity?.[0]).toBe(0);
+    expect(opening.pose.options.duration).toBe(1);
+    expect(opening.pose.keyframes.transform).toEqual([from.transform, OPEN_POSE.transform]);
+    expect(opening.pose.keyframes.clipPath).toEqual([from.clipPath, OPEN_POSE.clipPath]);
+    expect(opening.fade.keyframes.opacity?.[0]).toBe(0);
+    // The default container paints nothing and casts no shadow.
+    expect(opening.pose.keyframes.backgroundColor).toBeUndefined();
+    expect(opening.shadow).toBeUndefined();
     // Rounded by 4 px on screen while closed, square when open.
     expect(from.clipPath).toMatch(new RegExp(`round ${(4 / (150 / window.innerWidth)).toFixed(3).replace(/0+$/, '')}`));
-    await act(async () => opening.finish());
+    const closingFrom = runs.length;
+    await finishAll(0);
 
     // The item moved meanwhile (e.g. the list scrolled): the page goes back to where it is now.
     itemRect = new DOMRect(20, 120, 150, 100);
     act(() => history.back());
-    await waitFor(() => expect(runs).toHaveLength(2));
-    const closing = runs[1]!;
-    expect(closing.options.duration).toBe(1);
-    expect(closing.keyframes.transform?.at(-1)).toBe(closedPose(itemRect, viewport()).transform);
-    expect(closing.keyframes.opacity?.at(-1)).toBe(0);
+    await waitFor(() => expect(runs.length).toBeGreaterThan(closingFrom));
+    const closing = runsOf(closingFrom);
+    expect(closing.pose.options.duration).toBe(1);
+    expect(closing.pose.keyframes.transform?.at(-1)).toBe(closedPose(itemRect, viewport()).transform);
+    expect(closing.fade.keyframes.opacity?.at(-1)).toBe(0);
     // The page stays until the transition is over.
     expect(screen.getByText('detail page')).toBeInTheDocument();
-    await act(async () => closing.finish());
+    await finishAll(closingFrom);
     await waitFor(() => expect(screen.queryByText('detail page')).toBeNull());
     expect(screen.getByText('item')).toBeInTheDocument();
+  });
+
+  it('gives a container of its own look its colour and shadow while the page grows, and takes them back on the way in', async () => {
+    renderWith(BACK_TO_HOME_CONTAINER);
+    fireEvent.click(screen.getByText('item'));
+    const opening = runsOf(0);
+    // White and raised (elevation 4) from the first fifth of the opening on, while the page fades in over it.
+    expect(opening.pose.keyframes.backgroundColor).toEqual(['rgba(0, 0, 0, 0)', '#ffffff', '#ffffff']);
+    const shadow = opening.shadow!.keyframes.filter!;
+    expect(shadow[0]).toBe('none');
+    expect(shadow[1]).toMatch(/^drop-shadow\(0px 2px 4px rgba\(0,\s*0,\s*0,\s*0\.2\)\) drop-shadow/);
+    expect(shadow[2]).toBe(shadow[1]);
+    expect(opening.fade.keyframes.opacity).toEqual([0, 1, 1]);
+    // Square when open, rounded by the closed radius on screen while closed.
+    expect(opening.pose.keyframes.clipPath).toEqual([closedPose(itemRect, viewport(), 4).clipPath, OPEN_POSE.clipPath]);
+    const closingFrom = runs.length;
+    await finishAll(0);
+
+    act(() => history.back());
+    await waitFor(() => expect(runs.length).toBeGreaterThan(closingFrom));
+    const closing = runsOf(closingFrom);
+    expect(closing.pose.keyframes.backgroundColor).toEqual(['#ffffff', '#ffffff', 'rgba(0, 0, 0, 0)']);
+    expect(closing.shadow!.keyframes.filter!.at(-1)).toBe('none');
+    await finishAll(closingFrom);
+    await waitFor(() => expect(screen.queryByText('detail page')).toBeNull());
   });
 
   it('opens one page per item, however often it is tapped', async () => {
@@ -94,10 +142,13 @@ describe('AxOpen', () => {
   it('reverses a half-finished opening from where it is', async () => {
     renderItem();
     fireEvent.click(screen.getByText('item'));
+    const closingFrom = runs.length;
     act(() => history.back());
-    await waitFor(() => expect(runs).toHaveLength(2));
-    expect(runs[1]!.keyframes.transform?.[0]).toBeNull();
-    await act(async () => runs[1]!.finish());
+    await waitFor(() => expect(runs.length).toBeGreaterThan(closingFrom));
+    const closing = runsOf(closingFrom);
+    expect(closing.pose.keyframes.transform?.[0]).toBeNull();
+    expect(closing.fade.keyframes.opacity?.[0]).toBeNull();
+    await finishAll(closingFrom);
     await waitFor(() => expect(screen.queryByText('detail page')).toBeNull());
   });
 

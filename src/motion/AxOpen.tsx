@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { GlobalSnackBar } from '@/messages/GlobalSnackBar';
 import { useNavigator } from '@/navigation/Navigator';
-import { CONTAINER_RADIUS } from '@/navigation/pageTransition';
+import { PLAIN_CONTAINER, type ContainerLook } from '@/navigation/pageTransition';
 import { useScope } from '@/state/Scope';
 
 export interface AxOpenProps {
@@ -14,6 +14,8 @@ export interface AxOpenProps {
   inkFeedback?: boolean;
   /** The item's name for assistive technology, where its face is a picture or an animation. */
   label?: string;
+  /** The container's colour, shadow and closed corners during the transition (default: paints nothing). */
+  container?: ContainerLook;
 }
 
 export const LONG_PRESS_MS = 500;
@@ -23,7 +25,7 @@ const SLOP_PX = 10;
  * The open-container transition: a tap grows the page out of the item (1 s, fading in), the back
  * action shrinks it back into the item's current rectangle.
  */
-export function AxOpen({ closed, open, inkFeedback = false, label }: AxOpenProps) {
+export function AxOpen({ closed, open, inkFeedback = false, container = PLAIN_CONTAINER, label }: AxOpenProps) {
   const navigator = useNavigator();
   const scope = useScope();
   const root = useRef<HTMLDivElement>(null);
@@ -41,7 +43,7 @@ export function AxOpen({ closed, open, inkFeedback = false, label }: AxOpenProps
     if (isOpen.current) return;
     isOpen.current = true;
     void navigator
-      .push(open, { origin: () => (root.current?.isConnected ? root.current.getBoundingClientRect() : null) })
+      .push(open, { origin: () => (root.current?.isConnected ? root.current.getBoundingClientRect() : null), container })
       .then(() => {
         isOpen.current = false;
       });
@@ -55,12 +57,15 @@ export function AxOpen({ closed, open, inkFeedback = false, label }: AxOpenProps
     if (e.button !== 0) return;
     cancelPress();
     longPressed.current = false;
+    root.current?.removeAttribute('data-long-pressed');
     press.current = {
       x: e.clientX,
       y: e.clientY,
       timer: setTimeout(() => {
         press.current = undefined;
         longPressed.current = true;
+        // Marks the press as long on the item, for whoever waits for it.
+        root.current?.setAttribute('data-long-pressed', '');
         GlobalSnackBar.show(scope, 'Keep Smileing');
       }, LONG_PRESS_MS),
     };
@@ -94,7 +99,7 @@ export function AxOpen({ closed, open, inkFeedback = false, label }: AxOpenProps
       sx={(theme) => ({
         display: 'block',
         textAlign: 'inherit',
-        borderRadius: `${CONTAINER_RADIUS}px`,
+        borderRadius: `${container.closedRadius}px`,
         overflow: 'hidden',
         // Keeps the rounded clip on the compositor in every browser.
         isolation: 'isolate',

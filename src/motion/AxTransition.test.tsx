@@ -79,17 +79,22 @@ describe('AxTransition', () => {
     expect(screen.getByTestId('AxTransition').style.transform).toBe('none');
   });
 
-  it('spins one full clockwise turn and ends upright', () => {
+  it('spins one full clockwise turn and ends upright', async () => {
     render(
       <AxTransition slide={false} rotate duration={2000} curve={easeIn} begin={[1, 0]}>
         <span>label</span>
       </AxTransition>,
     );
+    const entry = screen.getByTestId('AxTransition');
     advance(1500);
     const mid = progress('spin');
     expect(mid).toBeGreaterThan(0);
+    expect(entry).not.toHaveAttribute('data-entered');
     advance(1000);
-    expect(screen.getByTestId('AxTransition').style.transform).toBe('rotate(360deg)');
+    expect(entry.style.transform).toBe('rotate(360deg)');
+    await act(async () => undefined);
+    // The end is marked on the element, for whoever waits for it.
+    expect(entry).toHaveAttribute('data-entered', 'true');
   });
 
   it('stands where the entry would end when reduced motion is asked for', () => {

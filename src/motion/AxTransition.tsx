@@ -47,7 +47,13 @@ export function AxTransition({ children, slide, rotate, duration, curve, begin, 
   useLayoutEffect(() => {
     const el = ref.current;
     const { kind, duration, curve, begin } = entry.current;
-    if (!el || reducedMotion().matches) return;
+    if (!el) return;
+    // Marks the end of the entry on the element, for whoever waits for it.
+    const done = () => (el.dataset.entered = 'true');
+    if (reducedMotion().matches) {
+      done();
+      return;
+    }
     const eased = cubicBezier(curve);
     pose(el, kind, begin, 0);
     let start: number | undefined;
@@ -56,6 +62,7 @@ export function AxTransition({ children, slide, rotate, duration, curve, begin, 
       const t = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
       pose(el, kind, begin, eased(t));
       if (t < 1) frame = requestAnimationFrame(step);
+      else done();
     });
     return () => cancelAnimationFrame(frame);
   }, []);

@@ -166,6 +166,8 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
     <div
       data-testid="LxAssetX"
       data-asset={asset}
+      // 'loading' until the file has come, 'failed' for a missing or broken one.
+      data-state={loaded?.asset !== asset ? 'loading' : shown ? 'ready' : 'failed'}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -15,17 +15,24 @@ import { usePlatform } from '@/state/Scope';
 import {
   closedPose,
   CONTAINER_MS,
+  CONTAINER_TURN,
+  dropShadows,
   fastOutSlowIn,
   OPEN_POSE,
   PLAIN_ENTER_MS,
+  PLAIN_CONTAINER,
   PLAIN_EXIT_MS,
   runTransition,
   transitionsEnabled,
+  type ContainerLook,
 } from '@/navigation/pageTransition';
+import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 
 export interface PushOptions {
   /** The rectangle the page grows from and shrinks back into (the open-container transition). */
   origin?: () => DOMRect | null;
+  /** The container's look while the page grows and shrinks (default: `PLAIN_CONTAINER`). */
+  container?: ContainerLook;
 }
 
 export interface NavigatorApi {
@@ -43,6 +50,7 @@ interface PageLayer {
   readonly id: number;
   readonly page: ReactNode;
   readonly origin: PushOptions['origin'];
+  readonly container: ContainerLook;
   phase: Phase;
   readonly closed: () => void;
   /** The element that had focus when the page was pushed; it gets it back after the pop. */
@@ -82,7 +90,15 @@ class NavigatorStore {
   private readonly listeners = new Set<() => void>();
 
   constructor(home: ReactNode) {
-    const bottom: PageLayer = { id: 0, page: home, origin: undefined, phase: 'open', closed: () => undefined, returnFocus: null };
+    const bottom: PageLayer = {
+      id: 0,
+      page: home,
+      origin: undefined,
+      container: PLAIN_CONTAINER,
+      phase: 'open',
+      closed: () => undefined,
+      returnFocus: null,
+    };
     this.entries = [{ kind: 'page', layer: bottom }];
     this.snapshot = { layers: [bottom], depth: 1 };
   }
@@ -110,6 +126,7 @@ class NavigatorStore {
         id: this.nextId++,
         page,
         origin: options?.origin,
+        container: options?.container ?? PLAIN_CONTAINER,
         phase: 'entering',
         closed: resolve,
         returnFocus: typeof document !== 'undefined' ? document.activeElement : null,
@@ -297,25 +314,61 @@ function viewport() {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-function clearPose(el: HTMLElement) {
-  el.style.transform = '';
-  el.style.clipPath = '';
-  el.style.opacity = '';
+function clearPose(...els: (HTMLElement | null)[]) {
+  for (const el of els) {
+    if (!el) continue;
+    el.style.transform = '';
+    el.style.clipPath = '';
+    el.style.opacity = '';
+    el.style.backgroundColor = '';
+    el.style.filter = '';
+  }
 }
+
+type Keyframes = Parameters<typeof runTransition>[1];
+
+/**
+ * The container's colour and shadow: turned to the open look over the first `CONTAINER_TURN` of an
+ * opening, and back over the last of a closing. Nothing to run for a container that keeps its look.
+ */
+function containerRuns(
+  look: ContainerLook,
+  shadow: (elevation: number) => string,
+  direction: 'open' | 'close',
+  fromCurrent: boolean,
+): { layer: Keyframes; frame: Keyframes } {
+  const turn = (closed: string, open: string): (string | null)[] =>
+    direction === 'open' ? [closed, open, open] : [fromCurrent ? null : open, open, closed];
+  const layer: Keyframes = {};
+  const frame: Keyframes = {};
+  if (look.closedColor !== look.openColor) layer.backgroundColor = turn(look.closedColor, look.openColor);
+  if (look.closedElevation !== look.openElevation) frame.filter = turn(shadow(look.closedElevation), shadow(look.openElevation));
+  return { layer, frame };
+}
+
+const turnTimes = (direction: 'open' | 'close') => (direction === 'open' ? [0, CONTAINER_TURN, 1] : [0, 1 - CONTAINER_TURN, 1]);
 
 function PageLayerView({ store, layer, index, active, covered }: PageLayerViewProps) {
   const theme = useTheme();
+  /** Holds the container's shadow: a drop shadow of the clipped layer (a box shadow would be clipped). */
+  const frame = useRef<HTMLDivElement>(null);
+  /** Carries the pose (transform, clip) and paints the container's colour. */
   const outer = useRef<HTMLDivElement>(null);
+  /** The page itself, on the page colour: fades in over the container. */
+  const content = useRef<HTMLDivElement>(null);
   const leaving = layer.phase === 'leaving';
   /** Whether the page's entry transition grew it out of its origin. */
   const grewFromOrigin = useRef(false);
   /** Whether the entry transition has finished (the layer is at rest, without inline pose). */
   const entered = useRef(index === 0);
+  const look = layer.container;
+  const shadow = (elevation: number) => dropShadows(theme.shadows[Math.max(0, Math.min(24, Math.round(elevation)))] ?? 'none');
 
   // Entry: before the first paint, so the page never flashes at full size.
   useLayoutEffect(() => {
     const el = outer.current;
-    if (!el || index === 0) return;
+    const page = content.current;
+    if (!el || !page || index === 0) return;
     el.focus({ preventScroll: true });
     if (!transitionsEnabled()) {
       entered.current = true;
@@ -323,26 +376,33 @@ function PageLayerView({ store, layer, index, active, covered }: PageLayerViewPr
       return;
     }
     const rect = layer.origin?.() ?? null;
-    let run: Promise<void>;
+    let run: Promise<unknown>;
     if (rect) {
       grewFromOrigin.current = true;
-      const from = closedPose(rect, viewport());
-      run = runTransition(
-        el,
-        { transform: [from.transform, OPEN_POSE.transform], clipPath: [from.clipPath, OPEN_POSE.clipPath], opacity: [0, 1, 1] },
-        { durationMs: CONTAINER_MS, ease: fastOutSlowIn, opacityTimes: [0, 0.4, 1] },
-      );
+      const from = closedPose(rect, viewport(), look.closedRadius);
+      const box = containerRuns(look, shadow, 'open', false);
+      const times = turnTimes('open');
+      run = Promise.all([
+        runTransition(
+          el,
+          { transform: [from.transform, OPEN_POSE.transform], clipPath: [from.clipPath, OPEN_POSE.clipPath], ...box.layer },
+          { durationMs: CONTAINER_MS, ease: fastOutSlowIn, times: { backgroundColor: times } },
+        ),
+        runTransition(page, { opacity: [0, 1, 1] }, { durationMs: CONTAINER_MS, ease: fastOutSlowIn, times: { opacity: [0, 0.4, 1] } }),
+        frame.current && box.frame.filter
+          ? runTransition(frame.current, box.frame, { durationMs: CONTAINER_MS, ease: fastOutSlowIn, times: { filter: times } })
+          : undefined,
+      ]);
     } else {
-      run = runTransition(
-        el,
-        { transform: ['translateY(32px)', 'translateY(0px)'], opacity: [0, 1] },
-        { durationMs: PLAIN_ENTER_MS, ease: [0, 0, 0.2, 1] },
-      );
+      run = Promise.all([
+        runTransition(el, { transform: ['translateY(32px)', 'translateY(0px)'] }, { durationMs: PLAIN_ENTER_MS, ease: [0, 0, 0.2, 1] }),
+        runTransition(page, { opacity: [0, 1] }, { durationMs: PLAIN_ENTER_MS, ease: [0, 0, 0.2, 1] }),
+      ]);
     }
     void run.then(() => {
       if (layer.phase !== 'entering') return;
       entered.current = true;
-      clearPose(el);
+      clearPose(el, page, frame.current);
       store.setPhase(layer, 'open');
     });
     // Runs once per layer: the page object never changes.
@@ -352,57 +412,86 @@ function PageLayerView({ store, layer, index, active, covered }: PageLayerViewPr
   // Exit: shrink back into the item's current rectangle (or fade), then leave the stack.
   useLayoutEffect(() => {
     const el = outer.current;
-    if (!leaving || !el) return;
+    const page = content.current;
+    if (!leaving || !el || !page) return;
     // Interrupted mid-entry: continue from where the entry is now.
     const wasEntering = !entered.current;
     const rect = grewFromOrigin.current ? (layer.origin?.() ?? null) : null;
-    let run: Promise<void>;
+    let run: Promise<unknown>;
     if (rect) {
-      const to = closedPose(rect, viewport());
-      run = runTransition(
-        el,
-        {
-          transform: [wasEntering ? null : OPEN_POSE.transform, to.transform],
-          clipPath: [wasEntering ? null : OPEN_POSE.clipPath, to.clipPath],
-          opacity: [wasEntering ? null : 1, 1, 0],
-        },
-        { durationMs: CONTAINER_MS, ease: fastOutSlowIn, opacityTimes: [0, 0.6, 1] },
-      );
+      const to = closedPose(rect, viewport(), look.closedRadius);
+      const box = containerRuns(look, shadow, 'close', wasEntering);
+      const times = turnTimes('close');
+      run = Promise.all([
+        runTransition(
+          el,
+          {
+            transform: [wasEntering ? null : OPEN_POSE.transform, to.transform],
+            clipPath: [wasEntering ? null : OPEN_POSE.clipPath, to.clipPath],
+            ...box.layer,
+          },
+          { durationMs: CONTAINER_MS, ease: fastOutSlowIn, times: { backgroundColor: times } },
+        ),
+        runTransition(page, { opacity: [wasEntering ? null : 1, 1, 0] }, { durationMs: CONTAINER_MS, ease: fastOutSlowIn, times: { opacity: [0, 0.6, 1] } }),
+        frame.current && box.frame.filter
+          ? runTransition(frame.current, box.frame, { durationMs: CONTAINER_MS, ease: fastOutSlowIn, times: { filter: times } })
+          : undefined,
+      ]);
     } else {
-      run = runTransition(
-        el,
-        { transform: [wasEntering ? null : 'translateY(0px)', 'translateY(32px)'], opacity: [wasEntering ? null : 1, 0] },
-        { durationMs: PLAIN_EXIT_MS, ease: [0.4, 0, 1, 1] },
-      );
+      run = Promise.all([
+        runTransition(el, { transform: [wasEntering ? null : 'translateY(0px)', 'translateY(32px)'] }, { durationMs: PLAIN_EXIT_MS, ease: [0.4, 0, 1, 1] }),
+        runTransition(page, { opacity: [wasEntering ? null : 1, 0] }, { durationMs: PLAIN_EXIT_MS, ease: [0.4, 0, 1, 1] }),
+      ]);
     }
     void run.then(() => store.remove(layer));
+    // `shadow` and `look` follow from the layer and the theme of its push.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving, layer, store]);
 
   const page = useMemo(() => ({ index, active }), [index, active]);
+  const hiddenUntilRun = index > 0 && layer.phase === 'entering' && transitionsEnabled();
   return (
     <div
-      ref={outer}
-      data-page-layer={index}
-      tabIndex={-1}
-      inert={!active}
-      aria-hidden={!active || undefined}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 0,
-        overflow: 'hidden',
-        outline: 'none',
-        background: theme.palette.background.default,
-        transformOrigin: '0 0',
-        visibility: covered ? 'hidden' : undefined,
-        opacity: index > 0 && layer.phase === 'entering' && transitionsEnabled() ? 0 : undefined,
-      }}
+      ref={frame}
+      data-page-frame={index}
+      style={{ position: 'fixed', inset: 0, zIndex: 0, pointerEvents: 'none', visibility: covered ? 'hidden' : undefined }}
     >
       <div
-        data-page-scroll=""
-        style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        ref={outer}
+        data-page-layer={index}
+        tabIndex={-1}
+        inert={!active}
+        aria-hidden={!active || undefined}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          outline: 'none',
+          pointerEvents: 'auto',
+          background: index > 0 ? look.openColor : undefined,
+          transformOrigin: '0 0',
+        }}
       >
-        <PageContext.Provider value={page}>{layer.page}</PageContext.Provider>
+        <div
+          ref={content}
+          data-page-scroll=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowX: 'hidden',
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            background: theme.palette.background.default,
+            opacity: hiddenUntilRun ? 0 : undefined,
+          }}
+        >
+          <PageContext.Provider value={page}>
+            {/* A page that cannot be loaded or fails shows the failure view in its place; back still closes it. */}
+            <ErrorBoundary label={index === 0 ? 'The bottom page' : 'A page'} fallback="view">
+              {layer.page}
+            </ErrorBoundary>
+          </PageContext.Provider>
+        </div>
       </div>
     </div>
   );

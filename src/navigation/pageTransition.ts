@@ -22,6 +22,48 @@ export const CONTAINER_RADIUS = 4;
 export const PLAIN_ENTER_MS = 300;
 export const PLAIN_EXIT_MS = 250;
 
+/**
+ * The container's own look in an open-container transition: what it paints behind the page, closed
+ * and open, its shadow (a Material elevation) and its corner radius while closed. Open, it is always
+ * a plain rectangle.
+ */
+export interface ContainerLook {
+  readonly closedColor: string;
+  readonly openColor: string;
+  readonly closedElevation: number;
+  readonly openElevation: number;
+  readonly closedRadius: number;
+}
+
+/** The app's default: the container paints nothing and casts no shadow; the item and the page show as they are. */
+export const PLAIN_CONTAINER: ContainerLook = {
+  closedColor: 'transparent',
+  openColor: 'transparent',
+  closedElevation: 0,
+  openElevation: 0,
+  closedRadius: CONTAINER_RADIUS,
+};
+
+/**
+ * Share of the opening over which the container turns from its closed colour and elevation to its open
+ * ones (the closing turns back over the same share at its end); the page fades in over it meanwhile.
+ */
+export const CONTAINER_TURN = 0.2;
+
+/**
+ * A Material elevation shadow (MUI's `box-shadow` list) as a `filter` list of drop shadows, which follow
+ * the clipped shape of a page layer where a box shadow would be clipped away with it.
+ */
+export function dropShadows(boxShadow: string): string {
+  if (!boxShadow || boxShadow === 'none') return 'none';
+  const shadows = boxShadow.split(/,(?![^(]*\))/).map((one) => {
+    const colour = /(rgba?\([^)]*\)|#[0-9a-f]+)/i.exec(one)?.[1] ?? 'rgba(0, 0, 0, 0.2)';
+    const [x = '0px', y = '0px', blur = '0px'] = one.replace(colour, '').trim().split(/\s+/);
+    return `drop-shadow(${x} ${y} ${blur} ${colour})`;
+  });
+  return shadows.join(' ');
+}
+
 /** The open page: full screen, square corners. */
 export const OPEN_POSE: LayerPose = {
   transform: 'translate(0px, 0px) scale(1)',
@@ -62,23 +104,35 @@ type Keyframes = Record<string, (string | number | null)[]>;
 export function runTransition(
   el: HTMLElement,
   keyframes: Keyframes,
-  options: { durationMs: number; ease: readonly [number, number, number, number]; opacityTimes?: number[] },
+  options: {
+    durationMs: number;
+    ease: readonly [number, number, number, number];
+    /** Properties that run linearly through their keyframes at these offsets instead (0..1). */
+    times?: Readonly<Record<string, number[]>>;
+  },
 ): Promise<void> {
   if (!transitionsEnabled()) return Promise.resolve();
   return new Promise<void>((resolve) => {
     let settled = false;
+    let fallback: ReturnType<typeof setTimeout> | undefined;
     const done = () => {
       if (settled) return;
       settled = true;
       clearTimeout(fallback);
       resolve();
     };
-    const fallback = setTimeout(done, options.durationMs + 250);
-    const controls = animate(el, keyframes, {
-      duration: options.durationMs / 1000,
-      ease: [...options.ease],
-      ...(options.opacityTimes ? { opacity: { duration: options.durationMs / 1000, ease: 'linear', times: options.opacityTimes } } : {}),
-    });
+    // Past its time, an animation of `el` that is still on (held in the browser's animation tools,
+    // say) keeps the transition going; one that is gone without a word ends it.
+    const later = () => {
+      const on = el.getAnimations?.().some((a) => a.playState === 'running' || a.playState === 'paused') ?? false;
+      if (on) fallback = setTimeout(later, options.durationMs);
+      else done();
+    };
+    fallback = setTimeout(later, options.durationMs + 250);
+    const own = Object.fromEntries(
+      Object.entries(options.times ?? {}).map(([key, times]) => [key, { duration: options.durationMs / 1000, ease: 'linear', times }]),
+    );
+    const controls = animate(el, keyframes, { duration: options.durationMs / 1000, ease: [...options.ease], ...own });
     void controls.then(done);
   });
 }

@@ -39,5 +39,5 @@ export function Page({ page }: { page: PageRef }) {
 /** Starts fetching a named page's code ahead of the tap. */
 export function usePreloadPage(): (name: PageName) => void {
   const pages = usePages();
-  return (name) => pages[name].preload();
+  return (name) => void pages[name].preload();
 }

@@ -2,6 +2,7 @@ import type { AdsPort } from '@/platform/ads';
 import type { ConnectivityPort } from '@/platform/connectivity';
 import type { DatabasePort } from '@/platform/database';
 import type { SharePort } from '@/platform/share';
+import type { StoreVersionPort } from '@/platform/storeVersion';
 import type { SystemChromePort } from '@/platform/systemChrome';
 import type { SystemNavigationPort } from '@/platform/systemNavigation';
 import type { UrlOpenerPort } from '@/platform/urlOpener';
@@ -11,6 +12,7 @@ export interface Platform {
   readonly database: DatabasePort;
   readonly connectivity: ConnectivityPort;
   readonly ads: AdsPort;
+  readonly storeVersion: StoreVersionPort;
   readonly share: SharePort;
   readonly urlOpener: UrlOpenerPort;
   readonly systemChrome: SystemChromePort;

@@ -19,4 +19,6 @@ export interface SystemChromePort {
   onBrightnessChange(listener: () => void): () => void;
   /** Keeps the platform's text-size setting from scaling the app's text (Android WebView text zoom 100 %). */
   pinTextScale(): void;
+  /** Takes the native launch screen away once the app has drawn its first frame; nothing on the web. */
+  hideSplashScreen(): void;
 }

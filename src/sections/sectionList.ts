@@ -11,17 +11,17 @@ const photoPage = pageRef('DxPhotoPage', {});
 /** The section catalogue, in grid order. */
 export const sectionList: readonly MxWidgetSection[] = Object.freeze([
   // The video page, without a catalogue of its own.
-  section('👍Facebook', null),
+  section('👍Facebook', pageRef('DxYoutubeVpage', {})),
   // The video page with homeVideos1.
-  section(' 👌 Youtube', null),
+  section(' 👌 Youtube', pageRef('DxYoutubeVpage', { videos: 'homeVideos1' })),
   // The video page with homeVideos2.
-  section('Hot❌video', null),
+  section('Hot❌video', pageRef('DxYoutubeVpage', { videos: 'homeVideos2' })),
   // The fun story page.
-  section('রম্য গল্প 😍', null),
+  section('রম্য গল্প 😍', pageRef('DxStoryHaha', {})),
   // The joke page.
-  section('কৌতুক 😎', null),
+  section('কৌতুক 😎', pageRef('DxJokePage', {})),
   // The quote page.
-  section('উক্তি ⭐', null),
+  section('উক্তি ⭐', pageRef('DxQuote', {})),
   // Three doors to the same photo page.
   section('Fun Pic 😜', photoPage),
   section('Phote ✌', photoPage),

@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useHolderState } from '@/state/useHolder';
 import { NavigatorHost } from '@/navigation/Navigator';
 import { usePlatform, useScope, useShared } from '@/state/Scope';
@@ -10,7 +10,14 @@ import type { AdsPort } from '@/platform/ads';
 import { themeFor } from '@/shell/AppTheme';
 import { themeCubitShared } from '@/shell/ThemeCubit';
 import { PagesProvider } from '@/navigation/pages';
-import { pageRegistry } from '@/shell/pageRegistry';
+import { pageRegistry, preloadAll } from '@/shell/pageRegistry';
+import { FailureProvider } from '@/navigation/ErrorBoundary';
+import { failureHandling } from '@/shell/PageFailure';
+import { internetCubitShared, isConnected } from '@/connectivity/InternetCubit';
+import { loadLottieData } from '@/motion/lottieAssets';
+
+/** Shown when something cannot be loaded: the image error view and the offline placeholder. */
+const OFFLINE_ANIMATIONS = ['lotti/shh.json', 'lotti/internetOff.json'];
 
 /** Asks the mobile ads SDK to initialise; the pending result is nobody's gate. */
 export function _initGoogleMobileAds(ads: AdsPort): Promise<void> {
@@ -37,12 +44,45 @@ export function App() {
     _initGoogleMobileAds(platform.ads).catch(() => undefined);
   }, [platform, mode]);
 
+  // Once the home screen is up, the code of every page (and the animations of the offline views)
+  // while nothing else happens, so that a page opened later, offline, still opens; what failed is
+  // fetched again when a connection comes back.
+  useEffect(() => {
+    let live = true;
+    let running = false;
+    let missing = false;
+    let reconnected = false;
+    const run = () => {
+      running = true;
+      reconnected = false;
+      void Promise.all([preloadAll(), ...OFFLINE_ANIMATIONS.map(loadLottieData)]).then(([failed, ...animations]) => {
+        running = false;
+        missing = failed.length > 0 || animations.includes(null);
+        if (live && missing && reconnected) run();
+      });
+    };
+    run();
+    const off = scope.read(internetCubitShared).subscribe((state) => {
+      if (!isConnected(state)) return;
+      if (running) reconnected = true;
+      else if (missing) run();
+    });
+    return () => {
+      live = false;
+      off();
+    };
+  }, [scope]);
+
+  const failures = useMemo(() => failureHandling(scope), [scope]);
+
   return (
     <ThemeProvider theme={themeFor(mode)}>
       <CssBaseline enableColorScheme />
       <div data-testid="App" data-theme-mode={mode} style={{ display: 'contents' }}>
         <PagesProvider value={pageRegistry}>
-          <NavigatorHost home={<HomePage />} />
+          <FailureProvider value={failures}>
+            <NavigatorHost home={<HomePage />} />
+          </FailureProvider>
           <SnackBarHost />
         </PagesProvider>
       </div>

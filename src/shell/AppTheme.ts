@@ -7,7 +7,39 @@ import type { Brightness, SystemChromePort, SystemUiStyle } from '@/platform/sys
 /** The two modes the app uses; it never follows the system by itself, `ThemeCubit` does. */
 export type ThemeMode = 'light' | 'dark';
 
-const scrollBar = { thumb: 0xff4caf50, track: 0xfff44336 } as const;
+const scrollBar = { thumb: 0xff4caf50, track: 0xfff44336, trackBorder: 0xffff9800 } as const;
+
+/** Width of the dark theme's drawn scroll bars (mouse-driven screens), in px. */
+export const SCROLL_BAR_PX = 12;
+
+/**
+ * The dark theme's scroll bars. Where the browser lets a page draw its scroll bars (`::-webkit-scrollbar`,
+ * Blink and WebKit) and a mouse drives them: thumb, track and the track's border on its inner edge, the
+ * same in every state. Elsewhere (Firefox; touch screens, whose scroll bars overlay the content and
+ * come and go) the standard colours, thumb and track. Blink ignores `::-webkit-scrollbar` wherever
+ * `scrollbar-color` applies, so the two never meet.
+ */
+function darkScrollBars() {
+  const thumb = css(scrollBar.thumb);
+  const track = css(scrollBar.track);
+  const border = `1px solid ${css(scrollBar.trackBorder)}`;
+  const drawn = '@supports selector(::-webkit-scrollbar)';
+  const mouse = '(hover: hover) and (pointer: fine)';
+  return {
+    [drawn]: {
+      [`@media ${mouse}`]: {
+        '*::-webkit-scrollbar': { width: SCROLL_BAR_PX, height: SCROLL_BAR_PX, backgroundColor: track },
+        '*::-webkit-scrollbar-track': { backgroundColor: track },
+        '*::-webkit-scrollbar-track:vertical': { borderLeft: border },
+        '*::-webkit-scrollbar-track:horizontal': { borderTop: border },
+        '*::-webkit-scrollbar-thumb, *::-webkit-scrollbar-thumb:hover, *::-webkit-scrollbar-thumb:active': { backgroundColor: thumb },
+        '*::-webkit-scrollbar-corner': { backgroundColor: track },
+      },
+      [`@media not all and ${mouse}`]: { '*': { scrollbarColor: `${thumb} ${track}` } },
+    },
+    '@supports not selector(::-webkit-scrollbar)': { '*': { scrollbarColor: `${thumb} ${track}` } },
+  };
+}
 const canvasLight = 0x1f000000;
 
 /** Text themes: one style each; everything else is MUI's default for the brightness. */
@@ -57,11 +89,7 @@ function buildDark(): Theme {
     typography: { fontFamily, ...ThemeTextX.getTextThemeDark() },
     components: {
       MuiCssBaseline: {
-        styleOverrides: {
-          ...boxSizing,
-          // Colours only: the scroll bars keep the platform's size and overlay behaviour.
-          '*': { scrollbarColor: `${css(scrollBar.thumb)} ${css(scrollBar.track)}` },
-        },
+        styleOverrides: { ...boxSizing, ...darkScrollBars() },
       },
     },
   });

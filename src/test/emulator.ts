@@ -19,8 +19,8 @@ export function testProject(label: string): string {
   return `demo-${label}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
-/** Resolves when `check` holds, polling; rejects with `what` after `timeout` ms. */
-export async function until(check: () => boolean, what: string, timeout = 15_000): Promise<void> {
+/** Resolves when `check` holds, polling; rejects with `what` after `timeout` ms (a guard against a hang). */
+export async function until(check: () => boolean, what: string, timeout = 90_000): Promise<void> {
   const end = Date.now() + timeout;
   while (!check()) {
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);

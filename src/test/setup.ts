@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
 // jsdom cannot draw Lottie animations: every test gets the recording double instead.
@@ -8,6 +8,10 @@ vi.mock('@/motion/lottiePlayer', () => import('@/test/lottieDouble'));
 afterEach(() => {
   cleanup();
 });
+
+// `waitFor` and `findBy…` wait on state; the limit only ends a test that hangs, so it is generous
+// enough for a busy machine (the default of one second is not).
+configure({ asyncUtilTimeout: 60_000 });
 
 // lottie-web probes a canvas on import; jsdom has none.
 HTMLCanvasElement.prototype.getContext = () => null;

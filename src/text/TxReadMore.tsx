@@ -41,6 +41,8 @@ export function TxReadMore({
         verticalAlign: 'middle',
         boxSizing: 'border-box',
         maxWidth: '100%',
+        // An empty caption keeps a line's height, so its frame still shows as a frame.
+        minHeight: `calc(1lh + ${padding.top + padding.bottom + 2 * borderWidth}px)`,
         border: `${borderWidth}px solid ${css(ColorNameX.lightGreen500)}`,
         borderRadius: 15,
         background: fillColor === undefined ? 'transparent' : css(fillColor),

@@ -6,7 +6,7 @@ export interface TxTitleProps {
   text: string;
   /** Multiplies the style's font size. */
   scale?: number;
-  /** Laid over the theme's title style (Headline 6); its font size is scaled too. */
+  /** Laid over the theme's title style (Headline 6) and the defaults below; its font size is scaled too. */
   style?: CSSProperties;
   /** The heading level, where the title heads a page or a part of it; a plain line otherwise. */
   level?: 1 | 2 | 3;
@@ -22,10 +22,10 @@ export function TxTitle({ text, scale = 1.1, style, level }: TxTitleProps) {
       data-testid="TxTitle"
       style={{
         margin: 0,
-        ...textStyle,
         padding: 5,
         whiteSpace: 'pre-wrap',
         overflowWrap: 'break-word',
+        ...textStyle,
       }}
     >
       {text}

@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const calls = vi.hoisted(() => ({ list: [] as string[], native: true, back: undefined as (() => void) | undefined }));
+const calls = vi.hoisted(() => ({
+  list: [] as string[],
+  native: true,
+  platform: 'android',
+  back: undefined as (() => void) | undefined,
+}));
 
 vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => calls.native },
+  Capacitor: { isNativePlatform: () => calls.native, getPlatform: () => calls.platform },
   SystemBarsStyle: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
   SystemBarType: { StatusBar: 'StatusBar', NavigationBar: 'NavigationBar' },
   SystemBars: {
@@ -15,6 +20,15 @@ vi.mock('@capacitor/status-bar', () => ({
     setOverlaysWebView: async (o: { overlay: boolean }) => void calls.list.push(`overlay ${o.overlay}`),
     setBackgroundColor: async (o: { color: string }) => void calls.list.push(`status colour ${o.color}`),
   },
+}));
+vi.mock('@capgo/capacitor-navigation-bar', () => ({
+  NavigationBar: {
+    setNavigationBarColor: async (o: { color: string; darkButtons?: boolean; dividerColor?: string }) =>
+      void calls.list.push(`navigation bar ${o.color} divider ${o.dividerColor} dark buttons ${o.darkButtons}`),
+  },
+}));
+vi.mock('@capacitor/splash-screen', () => ({
+  SplashScreen: { hide: async () => void calls.list.push('splash hidden') },
 }));
 vi.mock('@capacitor/text-zoom', () => ({
   TextZoom: { set: async (o: { value: number }) => void calls.list.push(`text zoom ${o.value}`) },
@@ -36,24 +50,40 @@ const { systemBarStyle } = await import('@/shell/AppTheme');
 beforeEach(() => {
   calls.list = [];
   calls.native = true;
+  calls.platform = 'android';
   calls.back = undefined;
 });
 
 describe('CapacitorSystemChrome', () => {
   it.each([
-    ['light', 'LIGHT', 'rgb(139, 195, 74)'],
-    ['dark', 'DARK', 'rgb(255, 112, 67)'],
-  ] as const)('gives the bars the %s mode: icons by bar style %s, navigation strip %s', (mode, style, strip) => {
+    ['light', 'LIGHT', 'rgb(139, 195, 74)', 'navigation bar #8BC34A divider transparent dark buttons true'],
+    ['dark', 'DARK', 'rgb(255, 112, 67)', 'navigation bar #FF7043 divider transparent dark buttons false'],
+  ] as const)('gives the bars the %s mode: icons by bar style %s, navigation strip %s', (mode, style, strip, bar) => {
     const chrome = new CapacitorSystemChrome();
     chrome.setSystemUIOverlayStyle(systemBarStyle(mode));
-    expect(calls.list).toEqual([
-      'overlay true',
-      'status colour #00000000',
-      `bars StatusBar ${style}`,
-      `bars NavigationBar ${style}`,
-    ]);
+    expect(calls.list).toEqual(['overlay true', 'status colour #00000000', `bars StatusBar ${style}`, `bars NavigationBar ${style}`, bar]);
     const painted = [...document.body.children].filter((el) => el.getAttribute('aria-hidden') === 'true' && (el as HTMLElement).style.position === 'fixed');
     expect(painted.at(-1)).toHaveStyle({ background: strip });
+  });
+
+  it.each([
+    ['light', 'dark buttons true'],
+    ['dark', 'dark buttons false'],
+  ] as const)('keeps the system default buttons at start-up on a %s system (no icon brightness yet)', (system, buttons) => {
+    vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: system === 'dark' } as MediaQueryList);
+    new CapacitorSystemChrome().setSystemUIOverlayStyle({ navigationBarColor: 0xffaed581, navigationBarDividerColor: 0, statusBarColor: 0 });
+    expect(calls.list).toEqual(['overlay true', 'status colour #00000000', `navigation bar #AED581 divider transparent ${buttons}`]);
+  });
+
+  it('leaves the navigation-bar plugin alone on iOS, which has no such bar colour', () => {
+    calls.platform = 'ios';
+    new CapacitorSystemChrome().setSystemUIOverlayStyle(systemBarStyle('dark'));
+    expect(calls.list.filter((c) => c.startsWith('navigation bar'))).toEqual([]);
+  });
+
+  it('hides the launch screen through the plugin', () => {
+    new CapacitorSystemChrome().hideSplashScreen();
+    expect(calls.list).toEqual(['splash hidden']);
   });
 
   it('pins the text zoom to 100 %', () => {

@@ -1,9 +1,22 @@
 // Test doubles for every port; tests drive them by hand.
-import type { AdsPort } from '@/platform/ads';
+import {
+  AdError,
+  type AdRequest,
+  type AdsPlatform,
+  type AdsPort,
+  type AdSize,
+  type BannerAd,
+  type BannerAdListener,
+  type BannerPlace,
+  type FullScreenContentCallback,
+  type InterstitialAd,
+  type InterstitialAdLoadCallback,
+} from '@/platform/ads';
 import type { ConnectivityPort, NetworkKind } from '@/platform/connectivity';
 import type { CollectionSnapshot, DatabasePort, DbDocument } from '@/platform/database';
 import type { Platform } from '@/platform/Platform';
 import type { SharePort, ShareRequest } from '@/platform/share';
+import type { StoreVersionPort, StoreVersions } from '@/platform/storeVersion';
 import type { Brightness, SystemChromePort, SystemUiStyle } from '@/platform/systemChrome';
 import type { SystemNavigationPort } from '@/platform/systemNavigation';
 import type { UrlOpenerPort } from '@/platform/urlOpener';
@@ -28,6 +41,8 @@ export class FakeDatabase implements DatabasePort {
     const watcher = { onNext, onError };
     let set = this.watchers.get(name);
     if (!set) this.watchers.set(name, (set = new Set()));
+    // A new query starts from nothing: its first snapshot's documents are all new.
+    if (set.size === 0) this.latest.delete(name);
     set.add(watcher);
     this.opened.set(name, (this.opened.get(name) ?? 0) + 1);
     return () => {
@@ -40,18 +55,43 @@ export class FakeDatabase implements DatabasePort {
     return this.watchers.get(name)?.size ?? 0;
   }
 
+  /** The documents of the latest snapshot per collection, by id. */
+  private readonly latest = new Map<string, Map<string, DbDocument>>();
+
+  /**
+   * Delivers a snapshot of `docs` (documents, or plain data given ids `doc0`, `doc1`, …). As the
+   * real adapter does, a document equal to the one of the same id in the previous snapshot is
+   * handed over as that same object.
+   */
   emit(name: string, docs: readonly (DbDocument | Record<string, unknown>)[]): void {
+    const before = this.latest.get(name) ?? new Map<string, DbDocument>();
+    const now = new Map<string, DbDocument>();
     const snapshot: CollectionSnapshot = {
-      docs: docs.map((d, i): DbDocument =>
-        'id' in d && 'data' in d && typeof d.id === 'string' ? (d as DbDocument) : { id: `doc${i}`, data: d as Record<string, unknown> },
-      ),
+      docs: docs.map((d, i): DbDocument => {
+        const doc = 'id' in d && 'data' in d && typeof d.id === 'string' ? (d as DbDocument) : { id: `doc${i}`, data: d as Record<string, unknown> };
+        const previous = before.get(doc.id);
+        const kept = previous && sameValue(previous.data, doc.data) ? previous : doc;
+        now.set(kept.id, kept);
+        return kept;
+      }),
     };
+    this.latest.set(name, now);
     for (const w of [...(this.watchers.get(name) ?? [])]) w.onNext(snapshot);
   }
 
   fail(name: string, error: Error): void {
     for (const w of [...(this.watchers.get(name) ?? [])]) w.onError(error);
   }
+}
+
+/** Deep equality of field values (plain values, arrays, maps and the port's value classes). */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => Object.hasOwn(b, k) && sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
 export class FakeConnectivity implements ConnectivityPort {
@@ -77,13 +117,154 @@ export class FakeConnectivity implements ConnectivityPort {
   }
 }
 
+let fakeAdIds = 0;
+
+/** A banner of the fake SDK; the test settles its load. */
+export class FakeBannerAd implements BannerAd {
+  readonly id = ++fakeAdIds;
+  loads = 0;
+  disposeCalls = 0;
+  /** Every place the page asked for, in order (null = hidden). */
+  readonly places: (BannerPlace | null)[] = [];
+
+  constructor(
+    readonly adUnitId: string,
+    readonly request: AdRequest,
+    readonly size: AdSize,
+    private readonly listener: BannerAdListener,
+  ) {}
+
+  load(): void {
+    this.loads++;
+  }
+
+  show(place: BannerPlace | null): void {
+    this.places.push(place);
+  }
+
+  dispose(): void {
+    this.disposeCalls++;
+  }
+
+  get disposed(): boolean {
+    return this.disposeCalls > 0;
+  }
+
+  succeed(): void {
+    this.listener.onAdLoaded(this);
+  }
+
+  fail(error = new AdError(3, 'No fill.')): void {
+    this.listener.onAdFailedToLoad(this, error);
+  }
+
+  toString(): string {
+    return `BannerAd#${this.id}`;
+  }
+}
+
+/** An interstitial of the fake SDK; the test plays the user and the SDK. */
+export class FakeInterstitialAd implements InterstitialAd {
+  readonly id = ++fakeAdIds;
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  shows = 0;
+  disposeCalls = 0;
+
+  show(): void {
+    this.shows++;
+  }
+
+  dispose(): void {
+    this.disposeCalls++;
+  }
+
+  showed(): void {
+    this.fullScreenContentCallback?.onAdShowedFullScreenContent(this);
+  }
+
+  dismiss(): void {
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this);
+  }
+
+  failToShow(error = new AdError(1, 'The ad has already been shown.')): void {
+    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(this, error);
+  }
+
+  toString(): string {
+    return `InterstitialAd#${this.id}`;
+  }
+}
+
+/** One interstitial load the fake SDK was asked for; the test settles it. */
+export class FakeInterstitialLoad {
+  settled = false;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly request: AdRequest,
+    private readonly callback: InterstitialAdLoadCallback,
+  ) {}
+
+  succeed(ad = new FakeInterstitialAd()): FakeInterstitialAd {
+    this.settle();
+    this.callback.onAdLoaded(ad);
+    return ad;
+  }
+
+  fail(error = new AdError(3, 'No fill.')): void {
+    this.settle();
+    this.callback.onAdFailedToLoad(error);
+  }
+
+  private settle(): void {
+    if (this.settled) throw new Error('This interstitial load has already been settled');
+    this.settled = true;
+  }
+}
+
+/** The ads SDK of the tests: it records every request and answers only when the test says so. */
 export class FakeAds implements AdsPort {
+  platform: AdsPlatform = 'android';
   initCalls = 0;
   result: Promise<void> = Promise.resolve();
+  readonly banners: FakeBannerAd[] = [];
+  readonly interstitialLoads: FakeInterstitialLoad[] = [];
 
   initialize(): Promise<void> {
     this.initCalls++;
     return this.result;
+  }
+
+  createBanner(adUnitId: string, request: AdRequest, size: AdSize, listener: BannerAdListener): BannerAd {
+    const banner = new FakeBannerAd(adUnitId, request, size, listener);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): void {
+    this.interstitialLoads.push(new FakeInterstitialLoad(adUnitId, request, callback));
+  }
+
+  /** Interstitial loads not settled yet. */
+  get pendingLoads(): FakeInterstitialLoad[] {
+    return this.interstitialLoads.filter((l) => !l.settled);
+  }
+}
+
+export class FakeStoreVersion implements StoreVersionPort {
+  /** The answer of every check; by default the store offers nothing newer. */
+  answer: () => Promise<StoreVersions> = () => Promise.resolve({ installed: '1.0.0', store: '1.0.0' });
+  checks = 0;
+  updates = 0;
+
+  check(): Promise<StoreVersions> {
+    this.checks++;
+    return this.answer();
+  }
+
+  update(): Promise<void> {
+    this.updates++;
+    return Promise.resolve();
   }
 }
 
@@ -113,6 +294,7 @@ export class FakeSystemChrome implements SystemChromePort {
   private readonly listeners = new Set<() => void>();
 
   textScalePinned = 0;
+  splashHidden = 0;
 
   setSystemUIOverlayStyle(style: SystemUiStyle): void {
     this.styles.push(style);
@@ -120,6 +302,10 @@ export class FakeSystemChrome implements SystemChromePort {
 
   pinTextScale(): void {
     this.textScalePinned++;
+  }
+
+  hideSplashScreen(): void {
+    this.splashHidden++;
   }
 
   currentBrightness(): Brightness {
@@ -169,6 +355,7 @@ export interface FakePlatform extends Platform {
   readonly database: FakeDatabase;
   readonly connectivity: FakeConnectivity;
   readonly ads: FakeAds;
+  readonly storeVersion: FakeStoreVersion;
   readonly share: FakeShare;
   readonly urlOpener: FakeUrlOpener;
   readonly systemChrome: FakeSystemChrome;
@@ -180,6 +367,7 @@ export function createFakePlatform(): FakePlatform {
     database: new FakeDatabase(),
     connectivity: new FakeConnectivity(),
     ads: new FakeAds(),
+    storeVersion: new FakeStoreVersion(),
     share: new FakeShare(),
     urlOpener: new FakeUrlOpener(),
     systemChrome: new FakeSystemChrome(),

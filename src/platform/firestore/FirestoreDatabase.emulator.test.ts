@@ -1,9 +1,9 @@
 import { afterEach, expect, it } from 'vitest';
-import { DbTimestamp, type CollectionSnapshot } from '@/platform/database';
+import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, type CollectionSnapshot } from '@/platform/database';
 import { FirestoreDatabase } from '@/platform/firestore/FirestoreDatabase';
 import { readCollection, snapshotKey } from '@/platform/firestore/restSnapshot';
 import { describeWithEmulator, emulatorHost, testProject, until } from '@/test/emulator';
-import { deleteDocument, timestampValue, writeDocuments } from '../../../scripts/firestoreRest';
+import { deleteDocument, RestValue, timestampValue, writeDocuments } from '../../../scripts/firestoreRest';
 
 const settings = (projectId: string) => ({
   projectId,
@@ -62,7 +62,10 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
     // Closing the query stops delivery.
     w.stop();
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'd', data: { tmain: 'D' } }]);
-    await new Promise((r) => setTimeout(r, 500));
+    // A second query on the same client sees the write; by then the closed one would have had it too.
+    const other = watch(db, 'hotnews');
+    await until(() => other.last()?.docs.some((d) => d.id === 'd') === true, 'the write seen by another query');
+    other.stop();
     expect(w.snapshots).toHaveLength(4);
     expect(w.errors).toEqual([]);
   });
@@ -78,12 +81,57 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
     await db.initialize();
     const w = watch(db, 'hotnews');
     await until(() => w.snapshots.length >= 1, 'the first snapshot');
-    // Wait for the client itself: its snapshot, if equal, is not delivered a second time.
-    await new Promise((r) => setTimeout(r, 1500));
     expect(plain.map((d) => d.id)).toEqual(['a', 'b']);
     expect(snapshotKey(plain)).toBe(snapshotKey(w.last()!.docs));
-    expect(w.snapshots).toHaveLength(1);
     expect(plain[1]!.data.time).toEqual(new DbTimestamp(1_700_000_000, 123_456_000));
+    // The client's own first snapshot, equal to the plain one, is not delivered a second time: the next
+    // one delivered is the change.
+    await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'c', data: { tmain: 'C' } }]);
+    await until(() => w.last()!.docs.length === 3, 'the snapshot after the change');
+    expect(w.snapshots).toHaveLength(2);
+  });
+
+  it('hands over unchanged documents as the same objects, new and changed ones as new objects', async () => {
+    const project = testProject('changes');
+    await writeDocuments(emulatorHost, project, 'hotnews', ['a', 'b', 'c'].map((id) => ({ id, data: { tmain: id.toUpperCase() } })));
+    db = new FirestoreDatabase(settings(project));
+    const w = watch(db, 'hotnews');
+    await until(() => w.snapshots.length === 1, 'the first snapshot');
+    const [a, b, c] = w.last()!.docs;
+
+    await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'b', data: { tmain: 'B2' } }]);
+    await until(() => w.snapshots.length === 2, 'the snapshot after the change');
+    const second = w.last()!.docs;
+    expect(second.map((d) => [d.id, d.data.tmain])).toEqual([['a', 'A'], ['b', 'B2'], ['c', 'C']]);
+    expect(second[0]).toBe(a);
+    expect(second[1]).not.toBe(b);
+    expect(second[2]).toBe(c);
+
+    await deleteDocument(emulatorHost, project, 'hotnews', 'a');
+    await writeDocuments(emulatorHost, project, 'hotnews', [{ id: '0', data: { tmain: 'Z' } }]);
+    await until(() => w.last()!.docs[0]?.id === '0' && w.last()!.docs.length === 3, 'the snapshot after the delete and the add');
+    expect(w.last()!.docs.map((d) => d.id)).toEqual(['0', 'b', 'c']);
+    expect(w.last()!.docs[1]).toBe(second[1]);
+    expect(w.last()!.docs[2]).toBe(c);
+  });
+
+  it('delivers bytes, geopoints and references as the port\'s types', async () => {
+    const project = testProject('types');
+    await writeDocuments(emulatorHost, project, 'hotnews', [
+      {
+        id: 'a',
+        data: {
+          b: new RestValue({ bytesValue: 'AAEC' }),
+          g: new RestValue({ geoPointValue: { latitude: 23.8, longitude: 90.4 } }),
+          r: new RestValue({ referenceValue: `projects/${project}/databases/(default)/documents/writers/w1` }),
+        },
+      },
+    ]);
+    db = new FirestoreDatabase(settings(project));
+    const w = watch(db, 'hotnews');
+    await until(() => w.snapshots.length === 1, 'the first snapshot');
+    expect(w.last()?.docs[0]?.data).toEqual({ b: new DbBytes('AAEC'), g: new DbGeoPoint(23.8, 90.4), r: new DbReference('writers/w1') });
+    expect(w.last()?.docs[0]?.data.g).toBeInstanceOf(DbGeoPoint);
   });
 
   it('delivers an empty first snapshot for an empty collection', async () => {

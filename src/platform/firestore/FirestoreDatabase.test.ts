@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DbTimestamp } from '@/platform/database';
-import { FirestoreDatabase, parseEmulatorHost } from '@/platform/firestore/FirestoreDatabase';
+import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot } from '@/platform/database';
+import { FirestoreDatabase, indexedDbOpens, parseEmulatorHost } from '@/platform/firestore/FirestoreDatabase';
 import { decodeValue, listUrl, parseTimestamp } from '@/platform/firestore/restSnapshot';
 
 const sdk = vi.hoisted(() => {
@@ -10,9 +10,37 @@ const sdk = vi.hoisted(() => {
       readonly nanoseconds: number,
     ) {}
   }
+  class Bytes {
+    constructor(private readonly b64: string) {}
+    toBase64() {
+      return this.b64;
+    }
+  }
+  class GeoPoint {
+    constructor(
+      readonly latitude: number,
+      readonly longitude: number,
+    ) {}
+  }
+  class DocumentReference {
+    constructor(readonly path: string) {}
+  }
+  class VectorValue {
+    constructor(private readonly values: number[]) {}
+    toArray() {
+      return this.values;
+    }
+  }
   return {
     Timestamp,
-    getFirestore: vi.fn(() => ({ kind: 'db' })),
+    Bytes,
+    GeoPoint,
+    DocumentReference,
+    VectorValue,
+    initializeFirestore: vi.fn((_app: unknown, _options: unknown) => ({ kind: 'db' })),
+    persistentLocalCache: vi.fn((options: unknown) => ({ kind: 'persistent', options })),
+    persistentMultipleTabManager: vi.fn(() => ({ kind: 'multiple tabs' })),
+    memoryLocalCache: vi.fn(() => ({ kind: 'memory' })),
     connectFirestoreEmulator: vi.fn(),
     collection: vi.fn((_db: unknown, name: string) => ({ name })),
     onSnapshot: vi.fn((..._args: unknown[]) => vi.fn()),
@@ -55,8 +83,26 @@ const listing = (docs: Record<string, Record<string, unknown>>) => () =>
     ),
   );
 
-type SnapshotListener = (snap: { docs: { id: string; data: () => Record<string, unknown> }[] }) => void;
-const sdkSnapshot = (docs: Record<string, Record<string, unknown>>) => ({ docs: Object.entries(docs).map(([id, data]) => ({ id, data: () => data })) });
+interface SdkDoc {
+  id: string;
+  data: () => Record<string, unknown>;
+}
+type SnapshotListener = (snap: { docs: SdkDoc[]; docChanges: () => { type: string; doc: SdkDoc }[]; metadata: { fromCache: boolean } }) => void;
+/** A snapshot of the mocked SDK in which every document is new; from the server unless `fromCache`. */
+const sdkSnapshot = (docs: Record<string, Record<string, unknown>>, fromCache = false) => {
+  const list = Object.entries(docs).map(([id, data]) => ({ id, data: () => data }));
+  return { docs: list, docChanges: () => list.map((doc) => ({ type: 'added', doc })), metadata: { fromCache } };
+};
+
+/** A watch on the mocked SDK: what it hands on, and the SDK's snapshot callback to drive it. */
+async function listening() {
+  sdk.onSnapshot.mockClear();
+  const db = new FirestoreDatabase(settings(''));
+  const onNext = vi.fn();
+  db.watchCollection('hotnews', onNext, vi.fn());
+  await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+  return { onNext, next: sdk.onSnapshot.mock.calls[0]![1] as (snap: unknown) => void };
+}
 
 describe('FirestoreDatabase', () => {
   it('fails its initialisation on a bad emulator host, and every watch reports that failure', async () => {
@@ -78,8 +124,55 @@ describe('FirestoreDatabase', () => {
     expect(args).toHaveLength(3); // query, next, error: no options object
     expect(args[0]).toEqual({ name: 'hotnews' });
     const next = args[1] as (snap: unknown) => void;
-    next({ docs: [{ id: 'a', data: () => ({ time: new sdk.Timestamp(5, 6), list: [new sdk.Timestamp(1, 2)] }) }] });
-    expect(onNext).toHaveBeenCalledWith({ docs: [{ id: 'a', data: { time: { seconds: 5, nanoseconds: 6 }, list: [{ seconds: 1, nanoseconds: 2 }] } }] });
+    const a = { id: 'a', data: () => ({ time: new sdk.Timestamp(5, 6), list: [new sdk.Timestamp(1, 2)] }) };
+    next({ docs: [a], docChanges: () => [{ type: 'added', doc: a }] });
+    expect(onNext).toHaveBeenCalledWith({ docs: [{ id: 'a', data: { time: new DbTimestamp(5, 6), list: [new DbTimestamp(1, 2)] } }] });
+  });
+
+  it("turns the SDK's bytes, geopoints, references and vectors into the port's types", async () => {
+    const { onNext, next } = await listening();
+    const fields = {
+      b: new sdk.Bytes('AAE='),
+      g: new sdk.GeoPoint(23.8, 90.4),
+      r: new sdk.DocumentReference('hotnews/x'),
+      v: new sdk.VectorValue([1, 2]),
+      m: { deep: [new sdk.GeoPoint(0, 1)] },
+    };
+    const a = { id: 'a', data: () => fields };
+    next({ docs: [a], docChanges: () => [{ type: 'added', doc: a }] });
+    const data = (onNext.mock.calls[0]![0] as CollectionSnapshot).docs[0]!.data;
+    expect(data).toEqual({
+      b: new DbBytes('AAE='),
+      g: new DbGeoPoint(23.8, 90.4),
+      r: new DbReference('hotnews/x'),
+      v: new DbVector([1, 2]),
+      m: { deep: [new DbGeoPoint(0, 1)] },
+    });
+    expect([data.b, data.g, data.r, data.v].map((x) => x?.constructor)).toEqual([DbBytes, DbGeoPoint, DbReference, DbVector]);
+  });
+
+  it('converts only the documents the SDK reports as changed and hands over the others as the same objects', async () => {
+    const { onNext, next } = await listening();
+    const doc = (id: string, tmain: string) => ({ id, data: vi.fn(() => ({ tmain })) });
+    const [a, b, c] = [doc('a', 'A'), doc('b', 'B'), doc('c', 'C')];
+    next({ docs: [a, b, c], docChanges: () => [a, b, c].map((d) => ({ type: 'added', doc: d })) });
+    const first = (onNext.mock.calls[0]![0] as CollectionSnapshot).docs;
+
+    const [b2, d] = [doc('b', 'B2'), doc('d', 'D')];
+    const c2 = { id: 'c', data: vi.fn(() => ({ tmain: 'C' })) };
+    next({
+      docs: [d, c2, b2],
+      docChanges: () => [
+        { type: 'removed', doc: a },
+        { type: 'modified', doc: b2 },
+        { type: 'added', doc: d },
+      ],
+    });
+    const second = (onNext.mock.calls[1]![0] as CollectionSnapshot).docs;
+    expect(second.map((x) => [x.id, x.data.tmain])).toEqual([['d', 'D'], ['c', 'C'], ['b', 'B2']]);
+    expect(second[1]).toBe(first[2]);
+    expect(c2.data).not.toHaveBeenCalled();
+    expect([a, b, c, b2, d].map((x) => x.data.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
   });
 
   it('brings the first list with a plain read while the client loads; the same list from the client is not delivered again', async () => {
@@ -110,34 +203,60 @@ describe('FirestoreDatabase', () => {
     expect(onNext).toHaveBeenLastCalledWith({ docs: [{ id: 'a', data: { tmain: 'new' } }] });
   });
 
-  it('loads the client once the first plain reads have settled, or after three seconds without them', async () => {
-    let answer!: () => void;
-    listings.hotnews = () => new Promise((resolve) => (answer = () => resolve(listing({ a: { x: { stringValue: 'A' } } })())));
+  it("keeps the early list over the device cache's copy until the server's snapshot comes", async () => {
+    listings.hotnews = listing({ a: { tmain: { stringValue: 'fresh' } } });
     const db = new FirestoreDatabase(settings('127.0.0.1:8181'));
     const onNext = vi.fn();
     db.watchCollection('hotnews', onNext, vi.fn());
-    await new Promise((r) => setTimeout(r, 50));
-    expect(sdk.onSnapshot).not.toHaveBeenCalled();
-    answer();
     await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
-    expect(onNext).toHaveBeenCalledTimes(1);
+    const next = sdk.onSnapshot.mock.calls[0]![1] as SnapshotListener;
+    next(sdkSnapshot({ a: { tmain: 'stale' } }, true));
+    expect(onNext.mock.calls.map(([s]) => (s as CollectionSnapshot).docs[0]?.data.tmain)).toEqual(['fresh']);
+    next(sdkSnapshot({ a: { tmain: 'fresh' }, b: { tmain: 'more' } }));
+    expect(onNext).toHaveBeenCalledTimes(2);
+    // Once the server has spoken, a snapshot from the cache (offline later) is delivered as any other.
+    next(sdkSnapshot({ a: { tmain: 'fresh' } }, true));
+    expect(onNext).toHaveBeenCalledTimes(3);
+  });
 
-    // A read that never answers holds the client back three seconds; an answer after the client's: nothing.
+  it('loads the client once the first plain reads have settled, or after three seconds without them', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    let late!: () => void;
-    listings.image = () => new Promise((resolve) => (late = () => resolve(listing({ b: { x: { stringValue: 'late' } } })())));
-    const second = new FirestoreDatabase(settings('127.0.0.1:8181'));
-    const onImage = vi.fn();
-    second.watchCollection('image', onImage, vi.fn());
-    await vi.advanceTimersByTimeAsync(2900);
-    expect(sdk.onSnapshot).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(200);
-    vi.useRealTimers();
-    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(2));
-    (sdk.onSnapshot.mock.calls[1]![1] as SnapshotListener)(sdkSnapshot({}));
-    late();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(onImage.mock.calls).toEqual([[{ docs: [] }]]);
+    try {
+      let answer!: () => void;
+      listings.hotnews = () => new Promise((resolve) => (answer = () => resolve(listing({ a: { x: { stringValue: 'A' } } })())));
+      const db = new FirestoreDatabase(settings('127.0.0.1:8181'));
+      const onNext = vi.fn();
+      db.watchCollection('hotnews', onNext, vi.fn());
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(sdk.onSnapshot).not.toHaveBeenCalled();
+      answer();
+      await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+      expect(onNext).toHaveBeenCalledTimes(1);
+
+      // A read that never answers holds the client back three seconds; an answer after the client's: nothing.
+      // The late answer's body is read through a promise of the test's, so that the test knows when it is in.
+      let late!: () => void;
+      let body: Promise<unknown> | undefined;
+      const lateBody = { documents: [{ name: 'projects/demo-x/databases/(default)/documents/image/b', fields: { x: { stringValue: 'late' } } }] };
+      listings.image = () =>
+        new Promise((resolve) => (late = () => resolve({ ok: true, status: 200, json: () => (body = Promise.resolve(lateBody)) } as unknown as Response)));
+      const second = new FirestoreDatabase(settings('127.0.0.1:8181'));
+      const onImage = vi.fn();
+      second.watchCollection('image', onImage, vi.fn());
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(sdk.onSnapshot).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(200);
+      await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(2));
+      (sdk.onSnapshot.mock.calls[1]![1] as SnapshotListener)(sdkSnapshot({}));
+      late();
+      await vi.waitFor(() => expect(body).toBeDefined());
+      await body;
+      await new Promise((r) => setImmediate(r)); // what follows the body in the reader: promise steps only
+
+      expect(onImage.mock.calls).toEqual([[{ docs: [] }]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('makes no plain read once the client is there', async () => {
@@ -153,9 +272,46 @@ describe('FirestoreDatabase', () => {
   it('never opens a listener for a watch stopped before the SDK has loaded', async () => {
     const db = new FirestoreDatabase(settings(''));
     db.watchCollection('image', vi.fn(), vi.fn())();
+    // A second watch shows when the client is there: only its listener opens.
+    db.watchCollection('hotnews', vi.fn(), vi.fn());
+    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalled());
+    expect(sdk.onSnapshot.mock.calls.map(([query]) => query)).toEqual([{ name: 'hotnews' }]);
+  });
+
+  it('keeps what it receives in a persistent cache shared by the tabs where IndexedDB opens', async () => {
+    sdk.initializeFirestore.mockClear();
+    const warn = vi.spyOn(console, 'warn');
+    const db = new FirestoreDatabase(settings(''), () => Promise.resolve(true));
+    // The client itself loads for the first watch.
+    db.watchCollection('hotnews', vi.fn(), vi.fn());
+    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalled());
+    expect(sdk.initializeFirestore).toHaveBeenCalledTimes(1);
+    expect(sdk.initializeFirestore.mock.calls[0]![1]).toEqual({ localCache: { kind: 'persistent', options: { tabManager: { kind: 'multiple tabs' } } } });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the memory cache where IndexedDB is refused, and says so once', async () => {
+    sdk.initializeFirestore.mockClear();
+    sdk.onSnapshot.mockClear();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = new FirestoreDatabase(settings(''), () => Promise.resolve(false));
     await db.initialize();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(sdk.onSnapshot).not.toHaveBeenCalled();
+    db.watchCollection('hotnews', vi.fn(), vi.fn());
+    await db.initialize();
+    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalled());
+    expect(sdk.initializeFirestore).toHaveBeenCalledTimes(1);
+    expect(sdk.initializeFirestore.mock.calls[0]![1]).toEqual({ localCache: { kind: 'memory' } });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toMatch(/offline cache \(IndexedDB\) cannot be opened.*memory only/);
+  });
+
+  it.each<[string, IDBFactory | undefined, boolean]>([
+    ['no IndexedDB at all (Node, some embedded views)', undefined, false],
+    ['an open that throws (a SecurityError in a private window)', probeFactory('throw'), false],
+    ['an open that fails (private mode, storage full)', probeFactory('error'), false],
+    ['an open that succeeds', probeFactory('success'), true],
+  ])('tells whether IndexedDB opens: %s', async (_, factory, opens) => {
+    await expect(indexedDbOpens(factory)).resolves.toBe(opens);
   });
 
   it.each([
@@ -168,12 +324,18 @@ describe('FirestoreDatabase', () => {
     [{ arrayValue: { values: [{ stringValue: 'a' }, { nullValue: null }] } }, ['a', null]],
     [{ arrayValue: {} }, []],
     [{ mapValue: { fields: { at: { timestampValue: '2000-01-01T00:00:00+02:00' } } } }, { at: new DbTimestamp(946_677_600, 0) }],
+    [{ bytesValue: 'AAE=' }, new DbBytes('AAE=')],
+    [{ geoPointValue: { latitude: 23.8, longitude: 90.4 } }, new DbGeoPoint(23.8, 90.4)],
+    [{ geoPointValue: {} }, new DbGeoPoint(0, 0)],
+    [{ referenceValue: 'projects/p/databases/(default)/documents/writers/w1' }, new DbReference('writers/w1')],
+    [{ mapValue: { fields: { __type__: { stringValue: '__vector__' }, value: { arrayValue: { values: [{ doubleValue: 1.5 }, { integerValue: '2' }] } } } } }, new DbVector([1.5, 2])],
   ])('reads the plain value %j as the client gives it', (value, decoded) => {
     expect(decodeValue(value)).toEqual(decoded);
   });
 
-  it('refuses what is no timestamp, and lists against the emulator or the service', () => {
+  it('refuses what is no timestamp or of no known kind, and lists against the emulator or the service', () => {
     expect(() => parseTimestamp('yesterday')).toThrow();
+    expect(() => decodeValue({ someFutureValue: 1 })).toThrow(/unknown kind: someFutureValue/);
     expect(listUrl({ ...settings('127.0.0.1:8181'), projectId: 'demo-x' }, 'hotnews')).toBe(
       'http://127.0.0.1:8181/v1/projects/demo-x/databases/(default)/documents/hotnews?pageSize=300',
     );
@@ -194,3 +356,19 @@ describe('FirestoreDatabase', () => {
     expect(() => parseEmulatorHost(text)).toThrow(/host:port/);
   });
 });
+
+/** An IndexedDB factory whose `open` throws, fails or succeeds (and then expects its database closed). */
+function probeFactory(outcome: 'throw' | 'error' | 'success'): IDBFactory {
+  return {
+    open: () => {
+      if (outcome === 'throw') throw new DOMException('The operation is insecure.', 'SecurityError');
+      const request = {
+        result: { close: vi.fn() },
+        onsuccess: null as null | (() => void),
+        onerror: null as null | (() => void),
+      };
+      queueMicrotask(() => (outcome === 'error' ? request.onerror?.() : request.onsuccess?.()));
+      return request;
+    },
+  } as unknown as IDBFactory;
+}

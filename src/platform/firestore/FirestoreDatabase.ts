@@ -1,5 +1,5 @@
-import type { FirebaseSettings } from '@/config/settings';
-import { DbTimestamp, type CollectionSnapshot, type DatabasePort, type DbDocument } from '@/platform/database';
+import type { FirebaseSettings } from '@/config/buildSettings';
+import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot, type DatabasePort, type DbDocument } from '@/platform/database';
 import { parseEmulatorHost } from '@/platform/firestore/emulatorHost';
 import { readCollection, snapshotKey } from '@/platform/firestore/restSnapshot';
 
@@ -29,18 +29,45 @@ function whenIdle(task: () => void): void {
 }
 
 /**
+ * Whether IndexedDB opens here: private browsing modes and a full disk refuse it, and Node has none.
+ * Opens and closes a small probe database of its own.
+ */
+export function indexedDbOpens(factory: IDBFactory | undefined = globalThis.indexedDB): Promise<boolean> {
+  if (!factory) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    try {
+      const request = factory.open('kolpo-tolpo-probe');
+      request.onsuccess = () => {
+        request.result.close();
+        resolve(true);
+      };
+      request.onerror = () => resolve(false);
+    } catch {
+      resolve(false); // some browsers throw (SecurityError) instead of failing the request
+    }
+  });
+}
+
+/**
  * Database port on the Firebase JS SDK (default app, default database). The SDK is loaded lazily, so
  * that it stays out of the first chunk. The initialisation is the app's alone (`firebase/app`, a few
  * kilobytes). The database client, the big part, loads once the first lists have come in over plain
  * reads (see restSnapshot), so that it does not hold up what the first screen shows; its live queries
  * take over from there.
+ *
+ * The client keeps what it receives in a persistent cache (IndexedDB, shared by the app's tabs), so a
+ * start without a network still delivers the last documents this device saw (as snapshots from the
+ * cache). Where IndexedDB cannot be opened it keeps them in memory only, and says so once.
  */
 export class FirestoreDatabase implements DatabasePort {
   private app: Promise<{ readonly appSdk: AppModule; readonly app: FirebaseApp }> | undefined;
   private ready: Promise<Connection> | undefined;
   private connected = false;
 
-  constructor(private readonly settings: FirebaseSettings) {}
+  constructor(
+    private readonly settings: FirebaseSettings,
+    private readonly cacheOpens: () => Promise<boolean> = () => indexedDbOpens(),
+  ) {}
 
   initialize(): Promise<void> {
     return this.initializeApp().then(() => undefined);
@@ -81,8 +108,15 @@ export class FirestoreDatabase implements DatabasePort {
   private connect(): Promise<Connection> {
     this.ready ??= (async () => {
       const s = this.settings;
-      const [{ appSdk, app }, sdk] = await Promise.all([this.initializeApp(), import('firebase/firestore')]);
-      const db = sdk.getFirestore(app);
+      const [{ appSdk, app }, sdk, persistent] = await Promise.all([this.initializeApp(), import('firebase/firestore'), this.cacheOpens()]);
+      if (!persistent) {
+        // Once: the connection is made once per client.
+        console.warn('Firestore: the offline cache (IndexedDB) cannot be opened here; content is kept in memory only.');
+      }
+      // The SDK itself also falls back to memory if the cache fails later (a full disk while upgrading).
+      const db = sdk.initializeFirestore(app, {
+        localCache: persistent ? sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() }) : sdk.memoryLocalCache(),
+      });
       if (s.emulatorHost) {
         const emulator = parseEmulatorHost(s.emulatorHost);
         sdk.connectFirestoreEmulator(db, emulator.host, emulator.port);
@@ -100,9 +134,10 @@ export class FirestoreDatabase implements DatabasePort {
   ): () => void {
     let closed = false;
     let unsubscribe: (() => void) | undefined;
-    // While the client is still loading, one plain read brings the first list sooner; the live query's
-    // first snapshot then replaces it, unless it is the same list. A failed read is the live query's to report.
-    let early: string | undefined;
+    // While the client is still loading, one plain read brings the first list sooner. It stands until
+    // the server's first snapshot replaces it (unless that is the same list): a copy from the device's
+    // cache may be older. A failed read is the live query's to report.
+    let early: readonly DbDocument[] | undefined;
     let live = false;
     const abort = typeof AbortController === 'undefined' ? undefined : new AbortController();
     let client: Promise<Connection>;
@@ -112,13 +147,16 @@ export class FirestoreDatabase implements DatabasePort {
       const read = readCollection(this.settings, name, abort?.signal).then(
         (docs) => {
           if (closed || live) return;
-          early = snapshotKey(docs);
+          early = docs;
           onNext({ docs });
         },
         () => undefined,
       );
       client = this.whenClientWanted(read).then(() => this.connect());
     }
+    // The converted documents of the latest snapshot, by id: only what the SDK reports as added
+    // or modified is converted again; the rest is handed over as the same objects.
+    const converted = new Map<string, DbDocument>();
     client.then(
       ({ sdk, db }) => {
         if (closed) return;
@@ -127,11 +165,36 @@ export class FirestoreDatabase implements DatabasePort {
         unsubscribe = sdk.onSnapshot(
           sdk.collection(db, name),
           (snap) => {
-            const docs = snap.docs.map((d): DbDocument => ({ id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] }));
-            const first = !live;
+            for (const change of snap.docChanges()) {
+              const d = change.doc;
+              if (change.type === 'removed') converted.delete(d.id);
+              else converted.set(d.id, { id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] });
+            }
+            let docs = snap.docs.map((d) => {
+              let doc = converted.get(d.id);
+              if (!doc) converted.set(d.id, (doc = { id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] }));
+              return doc;
+            });
             live = true;
             abort?.abort();
-            if (first && early !== undefined && snapshotKey(docs) === early) return;
+            if (early !== undefined) {
+              if (snap.metadata.fromCache) return;
+              // The early list's documents that the server confirms are handed on as the same objects.
+              const before = new Map(early.map((d) => [d.id, d]));
+              let same = docs.length === early.length;
+              docs = docs.map((doc, i) => {
+                const e = before.get(doc.id);
+                if (e === undefined || snapshotKey([e]) !== snapshotKey([doc])) {
+                  same = false;
+                  return doc;
+                }
+                converted.set(doc.id, e);
+                if (early?.[i] !== e) same = false;
+                return e;
+              });
+              early = undefined;
+              if (same) return;
+            }
             onNext({ docs });
           },
           (error) => onError(error),
@@ -161,9 +224,13 @@ export class FirestoreDatabase implements DatabasePort {
   }
 }
 
-/** Replaces the SDK's timestamps by `DbTimestamp`, recursively. */
+/** Replaces the SDK's own value types by the port's (`DbTimestamp`, `DbBytes`, …), recursively. */
 function convert(sdk: FirestoreModule, value: unknown): unknown {
   if (value instanceof sdk.Timestamp) return new DbTimestamp(value.seconds, value.nanoseconds);
+  if (value instanceof sdk.Bytes) return new DbBytes(value.toBase64());
+  if (value instanceof sdk.GeoPoint) return new DbGeoPoint(value.latitude, value.longitude);
+  if (value instanceof sdk.DocumentReference) return new DbReference(value.path);
+  if (value instanceof sdk.VectorValue) return new DbVector(value.toArray());
   if (Array.isArray(value)) return value.map((v) => convert(sdk, v));
   if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, convert(sdk, v)]));

@@ -1,8 +1,8 @@
 // One read of a whole collection over Firestore's REST interface: a plain GET, no client library.
 // The app's first screen gets its first list this way while the database client (a big download) is
 // still on its way; the client's live query takes over from there.
-import type { FirebaseSettings } from '@/config/settings';
-import { DbTimestamp, type DbDocument } from '@/platform/database';
+import type { FirebaseSettings } from '@/config/buildSettings';
+import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type DbDocument } from '@/platform/database';
 import { parseEmulatorHost } from '@/platform/firestore/emulatorHost';
 
 interface RestValue {
@@ -14,6 +14,9 @@ interface RestValue {
   readonly timestampValue?: string;
   readonly arrayValue?: { readonly values?: readonly RestValue[] };
   readonly mapValue?: { readonly fields?: Readonly<Record<string, RestValue>> };
+  readonly bytesValue?: string;
+  readonly geoPointValue?: { readonly latitude?: number; readonly longitude?: number };
+  readonly referenceValue?: string;
   readonly [other: string]: unknown;
 }
 
@@ -30,7 +33,7 @@ export function parseTimestamp(text: string): DbTimestamp {
   return new DbTimestamp(Math.floor(ms / 1000), Number((m[2] ?? '').padEnd(9, '0')));
 }
 
-/** A REST value as the database client hands it over (text, numbers, booleans, null, timestamps, lists, maps). */
+/** A REST value as the database client hands it over, in the port's types. */
 export function decodeValue(value: RestValue): unknown {
   if (value.stringValue !== undefined) return value.stringValue;
   if (value.integerValue !== undefined) return Number(value.integerValue);
@@ -39,9 +42,16 @@ export function decodeValue(value: RestValue): unknown {
   if ('nullValue' in value) return null;
   if (value.timestampValue !== undefined) return parseTimestamp(value.timestampValue);
   if (value.arrayValue !== undefined) return (value.arrayValue.values ?? []).map(decodeValue);
-  if (value.mapValue !== undefined) return decodeFields(value.mapValue.fields ?? {});
-  // References, geo points and bytes: none of the records reads them; they stay opaque objects.
-  return Object.freeze({ ...value });
+  if (value.bytesValue !== undefined) return new DbBytes(value.bytesValue);
+  if (value.geoPointValue !== undefined) return new DbGeoPoint(value.geoPointValue.latitude ?? 0, value.geoPointValue.longitude ?? 0);
+  if (value.referenceValue !== undefined) return new DbReference(value.referenceValue.replace(/^projects\/[^/]+\/databases\/[^/]+\/documents\//, ''));
+  if (value.mapValue !== undefined) {
+    const fields = value.mapValue.fields ?? {};
+    // A vector travels as a map marked with its type.
+    if (fields.__type__?.stringValue === '__vector__') return new DbVector((fields.value?.arrayValue?.values ?? []).map((v) => Number(v.doubleValue ?? v.integerValue)));
+    return decodeFields(fields);
+  }
+  throw new Error(`A value of an unknown kind: ${Object.keys(value).join(', ')}`);
 }
 
 export function decodeFields(fields: Readonly<Record<string, RestValue>>): Record<string, unknown> {

@@ -36,4 +36,7 @@ export class WebSystemChrome implements SystemChromePort {
 
   /** Browsers scale the page as a whole (zoom); there is no separate text zoom to undo. */
   pinTextScale(): void {}
+
+  /** Browsers show no launch screen of the app's own (an installed web app's is the manifest's colour). */
+  hideSplashScreen(): void {}
 }

@@ -2,7 +2,7 @@ import type { MxYoutubeV } from '@/videos/youtube/MxYoutubeV';
 
 const row = (title: string, videoId: string): MxYoutubeV => Object.freeze({ title, videoId });
 
-/** The first home video catalogue: old favourites that make people laugh. */
+/** The first home video catalogue (home slot 7, the section " 👌 Youtube"): old favourites that make people laugh. */
 export const homeVideos1: readonly MxYoutubeV[] = Object.freeze([
   row('চিড়িয়াখানায় প্রথম ভিডিও', 'jNQXAC9IVRw'),
   row('আঙুল কামড়ে দিল ছোট ভাই 😂', '_OBlgSz8sSM'),
@@ -23,7 +23,7 @@ export const homeVideos1: readonly MxYoutubeV[] = Object.freeze([
   row('', ''),
 ]);
 
-/** The second home video catalogue: songs the whole family can hum. */
+/** The second home video catalogue (home slot 9, the section "Hot❌video"): songs the whole family can hum. */
 export const homeVideos2: readonly MxYoutubeV[] = Object.freeze([
   row('গ্যাংনাম স্টাইল 🕺', '9bZkp7q19f0'),
   row('Uptown Funk', 'OPf0YbXqDm0'),
@@ -38,3 +38,23 @@ export const homeVideos2: readonly MxYoutubeV[] = Object.freeze([
   row('Faded', '60ItHLz5WEA'),
   row('', ''),
 ]);
+
+/** The third video catalogue, shown on every video section page: open films and songs to sing along. */
+export const pageVideos: readonly MxYoutubeV[] = Object.freeze([
+  row('সিনটেল: ড্রাগনের খোঁজে', 'eRsGyueVLvQ'),
+  row(' বসন্তের রাখাল মেয়ে', 'WhWc3b3KhnY'),
+  row('Agent 327 🕵', 'mN0zPOpADL4'),
+  row('মহাজাগতিক লন্ড্রি ', 'Y-rmzh0PI3c'),
+  row('Tears of Steel 🤖', 'R6MlUcmOul8'),
+  row('হাতির স্বপ্ন 🐘', 'TLkA0RELQ1g'),
+  row('পেন-আনারস-আপেল-পেন ✏🍍🍎', 'Ct6BUPvE2sM'),
+  row('হি-ম্যানের গান HEYYEYAAEYAAAEYAEYAA', 'ZZ5LpwO-An4'),
+  row('Sandstorm 🏜', 'y6120QOlsfU'),
+  row(' All Star ⭐ ', 'L_jWHffIx5E'),
+  row('দেসপাসিতো 🎶', 'kJQP7kiw5Fk'),
+  row('Never Gonna Give You Up', 'dQw4w9WgXcQ'),
+]);
+
+/** The catalogues a video section page can be opened with, by name (a page reference holds the name). */
+export const videoCatalogues = Object.freeze({ homeVideos1, homeVideos2 });
+export type VideoCatalogueName = keyof typeof videoCatalogues;

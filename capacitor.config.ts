@@ -1,0 +1,46 @@
+// The Android and iOS apps: `npm run cap -- sync` after `npm run build` (see README, "The native apps").
+// The CLI loads this file itself in Node, so it imports only plain modules (no `import.meta`).
+import type { CapacitorConfig } from '@capacitor/cli';
+import { readNativeSettings } from './src/config/buildSettings';
+
+const { appId, appName } = readNativeSettings(process.env);
+
+/** The start-up screen's page colour (light theme), also the splash and the WebView's first paint. */
+const PAGE_LIGHT = '#FCFBF7';
+
+const config: CapacitorConfig = {
+  appId,
+  appName,
+  webDir: 'dist',
+  // The app's origin in the WebView (https://localhost): a secure context, so IndexedDB, the
+  // Firestore cache and `crypto` behave as on the web.
+  android: {
+    backgroundColor: PAGE_LIGHT,
+    allowMixedContent: false,
+  },
+  ios: {
+    backgroundColor: PAGE_LIGHT,
+    // The page lays itself out by the safe-area insets (viewport-fit=cover).
+    contentInset: 'never',
+  },
+  server: { androidScheme: 'https' },
+  plugins: {
+    // Edge to edge: the WebView draws under both bars and the page pads by the safe-area insets
+    // (env() on recent WebViews, and --safe-area-inset-* for the navigation strip).
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover', style: 'DEFAULT' },
+    // The start-up style until the app shell sets the theme's (light green 300, no divider).
+    NavigationBar: { color: '#AED581', dividerColor: 'transparent' },
+    StatusBar: { overlaysWebView: true },
+    // Shown until the app's first frame (the heart animation), which hides it; at most 3 s.
+    SplashScreen: {
+      launchShowDuration: 3000,
+      launchAutoHide: true,
+      launchFadeOutDuration: 200,
+      backgroundColor: PAGE_LIGHT,
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+    },
+  },
+};
+
+export default config;

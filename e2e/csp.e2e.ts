@@ -1,0 +1,91 @@
+// The locked-down web build: its content security policy lets the app work and blocks what it does not need.
+import { expect, test, type Page } from '@playwright/test';
+import { hotDoc } from './hotnewsFixtures';
+import { photoSet, remotePhotos } from './photoHost';
+import { openApp, projectId, requireEmulator, seedCollection } from './support';
+
+interface Violation {
+  directive: string;
+  blocked: string;
+}
+
+/** Records every `securitypolicyviolation` of the page from its first script on. */
+async function recordViolations(page: Page): Promise<() => Promise<Violation[]>> {
+  await page.addInitScript(() => {
+    const seen: { directive: string; blocked: string }[] = [];
+    (window as unknown as { __violations: typeof seen }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push({ directive: e.effectiveDirective, blocked: e.blockedURI }));
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations.splice(0));
+}
+
+test.beforeEach(() => requireEmulator());
+
+test('the policy lets the app work without a report, and blocks an inline script and a frame from an unlisted host', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'one viewport is enough');
+  const project = projectId('csp');
+  await seedCollection(project, 'hotnews', { a: hotDoc(1), b: hotDoc(2) });
+  await seedCollection(project, 'image', { set: photoSet('meme') });
+  await remotePhotos(page);
+  const violations = await recordViolations(page);
+  // The players' host answers with a stand-in page; an unlisted host would too, if it were asked.
+  const framed: string[] = [];
+  await page.route(/^https:\/\/(www\.youtube\.com|video\.unlisted\.test)\//, (route) => {
+    framed.push(new URL(route.request().url()).host);
+    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title>' });
+  });
+  await openApp(page, { project });
+
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  // Scripts from the app's own origin only: no inline script, no eval (which page.evaluate would bypass).
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).not.toContain('unsafe-eval');
+
+  // The app at work: live strip, photos, fonts, animations, a reading page.
+  const strip = page.getByTestId('GxHotNews');
+  await expect(strip).toHaveAttribute('data-state', 'data');
+  const meme = page.getByTestId('MemeImagePageView').first();
+  await expect(meme.locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="XxImageX"]')).toHaveAttribute('data-state', 'loaded');
+  const fonts = await page.evaluate(async () => {
+    const bengali = (await document.fonts.load('400 16px "Noto Sans Bengali"', 'কল্প')).length;
+    await document.fonts.ready;
+    const failed: string[] = [];
+    document.fonts.forEach((f) => void (f.status === 'error' && failed.push(f.family)));
+    return { bengali, failed };
+  });
+  expect(fonts).toEqual({ bengali: 1, failed: [] });
+  await strip.getByTestId('HotNewsCell').first().click();
+  await expect(page.getByTestId('DxHotNewsPage')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('DxHotNewsPage')).toHaveCount(0);
+  expect(await violations()).toEqual([]);
+
+  // An inline script injected into the page does not run.
+  const ran = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__inlineRan = true;';
+    document.body.append(script);
+    await new Promise((r) => setTimeout(r, 0));
+    return (window as unknown as { __inlineRan?: boolean }).__inlineRan === true;
+  });
+  expect(ran).toBe(false);
+
+  // A frame from the players' host loads; one from any other host is never requested.
+  await page.evaluate(() => {
+    for (const src of ['https://www.youtube.com/embed/aqz-KE-bpKQ', 'https://video.unlisted.test/embed/1']) {
+      const frame = document.createElement('iframe');
+      frame.src = src;
+      document.body.append(frame);
+    }
+  });
+  await expect.poll(() => framed).toEqual(['www.youtube.com']);
+  const reported: Violation[] = [];
+  await expect
+    .poll(async () => {
+      reported.push(...(await violations()));
+      return reported.map((v) => v.directive).sort();
+    })
+    .toEqual(['frame-src', 'script-src-elem']);
+  expect(reported.find((v) => v.directive === 'frame-src')?.blocked).toMatch(/^https:\/\/video\.unlisted\.test/);
+  expect(framed).toEqual(['www.youtube.com']);
+});

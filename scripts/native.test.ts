@@ -1,0 +1,201 @@
+// The Android and iOS projects are real: what the Capacitor CLI syncs is what is committed, the
+// manifests carry what the app needs, every plugin the app calls is registered on both platforms,
+// and every icon and splash image has its size.
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { readNativeSettings, TEST_ADMOB_APP_IDS } from '../src/config/buildSettings.ts';
+import { runCapacitor } from './cap.ts';
+import { VARIANTS } from './icons/variants.ts';
+
+const root = fileURLToPath(new URL('../', import.meta.url));
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const git = (cwd: string, ...args: string[]) => execFileSync('git', args, { cwd, encoding: 'utf8' });
+const native = readNativeSettings({});
+const version = (JSON.parse(read('package.json')) as { version: string }).version;
+
+describe('npm run cap -- sync', () => {
+  it(
+    'leaves the committed native projects as they are',
+    () => {
+      // A copy of what the CLI reads and writes, as a git repository of its own; the sync runs there.
+      const copy = mkdtempSync(join(tmpdir(), 'kolpo-native-'));
+      try {
+        const files = git(root, 'ls-files', '-z', '--', 'android', 'ios', 'capacitor.config.ts', 'package.json', 'src/config/buildSettings.ts', '.gitignore')
+          .split('\0')
+          .filter((f) => f !== '' && existsSync(join(root, f)));
+        for (const file of files) {
+          mkdirSync(dirname(join(copy, file)), { recursive: true });
+          cpSync(join(root, file), join(copy, file));
+        }
+        // The plugins are found through node_modules; with --preserve-symlinks their paths stay relative to the copy.
+        symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+        // The web build is not needed: the sync only copies whatever webDir holds.
+        mkdirSync(join(copy, 'dist'));
+        writeFileSync(join(copy, 'dist', 'index.html'), '<!doctype html><title>kolpo</title>');
+        git(copy, 'init', '-q');
+        git(copy, 'add', '-A');
+        git(copy, '-c', 'user.name=check', '-c', 'user.email=check@localhost', 'commit', '-q', '-m', 'as committed');
+
+        // A clean environment: the build settings' defaults, as for the committed projects.
+        const env = Object.fromEntries(Object.keys(process.env).filter((k) => k.startsWith('VITE_')).map((k) => [k, undefined]));
+        const result = runCapacitor(['sync'], { cwd: copy, nodeFlags: ['--preserve-symlinks'], env });
+        expect(result.error).toBeUndefined();
+        expect(result.status, `${result.stdout}\n${result.stderr}`).toBe(0);
+        expect(result.stdout + result.stderr).toContain('Sync finished');
+
+        expect(git(copy, 'status', '--porcelain', '--untracked-files=all')).toBe('');
+        // It did write: the web files went where the apps load them from (ignored, not committed).
+        expect(existsSync(join(copy, 'android/app/src/main/assets/public/index.html'))).toBe(true);
+        expect(existsSync(join(copy, 'ios/App/App/public/index.html'))).toBe(true);
+      } finally {
+        rmSync(copy, { recursive: true, force: true });
+      }
+    },
+    240_000,
+  );
+});
+
+describe('the Android project', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const gradle = read('android/app/build.gradle');
+
+  it('asks for the internet and the network state, and nothing else', () => {
+    const permissions = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]);
+    expect(permissions.sort()).toEqual(['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET']);
+  });
+
+  it("gives the ads SDK the AdMob application id, Google's test id unless one is set", () => {
+    expect(manifest).toMatch(/<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"\s*\/>/);
+    const fallback = /admobAppId:.*\?: '([^']+)'/.exec(gradle)?.[1];
+    expect(fallback).toBe(TEST_ADMOB_APP_IDS.android);
+    expect(fallback).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+  });
+
+  it('starts one launcher activity, the bridge, in any orientation, with no links into the app', () => {
+    const activities = [...manifest.matchAll(/<activity\b([\s\S]*?)<\/activity>/g)].map((m) => m[1]!);
+    expect(activities).toHaveLength(1);
+    const [activity] = activities as [string];
+    expect(activity).toContain('android:name=".MainActivity"');
+    expect(activity).toContain('android:exported="true"');
+    expect(activity).toContain('android:theme="@style/AppTheme.NoActionBarLaunch"');
+    expect(activity).not.toContain('screenOrientation');
+    // Rotation, size and dark mode reach the WebView without restarting the app.
+    expect(activity).toMatch(/android:configChanges="[^"]*\borientation\b[^"]*\bscreenSize\b[^"]*\buiMode\b/);
+    const filters = [...activity.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map((m) => m[1]!.replace(/\s+/g, ' ').trim());
+    expect(filters).toEqual(['<action android:name="android.intent.action.MAIN" /> <category android:name="android.intent.category.LAUNCHER" />']);
+    const javaPath = `android/app/src/main/java/${native.appId.replaceAll('.', '/')}/MainActivity.java`;
+    expect(read(javaPath)).toContain(`package ${native.appId};`);
+    expect(read(javaPath)).toContain('extends BridgeActivity');
+  });
+
+  it('carries the application id, name and version of the build settings', () => {
+    expect(gradle).toContain(`applicationId "${native.appId}"`);
+    expect(gradle).toContain(`namespace = "${native.appId}"`);
+    expect(gradle).toContain(`versionName "${version}"`);
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(`<string name="app_name">${native.appName}</string>`);
+  });
+});
+
+describe('the iOS project', () => {
+  const plist = read('ios/App/App/Info.plist');
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+  const setting = (name: string) => [...project.matchAll(new RegExp(`\\b${name} = "?([^";]+)"?;`, 'g'))].map((m) => m[1]);
+
+  it("gives the ads SDK the AdMob application id, Google's test id unless one is set", () => {
+    expect(plist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>\$\(ADMOB_APP_ID\)<\/string>/);
+    expect(setting('ADMOB_APP_ID')).toEqual([TEST_ADMOB_APP_IDS.ios, TEST_ADMOB_APP_IDS.ios]);
+  });
+
+  it('carries the bundle id, name and version of the build settings, and turns with the device', () => {
+    expect(setting('PRODUCT_BUNDLE_IDENTIFIER')).toEqual([native.appId, native.appId]);
+    expect(setting('MARKETING_VERSION')).toEqual([version, version]);
+    expect(plist).toMatch(new RegExp(`<key>CFBundleDisplayName</key>\\s*<string>${native.appName}</string>`));
+    for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
+      const list = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? '';
+      expect(list).toContain('UIInterfaceOrientationPortrait');
+      expect(list).toContain('UIInterfaceOrientationLandscapeLeft');
+      expect(list).toContain('UIInterfaceOrientationLandscapeRight');
+    }
+    // No fixed appearance: the WebView follows the system's light or dark mode.
+    expect(plist).not.toContain('UIUserInterfaceStyle');
+  });
+});
+
+/** Every source file of the app outside tests. */
+function appSources(dir = join(root, 'src')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return appSources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !path.includes('/src/test/') ? [path] : [];
+  });
+}
+
+describe('the plugins', () => {
+  /** The packages with native code (a `capacitor` field) that the app imports. */
+  const imported = [...new Set(appSources().flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/from '((?:@[\w-]+\/)?[\w-]+(?:\/[\w-]+)?)'/g)].map((m) => m[1]!)))]
+    .filter((pkg) => existsSync(join(root, 'node_modules', pkg, 'package.json')))
+    .filter((pkg) => (JSON.parse(read(`node_modules/${pkg}/package.json`)) as { capacitor?: object }).capacitor !== undefined)
+    .sort();
+
+  it('finds the plugins the app calls', () => {
+    expect(imported).toEqual(expect.arrayContaining(['@capacitor/app', '@capacitor/network', '@capacitor/status-bar', '@capgo/capacitor-navigation-bar']));
+  });
+
+  it('registers every one of them on Android and on iOS', () => {
+    const settings = read('android/capacitor.settings.gradle');
+    const build = read('android/app/capacitor.build.gradle');
+    const androidList = (JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[]).map((p) => p.pkg);
+    const swift = read('ios/App/CapApp-SPM/Package.swift');
+    const iosClasses = (JSON.parse(read('ios/App/App/capacitor.config.json')) as { packageClassList: string[] }).packageClassList;
+    for (const pkg of imported) {
+      const gradleName = pkg.replace('@', '').replace('/', '-');
+      expect(settings, pkg).toContain(`project(':${gradleName}').projectDir = new File('../node_modules/${pkg}/android')`);
+      expect(build, pkg).toContain(`implementation project(':${gradleName}')`);
+      expect(androidList, pkg).toContain(pkg);
+      expect(swift, pkg).toContain(`path: "../../../node_modules/${pkg}")`);
+    }
+    // Both platforms carry the same plugins.
+    const iosPackages = [...swift.matchAll(/path: "\.\.\/\.\.\/\.\.\/node_modules\/([^"]+)"/g)].map((m) => m[1]).sort();
+    expect(iosPackages).toEqual([...androidList].sort());
+    expect(iosClasses).toHaveLength(iosPackages.length);
+  });
+});
+
+/** Width, height and PNG colour type (2 = RGB, 6 = RGBA) from a PNG's header. */
+function pngHeader(path: string): { width: number; height: number; colourType: number } {
+  const bytes = readFileSync(join(root, path));
+  expect(bytes.subarray(1, 4).toString('latin1'), path).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colourType: bytes[25]! };
+}
+
+describe('the icons and splash screens', () => {
+  it.each(VARIANTS.map((v) => [v.file, v.width, v.height] as const))('%s is %i×%i', (file, width, height) => {
+    expect(pngHeader(file)).toMatchObject({ width, height });
+  });
+
+  it('gives iOS an opaque 1024 icon and every image its catalogue names', () => {
+    const xcassets = 'ios/App/App/Assets.xcassets';
+    for (const set of ['AppIcon.appiconset', 'Splash.imageset']) {
+      const contents = JSON.parse(read(`${xcassets}/${set}/Contents.json`)) as { images: { filename: string }[] };
+      const listed = contents.images.map((i) => i.filename).sort();
+      const present = readdirSync(join(root, xcassets, set)).filter((f) => f.endsWith('.png')).sort();
+      expect(listed).toEqual(present);
+    }
+    expect(pngHeader(`${xcassets}/AppIcon.appiconset/AppIcon-512@2x.png`)).toEqual({ width: 1024, height: 1024, colourType: 2 });
+  });
+
+  it('builds the adaptive launcher icon of Android from layers that exist at every density', () => {
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const xml = read(`android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`);
+      const layers = [...xml.matchAll(/android:drawable="@mipmap\/(\w+)"/g)].map((m) => m[1]);
+      expect(layers).toEqual(['ic_launcher_background', 'ic_launcher_foreground']);
+      for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+        for (const layer of layers) expect(existsSync(join(root, `android/app/src/main/res/mipmap-${density}/${layer}.png`))).toBe(true);
+      }
+    }
+  });
+});

@@ -1,0 +1,83 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, useNavigator, type NavigatorApi } from '@/navigation/Navigator';
+import { Scope, ScopeProvider } from '@/state/Scope';
+import { createFakePlatform, FakeBannerAd } from '@/platform/fake/FakePlatform';
+import { AdxBanner, unobstructedPlace } from '@/ads/AdxBanner';
+
+const rect = (left: number, top: number, width = 320, height = 50) =>
+  ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) }) as DOMRect;
+
+function element(r: DOMRect) {
+  const el = document.createElement('div');
+  el.getBoundingClientRect = () => r;
+  return el;
+}
+
+describe('unobstructedPlace', () => {
+  const viewport = { width: 390, height: 844 };
+  const outside = document.createElement('button');
+
+  it.each<[string, DOMRect, ((x: number, y: number) => 'self' | 'outside' | 'none') | null, boolean]>([
+    ['in full view', rect(35, 400), () => 'self', true],
+    ['cut by the top edge', rect(35, -1), () => 'self', false],
+    ['cut by the bottom edge', rect(35, 795), () => 'self', false],
+    ['wider than the window', rect(-10, 400, 410), () => 'self', false],
+    ['with the menu button over its right end', rect(35, 760), (x) => (x > 318 ? 'outside' : 'self'), false],
+    ['under a dialog', rect(35, 400), () => 'outside', false],
+    ['not laid out', rect(0, 0, 0, 0), () => 'self', false],
+  ])('%s', (_name, r, hits, shown) => {
+    const el = element(r);
+    const child = el.appendChild(document.createElement('span'));
+    const place = unobstructedPlace(el, viewport, (x, y) => {
+      const hit = hits!(x, y);
+      return hit === 'self' ? child : hit === 'outside' ? outside : null;
+    });
+    expect(place).toEqual(shown ? { left: r.left, top: r.top, width: r.width, height: r.height } : null);
+  });
+});
+
+describe('AdxBanner', () => {
+  const elementFromPoint = document.elementFromPoint;
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.elementFromPoint = elementFromPoint;
+  });
+
+  it('tells the banner where its ad view is, and to hide while another page covers the home screen', async () => {
+    const ad = new FakeBannerAd('unit', { keywords: [], nonPersonalizedAds: true }, { width: 320, height: 50 }, {
+      onAdLoaded: () => undefined,
+      onAdFailedToLoad: () => undefined,
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => rect(35, 300));
+    let adView: Element | null = null;
+    document.elementFromPoint = () => adView;
+    let navigator: NavigatorApi | undefined;
+    function Home() {
+      const nav = useNavigator();
+      useEffect(() => {
+        navigator = nav;
+      });
+      return <AdxBanner ad={ad} />;
+    }
+    const { unmount } = render(
+      <ScopeProvider scope={new Scope(createFakePlatform())}>
+        <NavigatorHost home={<Home />} />
+      </ScopeProvider>,
+    );
+    adView = document.querySelector('[data-testid="AdxBanner-adView"]');
+    const place = { left: 35, top: 300, width: 320, height: 50 };
+    await waitFor(() => expect(ad.places.at(-1)).toEqual(place));
+
+    act(() => void navigator!.push(<div>page</div>));
+    await waitFor(() => expect(ad.places.at(-1)).toBeNull());
+    act(() => navigator!.pop());
+    await waitFor(() => expect(ad.places.at(-1)).toEqual(place));
+    // Only changes are told.
+    expect(ad.places.filter((p) => p !== null).length).toBe(2);
+
+    unmount();
+    expect(ad.places.at(-1)).toBeNull();
+  });
+});

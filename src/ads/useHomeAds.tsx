@@ -1,0 +1,36 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { usePlatform } from '@/state/Scope';
+import { HomeAds } from '@/ads/HomeAds';
+
+/**
+ * The ads of the calling home screen: created with it, started once when it is first shown (the
+ * interstitial load, then the banner) and disposed at its removal.
+ */
+export function useHomeAds(): HomeAds {
+  const platform = usePlatform();
+  const [ads] = useState(() => new HomeAds(platform.ads));
+  useEffect(() => {
+    ads.start();
+    return () => ads.dispose();
+  }, [ads]);
+  return ads;
+}
+
+const HomeAdsContext = createContext<HomeAds | null>(null);
+
+/** Gives the home screen's ad slots their screen's ads. */
+export const HomeAdsProvider = HomeAdsContext.Provider;
+
+export function useHomeAdsOf(): HomeAds {
+  const ads = useContext(HomeAdsContext);
+  if (!ads) throw new Error('No HomeAdsProvider above this slot');
+  return ads;
+}
+
+/** True once the banner of these ads has loaded; the caller re-renders then. */
+export function useBannerReady(ads: HomeAds): boolean {
+  return useSyncExternalStore(
+    (onChange) => ads.subscribe(onChange),
+    () => ads._bannerReady,
+  );
+}

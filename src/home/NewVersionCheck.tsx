@@ -1,0 +1,80 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useEffect, useState } from 'react';
+import { useBackInterceptor } from '@/navigation/Navigator';
+import { usePlatform } from '@/state/Scope';
+import { isNewer } from '@/home/versionOrder';
+
+type CheckState =
+  | { readonly kind: 'checking' }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'offered'; readonly installed: string; readonly store: string; readonly open: boolean };
+
+/**
+ * The new-version check of one home screen: started once when the screen is first shown, not
+ * awaited, never repeated. Only a newer version (by semantic-version order) brings the dialog; a
+ * failed check or an answer that is not a version brings nothing.
+ */
+export function useNewVersionCheck() {
+  const platform = usePlatform();
+  const [state, setState] = useState<CheckState>({ kind: 'checking' });
+
+  useEffect(() => {
+    let live = true;
+    platform.storeVersion.check().then(
+      ({ installed, store }) => {
+        if (!live) return;
+        setState(isNewer(store, installed) ? { kind: 'offered', installed, store, open: true } : { kind: 'none' });
+      },
+      () => {
+        if (live) setState({ kind: 'none' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+
+  const close = () => setState((s) => (s.kind === 'offered' ? { ...s, open: false } : s));
+  const update = () => {
+    close();
+    platform.storeVersion.update().catch((error: unknown) => console.warn('Update not opened:', error));
+  };
+  return { state, close, update };
+}
+
+export type NewVersionCheck = ReturnType<typeof useNewVersionCheck>;
+
+/** The update dialog of a home screen's check; back and a tap outside close it too. */
+export function NewVersionDialog({ check }: { check: NewVersionCheck }) {
+  const { state, close, update } = check;
+  const open = state.kind === 'offered' && state.open;
+  useBackInterceptor(open, close);
+  return (
+    <>
+      <span hidden data-testid="NewVersionCheck" data-state={state.kind} />
+      {state.kind === 'offered' && (
+        <Dialog open={open} onClose={close} data-testid="UpdateDialog" aria-labelledby="update-dialog-title">
+          <DialogTitle id="update-dialog-title">Update Available</DialogTitle>
+          <DialogContent>
+            <DialogContentText>
+              {'You can now update this app from ' + state.installed + ' to ' + state.store}
+            </DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={close} sx={{ textTransform: 'none' }}>
+              Maybe Later
+            </Button>
+            <Button onClick={update} sx={{ textTransform: 'none' }}>
+              Update
+            </Button>
+          </DialogActions>
+        </Dialog>
+      )}
+    </>
+  );
+}

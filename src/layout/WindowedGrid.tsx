@@ -1,0 +1,85 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { gridHeight, type GridGeometry } from '@/layout/gridWindow';
+import { useRowsInReach } from '@/layout/inReach';
+
+export interface WindowedGridProps {
+  testId: string;
+  /** Test id of each cell. */
+  cellTestId: string;
+  count: number;
+  /** The grid's geometry, or a function of its width (square cells take their height from it). */
+  geometry: GridGeometry | ((width: number) => GridGeometry);
+  /** The view of cell i; called only for the cells within reach. */
+  cell: (i: number) => ReactNode;
+  /** More `data-` attributes of the grid. */
+  data?: Record<`data-${string}`, string>;
+}
+
+/** The grid's own width, kept up to date while it changes. */
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      // A page that is not laid out (covered) keeps its last width.
+      if (el.getClientRects().length > 0) setWidth(el.clientWidth);
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/**
+ * A grid section of cells of one height, filled line by line: only the lines within reach of the
+ * visible part of the page are built, the others hold their space.
+ */
+export function WindowedGrid({ testId, cellTestId, count, geometry, cell, data }: WindowedGridProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const width0 = useWidth(ref);
+  const g = typeof geometry === 'function' ? geometry(width0) : geometry;
+  const range = useRowsInReach(ref, count, g);
+  const { columns, extent, rowGap, columnGap } = g;
+  const width = `((100% - ${columnGap * (columns - 1)}px) / ${columns})`;
+
+  const cells: ReactNode[] = [];
+  if (range) {
+    for (let i = range.first * columns; i < Math.min(count, (range.last + 1) * columns); i++) {
+      const row = Math.floor(i / columns);
+      const col = i % columns;
+      const style: CSSProperties = {
+        position: 'absolute',
+        top: row * (extent + rowGap),
+        left: col === 0 ? 0 : `calc(${col} * (${width} + ${columnGap}px))`,
+        width: `calc${width}`,
+        height: extent,
+        // A grid track, so that the cell's view gets the cell's full, definite size.
+        display: 'grid',
+        gridTemplate: '100% / 100%',
+      };
+      cells.push(
+        <div key={i} role="listitem" data-testid={cellTestId} data-index={i} style={style}>
+          {cell(i)}
+        </div>,
+      );
+    }
+  }
+
+  return (
+    <div
+      ref={ref}
+      role="list"
+      data-testid={testId}
+      data-count={count}
+      data-columns={columns}
+      {...data}
+      // Cells that slide in from beside the grid widen nothing.
+      style={{ position: 'relative', flexShrink: 0, width: '100%', height: gridHeight(count, g), overflowX: 'clip' }}
+    >
+      {cells}
+    </div>
+  );
+}

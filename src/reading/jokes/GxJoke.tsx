@@ -1,0 +1,26 @@
+import { useCallback } from 'react';
+import { AxOpen } from '@/motion/AxOpen';
+import { Page, pageRef } from '@/navigation/pages';
+import { useScreen, XxScreen } from '@/layout/XxScreen';
+import type { GridGeometry } from '@/layout/gridWindow';
+import { WindowedGrid } from '@/layout/WindowedGrid';
+import { JokeHeading } from '@/reading/jokes/JokeHeading';
+import type { MxSectionJoke } from '@/reading/jokes/MxSectionJoke';
+
+export interface GxJokeProps {
+  jokes: readonly MxSectionJoke[];
+}
+
+const phoneGeometry: GridGeometry = Object.freeze({ columns: 1, extent: 66, rowGap: 11, columnGap: 0 });
+const wideGeometry: GridGeometry = Object.freeze({ columns: 2, extent: 66, rowGap: 22, columnGap: 11 });
+
+/** The joke headings, one band per joke; a band opens its joke. */
+export function GxJoke({ jokes }: GxJokeProps) {
+  const phone = XxScreen.isPhoneX(useScreen());
+  const geometry = useCallback(() => (phone ? phoneGeometry : wideGeometry), [phone]);
+  const cell = (i: number) => {
+    const row = jokes[i]!;
+    return <AxOpen closed={<JokeHeading heading={row.heading} />} open={<Page page={pageRef('Joke', { text: row.text })} />} />;
+  };
+  return <WindowedGrid testId="GxJoke" cellTestId="GxJokeCell" count={jokes.length} geometry={geometry} cell={cell} />;
+}

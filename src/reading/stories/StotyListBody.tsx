@@ -1,0 +1,46 @@
+import { WxTimeX } from '@/clock/WxTimeX';
+import { WxSocialIcon } from '@/connectivity/WxSocialIcon';
+import { ImageRowX } from '@/media/ImageRowX';
+import { BodyText } from '@/text/BodyText';
+import { To } from '@/text/To';
+import { TxReadMore } from '@/text/TxReadMore';
+import { TxTitle } from '@/text/TxTitle';
+import { ReadingPage } from '@/reading/ReadingPage';
+import type { MxSectionStory } from '@/reading/stories/MxSectionStory';
+import { StoryHeader } from '@/reading/stories/StoryHeader';
+
+export interface StotyListBodyProps {
+  story: MxSectionStory;
+}
+
+declare module '@/navigation/pages' {
+  interface PageProps {
+    StotyListBody: StotyListBodyProps;
+  }
+}
+
+/**
+ * The reading page of one story: header, date line, the social links, the title, the captions, then
+ * the text with the two photos between its parts. Empty fields show as they are.
+ */
+export function StotyListBody({ story }: StotyListBodyProps) {
+  return (
+    <ReadingPage testId="StotyListBody">
+      <StoryHeader height={202} asset="lotti/colorloading.json" />
+      <To>
+        <WxTimeX />
+      </To>
+      <div data-testid="StoryBlocks" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+        <WxSocialIcon />
+        <TxTitle text={story.heading} scale={1.3} />
+        <div data-testid="StoryCaptions" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <TxReadMore text="রম্য গল্প" />
+          <TxReadMore text={story.writerName} />
+        </div>
+        <BodyText body={story.text1} />
+        <ImageRowX first={story.image1} second={story.image2} />
+        <BodyText body={story.text2} />
+      </div>
+    </ReadingPage>
+  );
+}

@@ -1,0 +1,41 @@
+// The installed web app's service worker: the precached app shell (offline start) and the photo cache.
+import { clientsClaim } from 'workbox-core';
+import { CacheExpiration } from 'workbox-expiration';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { isCachePhotosMessage, isSkipWaitingMessage } from '@/serviceWorker/messages';
+import { OPAQUE_PHOTOS, PHOTOS, PhotoCache } from '@/serviceWorker/photoCache';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0] };
+
+// The first worker of a device takes the open page at once; a new build's worker waits until no page
+// of the old build is open, or until the page asks it to take over (SKIP_WAITING).
+clientsClaim();
+
+cleanupOutdatedCaches();
+precacheAndRoute(self.__WB_MANIFEST);
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+
+const DAY = 24 * 60 * 60;
+const photos = new PhotoCache({
+  fetch: (input, init) => self.fetch(input, init),
+  caches: self.caches,
+  origin: self.location.origin,
+  expiration: {
+    [PHOTOS]: new CacheExpiration(PHOTOS, { maxEntries: 400, maxAgeSeconds: 30 * DAY }),
+    // Each opaque copy costs several MB of quota: a screenful of them, for a week.
+    [OPAQUE_PHOTOS]: new CacheExpiration(OPAQUE_PHOTOS, { maxEntries: 30, maxAgeSeconds: 7 * DAY }),
+  },
+});
+
+registerRoute(
+  ({ request }) => request.destination === 'image',
+  ({ request, event }) => photos.respond(request, (work) => event.waitUntil(work)),
+);
+
+self.addEventListener('activate', (event) => event.waitUntil(photos.forgetUnverified()));
+
+self.addEventListener('message', (event) => {
+  if (isSkipWaitingMessage(event.data)) event.waitUntil(self.skipWaiting());
+  else if (isCachePhotosMessage(event.data)) event.waitUntil(photos.keepShown(event.data.urls));
+});
