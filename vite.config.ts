@@ -72,6 +72,9 @@ export default defineConfig({
     target: 'es2022',
     // Source maps stay out of a published build; BUILD_SOURCEMAP=1 writes them (beside the files).
     sourcemap: process.env.BUILD_SOURCEMAP === '1',
+    // Fonts stay files of their own, however small: the content security policy loads fonts from the
+    // app's origin only, never from data: addresses.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
       output: {
         // The database SDK is loaded on demand: the app core (what the start-up initialisation needs) in a

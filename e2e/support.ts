@@ -134,3 +134,15 @@ export async function pageSettled(page: Page, index: number): Promise<void> {
     )
     .toBe(0);
 }
+
+/**
+ * Brings the home screen's slots `ids` (those built as they come near, e.g. "meme1") into view one
+ * after the other, so that each is built; a built slot stays.
+ */
+export async function buildHomeSlots(page: Page, ...ids: string[]): Promise<void> {
+  for (const id of ids) {
+    const slot = page.locator(`[data-slot="${id}"]`).first();
+    await slot.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await expect(slot).toHaveAttribute('data-built', 'true');
+  }
+}

@@ -102,7 +102,7 @@ export function HomePage() {
                   {reserve === undefined ? (
                     <View />
                   ) : (
-                    <BuildWhenNear estimate={reserve}>
+                    <BuildWhenNear estimate={reserve} name={id}>
                       <View />
                     </BuildWhenNear>
                   )}
