@@ -184,15 +184,18 @@ test.describe('new-version check', () => {
     await expect(home(page)).toBeVisible();
   });
 
-  // Fails on main since the service worker's own script replaced the generated one; to be mended.
-  test.fixme('"Update" loads the new version', async ({ page }) => {
+  test('"Update" loads the new version', async ({ page }) => {
     const requests = await serveVersion(page, json({ version: '99.0.0' }));
     await openApp(page);
     await expect(page.getByRole('dialog')).toBeVisible();
-    const reloaded = page.waitForEvent('framenavigated');
+    await page.evaluate(() => ((window as unknown as { __oldBuild: boolean }).__oldBuild = true));
+    // A new document, not a history step of this one (which 'framenavigated' would also report).
+    const reloaded = page.waitForEvent('load');
     await page.getByRole('dialog').getByRole('button', { name: 'Update' }).click();
     await reloaded;
     await expect(home(page)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __oldBuild?: boolean }).__oldBuild)).toBeUndefined();
+    // The new build runs its own check.
     await expect.poll(() => requests.length).toBe(2);
   });
 

@@ -84,9 +84,10 @@ async function serveCopyOfBuild(): Promise<{ origin: string; dir: string; close:
   };
 }
 
-// Fails on main since the service worker's own script replaced the generated one; to be mended.
-test.fixme('a new build’s service worker waits while the old one runs, and takes over at the next start', async ({ page, context }, info) => {
+test('a new build’s service worker waits while the old one runs, and takes over at the next start', async ({ page, context }, info) => {
   test.skip(info.project.name !== 'phone', 'one viewport is enough');
+  // A safety net, not a measure: the browser may put the update check off for a minute (see below).
+  test.setTimeout(240_000);
   const site = await serveCopyOfBuild();
   try {
     const registration = (p: typeof page) =>
@@ -99,7 +100,12 @@ test.fixme('a new build’s service worker waits while the old one runs, and tak
 
     // A new build is published: its worker differs from the running one.
     writeFileSync(join(site.dir, 'sw.js'), `${readFileSync(join(site.dir, 'sw.js'), 'utf8')}\n// the next build\n`);
-    await page.evaluate(async () => void (await navigator.serviceWorker.getRegistration())!.update());
+    // update() resolves once the browser has fetched the new script and begun installing it. Chromium
+    // puts that fetch off for up to a minute after this app's first start (not so for a bare page);
+    // a check that is not awaited can look as if no new worker came at all.
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())!.update();
+    });
     // It waits: the running page keeps its worker and is not reloaded.
     await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
     // (Installing precaches the whole build, which takes a while on a busy machine.)

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, useNavigator, type NavigatorApi } from '@/navigation/Navigator';
 import { Scope, ScopeProvider } from '@/state/Scope';
 import { NewVersionDialog, useNewVersionCheck } from '@/home/NewVersionCheck';
@@ -55,6 +55,34 @@ describe('the new-version check of a home screen (its hook and dialog, as HomePa
     fireEvent.click(within(await screen.findByRole('dialog', {}, SLOW)).getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SLOW);
     expect(platform.storeVersion.updates).toBe(1);
+  });
+
+  it.each([
+    ['opens the store page', 'resolve'],
+    ['cannot open it', 'reject'],
+  ] as const)('"Update" takes no history step until the platform has handed over; it closes once it %s', async (_name, outcome) => {
+    const platform = createFakePlatform();
+    platform.storeVersion.answer = () => Promise.resolve({ installed: '1.0.0', store: '2.0.0' });
+    let handOver!: () => void;
+    let fail!: (error: Error) => void;
+    platform.storeVersion.updating = () => new Promise<void>((resolve, reject) => ((handOver = resolve), (fail = reject)));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderCheck(platform);
+    const dialog = await screen.findByRole('dialog', {}, SLOW);
+    const back = vi.spyOn(history, 'back');
+    const go = vi.spyOn(history, 'go');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Update' }));
+    // On the web the page is reloading now: a step back would cancel that reload.
+    await act(() => Promise.resolve());
+    expect(platform.storeVersion.updates).toBe(1);
+    expect(screen.getByRole('dialog')).toBeVisible();
+    expect(back).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
+
+    act(() => (outcome === 'resolve' ? handOver() : fail(new Error('no store'))));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SLOW);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls.filter(([line]) => line === 'Update not opened:')).toHaveLength(outcome === 'reject' ? 1 : 0);
   });
 
   it("the platform's back closes the dialog and leaves the home screen and the app in place", async () => {

@@ -40,9 +40,13 @@ export function useNewVersionCheck() {
   }, [platform]);
 
   const close = () => setState((s) => (s.kind === 'offered' ? { ...s, open: false } : s));
+  // The dialog stays until the platform has handed over: closing it steps back in history, and on
+  // the web that step would cancel the reload that loads the new build (which never settles).
   const update = () => {
-    close();
-    platform.storeVersion.update().catch((error: unknown) => console.warn('Update not opened:', error));
+    platform.storeVersion.update().then(close, (error: unknown) => {
+      console.warn('Update not opened:', error);
+      close();
+    });
   };
   return { state, close, update };
 }

@@ -11,6 +11,9 @@ export interface StoreVersions {
 export interface StoreVersionPort {
   /** Learns both versions; rejects when the store or the server cannot tell. */
   check(): Promise<StoreVersions>;
-  /** Gets the newer version: the store's page of the app, or on the web the new build itself. */
+  /**
+   * Gets the newer version: opens the store's page of the app and resolves; on the web loads the new
+   * build in place of the running one, and never settles (nothing may run after it).
+   */
   update(): Promise<void>;
 }

@@ -262,9 +262,12 @@ export class FakeStoreVersion implements StoreVersionPort {
     return this.answer();
   }
 
+  /** What every "Update" does; by default the store's page opens at once. */
+  updating: () => Promise<void> = () => Promise.resolve();
+
   update(): Promise<void> {
     this.updates++;
-    return Promise.resolve();
+    return this.updating();
   }
 }
 

@@ -10,6 +10,16 @@ function serving(respond: () => Response | Promise<Response>) {
   return { fetch, requests };
 }
 
+/** Whether `promise` settles before the next task runs (every microtask it chains has run by then). */
+function settlesWithinATask(promise: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  return new Promise((done) => setTimeout(() => done(settled), 0));
+}
+
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
 describe('WebStoreVersion', () => {
@@ -40,8 +50,17 @@ describe('WebStoreVersion', () => {
   ])('"Update" when %s', async (_name, waiting, reloads, activations) => {
     const reload = vi.fn();
     const activate = vi.fn(() => Promise.resolve());
-    await new WebStoreVersion({ appVersion: '1.0.0', url: '/version.json', reload, worker: { waiting: () => waiting, activate } }).update();
+    const update = new WebStoreVersion({ appVersion: '1.0.0', url: '/version.json', reload, worker: { waiting: () => waiting, activate } }).update();
+    // The page is on its way out: nothing may run after the reload (a history step would cancel it).
+    await expect(settlesWithinATask(update)).resolves.toBe(false);
     expect(reload).toHaveBeenCalledTimes(reloads);
     expect(activate).toHaveBeenCalledTimes(activations);
+  });
+
+  it('"Update" fails when the waiting worker cannot be activated', async () => {
+    const reload = vi.fn();
+    const activate = () => Promise.reject(new Error('gone'));
+    await expect(new WebStoreVersion({ appVersion: '1.0.0', url: '/version.json', reload, worker: { waiting: () => true, activate } }).update()).rejects.toThrow('gone');
+    expect(reload).not.toHaveBeenCalled();
   });
 });

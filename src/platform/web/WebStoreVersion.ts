@@ -32,10 +32,13 @@ export class WebStoreVersion implements StoreVersionPort {
     return { installed: this.options.appVersion, store: version };
   }
 
+  /** Loads the new build in place of this page; the page goes, so the promise never settles. */
   async update(): Promise<void> {
     const worker = this.options.worker ?? installedWorker;
     // The waiting worker reloads the page itself once it has taken over.
     if (worker.waiting()) await worker.activate();
     else (this.options.reload ?? (() => location.reload()))();
+    // A history step after this (the dialog closing) would cancel the reload.
+    return new Promise<void>(() => undefined);
   }
 }

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SKIP_WAITING } from '@/platform/web/serviceWorkerUpdate';
+import { CACHE_PHOTOS } from '@/serviceWorker/messages';
+
+// The worker's script run in a stand-in for its global scope: workbox and the photo cache are
+// replaced by recorders, so that what the script itself does at start, at activation and per message
+// can be seen. A new build's worker must wait: only the page's SKIP_WAITING may end that.
+
+const calls = vi.hoisted(() => ({ clientsClaim: 0, keepShown: [] as (readonly string[])[], forgetUnverified: 0 }));
+
+vi.mock('workbox-core', () => ({ clientsClaim: () => void calls.clientsClaim++ }));
+vi.mock('workbox-expiration', () => ({ CacheExpiration: class {} }));
+vi.mock('workbox-precaching', () => ({
+  cleanupOutdatedCaches: () => undefined,
+  createHandlerBoundToURL: () => () => undefined,
+  precacheAndRoute: () => undefined,
+}));
+vi.mock('workbox-routing', () => ({ NavigationRoute: class {}, registerRoute: () => undefined }));
+vi.mock('@/serviceWorker/photoCache', () => ({
+  PHOTOS: 'photos',
+  OPAQUE_PHOTOS: 'photos-opaque',
+  PhotoCache: class {
+    keepShown(urls: readonly string[]) {
+      calls.keepShown.push(urls);
+      return Promise.resolve();
+    }
+    forgetUnverified() {
+      calls.forgetUnverified++;
+      return Promise.resolve();
+    }
+  },
+}));
+
+type Listener = (event: { data?: unknown; waitUntil: (work: Promise<unknown>) => void }) => void;
+
+/** Starts the worker's script in a fresh stand-in scope. */
+async function startWorker() {
+  vi.resetModules();
+  calls.clientsClaim = 0;
+  calls.keepShown = [];
+  calls.forgetUnverified = 0;
+  const listeners = new Map<string, Listener[]>();
+  const skipWaiting = vi.fn(() => Promise.resolve());
+  const scope = globalThis as unknown as Record<string, unknown>;
+  scope.__WB_MANIFEST = [];
+  scope.skipWaiting = skipWaiting;
+  vi.spyOn(globalThis, 'addEventListener').mockImplementation(((type: string, listener: Listener) => {
+    listeners.set(type, [...(listeners.get(type) ?? []), listener]);
+  }) as typeof globalThis.addEventListener);
+  // A path TypeScript does not follow: the script is type-checked with the worker's own library.
+  const script = '@/serviceWorker/sw';
+  await import(/* @vite-ignore */ script);
+  const dispatch = async (type: string, data?: unknown) => {
+    const work: Promise<unknown>[] = [];
+    for (const listener of listeners.get(type) ?? []) listener({ data, waitUntil: (w) => void work.push(w) });
+    await Promise.all(work);
+    return work.length;
+  };
+  return { skipWaiting, dispatch, listens: (type: string) => (listeners.get(type) ?? []).length };
+}
+
+describe("the service worker's script", () => {
+  beforeEach(() => {
+    delete (globalThis as Record<string, unknown>).skipWaiting;
+  });
+
+  it('claims the open pages for the first worker, and never skips waiting by itself', async () => {
+    const worker = await startWorker();
+    expect(calls.clientsClaim).toBe(1);
+    expect(worker.listens('install')).toBe(0);
+    await worker.dispatch('activate');
+    expect(calls.forgetUnverified).toBe(1);
+    expect(worker.skipWaiting).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the page’s SKIP_WAITING', 1, 0, SKIP_WAITING],
+    ['photos to keep', 0, 1, { type: CACHE_PHOTOS, urls: ['https://img.test/a.webp'] }],
+    ['SKIP_WAITING as plain text', 0, 0, 'SKIP_WAITING'],
+    ['another type', 0, 0, { type: 'skip_waiting' }],
+    ['photos that are not links', 0, 0, { type: CACHE_PHOTOS, urls: [1] }],
+    ['nothing', 0, 0, null],
+  ])('a message with %s: takes over %i time(s), keeps photos %i time(s)', async (_name, takeOvers, keeps, data) => {
+    const worker = await startWorker();
+    const extended = await worker.dispatch('message', data);
+    expect(worker.skipWaiting).toHaveBeenCalledTimes(takeOvers);
+    expect(calls.keepShown).toHaveLength(keeps);
+    // The worker stays alive until the work is done.
+    expect(extended).toBe(takeOvers + keeps);
+  });
+});
