@@ -75,9 +75,9 @@ test.describe('advertising on the web', () => {
     await openApp(page, { project });
     // The strip above has its items (its loading cells are shorter), the pager below its photos.
     await expect(home(page).getByTestId('GxHotNews')).toHaveAttribute('data-state', 'data');
-    await expect(home(page).getByTestId('MemeImagePageView').first()).toHaveAttribute('data-state', 'data');
     const button = home(page).getByTestId('Adxlotti');
     await button.scrollIntoViewIfNeeded();
+    await expect(home(page).getByTestId('MemeImagePageView').first()).toHaveAttribute('data-state', 'data');
     await expect(button.getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/mouth.json');
     await expect(button.getByTestId('LxAssetX-player')).toBeVisible();
     const viewport = page.viewportSize()!;
