@@ -229,13 +229,15 @@ test.describe('YouTube tiles', () => {
     await opened[0]!.waitForLoadState('domcontentloaded');
     expect(opened[0]!.url()).toBe(`https://www.youtube.com/watch?v=${homeVideos1[1]!.videoId}`);
     await opened[0]!.close();
+    // A slow first answer may have let the loop above click twice.
+    const online = opened.length;
 
     await context.setOffline(true);
     await page.waitForFunction(() => !navigator.onLine);
     await cell.click();
     // After any connection messages queued before it.
     await expect(snackBar(page).filter({ hasText: /^No Internet$/ })).toBeVisible({ timeout: 20_000 });
-    expect(opened).toHaveLength(1);
+    expect(opened).toHaveLength(online);
   });
 
   test('a shortest side of 600 gives 2 columns of 222-high cells, 601 gives 4 of 255', async ({ page }) => {
