@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type ConsoleMessage, type Page, type Route, type TestInfo } from '@playwright/test';
-import { openApp, projectId, requireEmulator, seedDemo } from './support';
+import { entered, openApp, pageSettled, pauseClock, projectId, requireEmulator, seedDemo } from './support';
 
 const APP_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 const WARNING = 'Warning: attempt to show interstitial before loaded.';
@@ -73,9 +73,11 @@ test.describe('advertising on the web', () => {
     const project = projectId(testInfo.title);
     await seedDemo(project);
     await openApp(page, { project });
-    await expect(home(page).getByTestId('HotNewsCell').first()).toBeVisible();
+    // The strip above has its items (its loading cells are shorter), the pager below its photos.
+    await expect(home(page).getByTestId('GxHotNews')).toHaveAttribute('data-state', 'data');
     const button = home(page).getByTestId('Adxlotti');
     await button.scrollIntoViewIfNeeded();
+    await expect(home(page).getByTestId('MemeImagePageView').first()).toHaveAttribute('data-state', 'data');
     await expect(button.getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/mouth.json');
     await expect(button.getByTestId('LxAssetX-player')).toBeVisible();
     const viewport = page.viewportSize()!;
@@ -92,10 +94,13 @@ test.describe('advertising on the web', () => {
     expect(hotNews!.bottom).toBeLessThanOrEqual(adx!.top + 0.5);
     expect(adx!.bottom).toBeCloseTo(meme!.top, 0);
 
+    // The strip's cells slide in when they come into view.
+    await entered(home(page).getByTestId('GxHotNews'));
     await page.screenshot({ path: shot(testInfo, 'adxlotti-light') });
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect(page.getByTestId('App')).toHaveAttribute('data-theme-mode', 'dark');
     await button.scrollIntoViewIfNeeded();
+    await entered(home(page).getByTestId('GxHotNews'));
     await page.screenshot({ path: shot(testInfo, 'adxlotti-dark') });
   });
 
@@ -104,11 +109,14 @@ test.describe('advertising on the web', () => {
     await page.clock.install();
     await openApp(page);
     await expect.poll(() => lines.length).toBeGreaterThanOrEqual(WEB_START.length);
+    // The hot-news strip above the button changes its height when its answer comes; wait for it, so
+    // that the button stays where the presses are aimed.
+    await expect(home(page).getByTestId('GxHotNews')).not.toHaveAttribute('data-state', 'waiting');
     const button = home(page).getByTestId('Adxlotti');
     await button.scrollIntoViewIfNeeded();
     await expect(button.getByTestId('LxAssetX-player')).toBeVisible();
     // From here on the page's time moves only when the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
     await drain(page, lines);
     lines.length = 0;
     const warnings = async () => {
@@ -129,8 +137,8 @@ test.describe('advertising on the web', () => {
     await page.clock.runFor(1000);
     expect(await warnings()).toBe(3);
 
-    const box = (await button.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Moves the mouse onto the button where it is now, checking that nothing lies over it.
+    await button.hover();
     await page.mouse.down();
     await page.clock.runFor(600);
     expect(await warnings()).toBe(4);
@@ -227,4 +235,44 @@ test.describe('new-version check', () => {
     const worker = await (await request.get('/sw.js')).text();
     expect(worker).not.toContain('version.json');
   });
+});
+
+test('a home screen opened over another runs its own ads and its own check', async ({ page }, testInfo) => {
+  requireEmulator();
+  const project = projectId(testInfo.title);
+  await seedDemo(project);
+  const { lines } = consoleLines(page);
+  const requests = await serveVersion(page, json({ version: '99.0.0' }));
+  await openApp(page, { project });
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Maybe Later' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => lines.length).toBeGreaterThanOrEqual(WEB_START.length);
+  await drain(page, lines);
+  expect(lines).toEqual(WEB_START);
+
+  // The hot-news page's home button opens a new home screen on top of the stack.
+  const cell = home(page).getByTestId('HotNewsCell').first();
+  await expect(cell.getByTestId('TxTitle')).toBeVisible();
+  await cell.scrollIntoViewIfNeeded();
+  await entered(cell); // the cell's slide-in ends
+  await cell.click();
+  await pageSettled(page, 1);
+  await layer(page, 1).getByTestId('BackToHome').click();
+  await expect(home(page, 2)).toBeVisible();
+  await expect(dialog).toBeVisible();
+  expect(requests).toHaveLength(2);
+  await expect.poll(() => lines.length).toBeGreaterThanOrEqual(2 * WEB_START.length);
+  await drain(page, lines);
+  expect(lines).toEqual([...WEB_START, ...WEB_START]);
+
+  // Its button warns on its own; the screen below keeps its closed check.
+  await dialog.getByRole('button', { name: 'Maybe Later' }).click();
+  await expect(dialog).toHaveCount(0);
+  await home(page, 2).getByTestId('Adxlotti').press('Enter');
+  await drain(page, lines);
+  expect(lines.at(-1)).toBe(WARNING);
+  await expect(home(page, 0).getByTestId('NewVersionCheck')).toHaveAttribute('data-state', 'offered');
+  await expect(home(page, 2).getByTestId('NewVersionCheck')).toHaveAttribute('data-state', 'offered');
+  expect(requests).toHaveLength(2);
 });

@@ -356,6 +356,8 @@ test.describe('hot-news page', () => {
   test('shows the article twice, keeps its record, shrinks back and stacks a new home', async ({ page }, info) => {
     const project = projectId(info.title);
     await seed(project, { a1: hotDoc(1, 5 * 60_000 + 10_000) });
+    // The page's time stands still (its timers run), so a slow run still reads "5 minutes ago".
+    await page.clock.setFixedTime(Date.now());
     await remotePhotos(page);
     await holdTransitions(page);
     await openApp(page, { project });

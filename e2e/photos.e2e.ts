@@ -1,7 +1,7 @@
 // Photos: the meme pagers, the photo page, the zoom page and the image cache, in Chromium against the emulator.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { photoSet, remote, remotePhotos, setLinks, type Photos } from './photoHost';
-import { afterFrames, buildHomeSlots, openApp, pageLayer, pageSettled, projectId, requireEmulator, seedCollection } from './support';
+import { afterFrames, buildHomeSlots, openApp, pageLayer, pageSettled, pauseClock, projectId, requireEmulator, seedCollection } from './support';
 
 const builtInList = Array.from({ length: 20 }, (_, i) => `/photos/list-${String(i + 1).padStart(2, '0')}.webp`);
 const builtInSet = Array.from({ length: 24 }, (_, i) => `/photos/set-${String(i + 1).padStart(2, '0')}.webp`);
@@ -223,19 +223,33 @@ test('a swipe turns the meme pager by hand without opening the photo page', asyn
   const project = projectId('meme swipe');
   await seedImages(project, { a: photoSet('swipe') });
   await remotePhotos(page);
+  // The pager turns by itself every few seconds: its timer must not turn it during the swipe.
+  await page.clock.install();
   await openApp(page, { project });
   const pager = page.getByTestId('MemeImagePageView').first().getByTestId('WxPageViewX');
+  // The hot-news strip above changes its height when its answer comes; the drag is aimed after that.
+  await expect(page.getByTestId('GxHotNews')).not.toHaveAttribute('data-state', 'waiting');
+  await buildHomeSlots(page, 'meme1');
   await scrollTo(pager);
   await expect(pager.locator('img').first()).toBeVisible();
+  await pauseClock(page);
+  // A busy machine may have let the timer turn it already: start from wherever it rests.
+  await expect.poll(() => pager.getByTestId('WxPageViewX-track').evaluate((el) => el.getAnimations().length)).toBe(0);
+  const counter = Number(await pager.getAttribute('data-counter'));
+  await expect(pager).toHaveAttribute('data-page', String(counter));
   const box = (await pager.boundingBox())!;
   const y = box.y + box.height / 2;
-  // Page 1 lies to the left of page 0: dragging to the right brings it in.
-  await page.mouse.move(box.x + 20, y);
+  // Page n + 1 lies to the left of page n: dragging to the right brings it in (from the last page,
+  // dragging to the left brings back the one before).
+  const [from, to, target] = counter < 4 ? [0.1, 0.9, counter + 1] : [0.9, 0.1, counter - 1];
+  await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 12 });
+  await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
   await page.mouse.up();
-  await expect(pager).toHaveAttribute('data-page', '1');
-  await expect(pager).toHaveAttribute('data-counter', '0');
+  await expect(pager).toHaveAttribute('data-page', String(target));
+  await expect(pager).toHaveAttribute('data-counter', String(counter));
+  // Frames come from the page's clock too.
+  await page.clock.resume();
   await afterFrames(page);
   await expect(page.getByTestId('DxPhotoPage')).toHaveCount(0);
   await expect(pageLayer(page, 1)).toHaveCount(0);

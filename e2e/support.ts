@@ -136,6 +136,24 @@ export async function pageSettled(page: Page, index: number): Promise<void> {
 }
 
 /**
+ * Stops the page's fake clock (installed with `page.clock.install()`) about where it stands: from here
+ * on its timers run only when the test moves the time (`page.clock.runFor`). The clock may move a
+ * little (timers due by then fire once); a busy machine that lets more time pass between the two calls
+ * than that only costs another try.
+ */
+export async function pauseClock(page: Page, jumpMs = 50): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + jumpMs);
+      return;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}
+
+/**
  * Brings the home screen's slots `ids` (those built as they come near, e.g. "meme1") into view one
  * after the other, so that each is built; a built slot stays.
  */

@@ -130,14 +130,15 @@ test.describe('the video slots of the home screen', () => {
     await expect(row4.getByTestId('XxImageX')).toHaveAttribute('data-src', 'https://img.youtube.com/vi//hqdefault.jpg');
     const band = row4.getByTestId('TitleBand');
     await expect(band).toHaveText(homeVideos1[3]!.title);
-    const b = (await band.boundingBox())!;
-    // The band lets taps through to the tile; for this look, take it as a target.
-    const onTop = await band.evaluate((el, { x, y }) => {
+    // The band lets taps through to the tile; for this look, take it as a target. Its place is read
+    // in the same turn as the look: the slots above it (the hot news) may still grow meanwhile.
+    const onTop = await band.evaluate((el) => {
+      const b = el.getBoundingClientRect();
       (el as HTMLElement).style.pointerEvents = 'auto';
-      const hit = document.elementFromPoint(x, y);
+      const hit = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
       (el as HTMLElement).style.pointerEvents = 'none';
       return el.contains(hit);
-    }, { x: b.x + b.width / 2, y: b.y + b.height / 2 });
+    });
     expect(onTop).toBe(true);
     // The other thumbnails load from the (stand-in) thumbnail host.
     await expect(first.getByTestId('GxYoutubeCell').nth(0).getByTestId('XxImageX')).toHaveAttribute('data-state', 'loaded');
@@ -228,13 +229,15 @@ test.describe('YouTube tiles', () => {
     await opened[0]!.waitForLoadState('domcontentloaded');
     expect(opened[0]!.url()).toBe(`https://www.youtube.com/watch?v=${homeVideos1[1]!.videoId}`);
     await opened[0]!.close();
+    // A slow first answer may have let the loop above click twice.
+    const online = opened.length;
 
     await context.setOffline(true);
     await page.waitForFunction(() => !navigator.onLine);
     await cell.click();
     // After any connection messages queued before it.
     await expect(snackBar(page).filter({ hasText: /^No Internet$/ })).toBeVisible({ timeout: 20_000 });
-    expect(opened).toHaveLength(1);
+    expect(opened).toHaveLength(online);
   });
 
   test('a shortest side of 600 gives 2 columns of 222-high cells, 601 gives 4 of 255', async ({ page }) => {
