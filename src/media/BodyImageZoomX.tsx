@@ -1,11 +1,9 @@
-import Fab from '@mui/material/Fab';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNavigator } from '@/navigation/Navigator';
 import { useScreen } from '@/layout/XxScreen';
 import { WxSocialIcon } from '@/connectivity/WxSocialIcon';
 import { XxImageX } from '@/media/XxImageX';
-import { AboveMessages } from '@/messages/AboveMessages';
-import { TxReadMore } from '@/text/TxReadMore';
+import { BackFab } from '@/media/BackFab';
 
 export interface BodyImageZoomXProps {
   /** The image link. */
@@ -54,27 +52,7 @@ export function BodyImageZoomX({ src }: BodyImageZoomXProps) {
       >
         <WxSocialIcon />
       </div>
-      <AboveMessages right="calc(16px + env(safe-area-inset-right, 0px))" bottom="calc(16px + env(safe-area-inset-bottom, 0px))">
-        <Fab
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          sx={{
-            width: 56,
-            height: 56,
-            minHeight: 56,
-            background: 'transparent',
-            boxShadow: 'none',
-            overflow: 'visible',
-            textTransform: 'none',
-            '&:hover, &:active, &:focus-visible': { background: 'transparent', boxShadow: 'none' },
-          }}
-        >
-          {/* The label keeps to one line, overflowing the 56 × 56 button if it must. */}
-          <span style={{ display: 'inline-block', width: 'max-content' }}>
-            <TxReadMore text="Back" />
-          </span>
-        </Fab>
-      </AboveMessages>
+      <BackFab onClick={() => navigator.pop()} />
     </div>
   );
 }
