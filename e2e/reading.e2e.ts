@@ -5,7 +5,7 @@ import { jokeCatalogue } from '../src/reading/jokes/jokeCatalogue';
 import { quoteCatalogue } from '../src/reading/quotes/quoteCatalogue';
 import { hotDoc } from './hotnewsFixtures';
 import { remotePhotos } from './photoHost';
-import { openApp, projectId, requireEmulator, seedCollection } from './support';
+import { afterFrames, entered, openApp, projectId, requireEmulator, seedCollection } from './support';
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.kolpotolpo.app';
 const JOKES = 'কৌতুক 😎';
@@ -425,6 +425,7 @@ test.describe('quotes', () => {
     const box = (await text.boundingBox())!;
     await page.mouse.move(box.x + 20, box.y + 10);
     await page.mouse.down();
+    // The gesture itself: a press held past the long-press time (500 ms). No state is waited for here.
     await page.waitForTimeout(900);
     await page.mouse.up();
 
@@ -669,6 +670,13 @@ test.describe('section grid', () => {
   });
 });
 
+/** Waits until what `scope` shows is drawn: entries have slid in, photos and animations have loaded or failed. */
+async function drawn(scope: Locator) {
+  await entered(scope);
+  await expect(scope.locator('[data-testid="XxImageX"][data-state="loading"]')).toHaveCount(0);
+  await expect(scope.locator('[data-testid="LxAssetX"][data-state="loading"]')).toHaveCount(0);
+}
+
 test('screenshots of the reading pages, light and dark', async ({ page }, info) => {
   test.slow();
   for (const scheme of ['light', 'dark'] as const) {
@@ -679,17 +687,18 @@ test('screenshots of the reading pages, light and dark', async ({ page }, info) 
       [STORIES, 'DxStoryHaha', 'GxStoryHahaCell'],
     ] as const) {
       const section = await openSection(page, caption, testId);
-      await page.waitForTimeout(1500);
+      await drawn(layer(page, 1));
       await shot(page, info, `${testId}-${scheme}`);
       if (testId === 'DxQuote') {
         await scroller(page, 1).evaluate((el) => (el.scrollTop = 700));
-        await page.waitForTimeout(300);
+        await afterFrames(page);
+        await drawn(layer(page, 1));
         await shot(page, info, `${testId}-cards-${scheme}`);
         continue;
       }
       await section.getByTestId(cell).first().click();
       await settled(page, 2);
-      await page.waitForTimeout(1500);
+      await drawn(layer(page, 2));
       await shot(page, info, `${testId}-reading-${scheme}`);
     }
   }
