@@ -1,6 +1,6 @@
 // The build's content security policy: what each build setting lets in, and how it goes into index.html.
 import { describe, expect, it } from 'vitest';
-import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
+import type { IndexHtmlTransformContext, ResolvedConfig } from 'vite';
 import { contentSecurityPolicy, contentSecurityPolicyMeta, cspDirectives, inlineScripts } from './contentSecurityPolicyMeta.ts';
 
 const CLOUD = { VITE_FIREBASE_API_KEY: 'AIza-key', VITE_FIREBASE_PROJECT_ID: 'kolpo-tolpo' };
@@ -55,12 +55,12 @@ describe('inlineScripts', () => {
 describe('the Vite plugin', () => {
   const page = (head: string) => `<!doctype html>\n<html>\n  <head>\n    ${head}\n  </head>\n  <body></body>\n</html>`;
   const transform = (html: string, path = '/index.html') => {
-    const plugin = contentSecurityPolicyMeta() as Plugin & {
+    const plugin = contentSecurityPolicyMeta() as unknown as {
       configResolved: (config: ResolvedConfig) => void;
       transformIndexHtml: { handler: (html: string, ctx: IndexHtmlTransformContext) => string };
     };
     plugin.configResolved({ env: {} } as unknown as ResolvedConfig);
-    return plugin.transformIndexHtml.handler(html, { path, filename: path } as IndexHtmlTransformContext);
+    return plugin.transformIndexHtml.handler(html, { path, filename: path });
   };
 
   it('puts the policy right after the charset, ahead of everything it covers', () => {
