@@ -218,6 +218,7 @@ test.describe('the video slots of the home screen', () => {
       }, [x, y]);
     expect(await hit(icons[3]!.x + icons[3]!.width / 2, icons[3]!.y + icons[3]!.height / 2)).toBe('icon');
     expect(await hit(gap.x, gap.y)).toBe('bar');
+    await page.screenshot({ path: shot(test.info(), 'video-page-social-row') });
     // A tap in the gap plays nothing (checked once the tap on the player below has played).
     await page.mouse.click(gap.x, gap.y);
 
