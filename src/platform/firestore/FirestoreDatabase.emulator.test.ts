@@ -58,10 +58,13 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
     await until(() => w.snapshots.length === 4, 'the snapshot after the delete');
     expect(w.last()?.docs.map((d) => d.id)).toEqual(['a', 'c']);
 
-    // Closing the query stops delivery.
+    // Closing the query stops delivery: a second watch sees the next write, the closed one does not.
     w.stop();
+    const later = watch(db, 'hotnews');
+    await until(() => later.snapshots.length === 1, 'the second watch');
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'd', data: { tmain: 'D' } }]);
-    await new Promise((r) => setTimeout(r, 500));
+    await until(() => later.last()?.docs.some((d) => d.id === 'd') === true, 'the write after the stop');
+    later.stop();
     expect(w.snapshots).toHaveLength(4);
     expect(w.errors).toEqual([]);
   });

@@ -144,8 +144,8 @@ describe('FirestoreDatabase', () => {
     sdk.onSnapshot.mockClear();
     const db = new FirestoreDatabase(settings(''));
     db.watchCollection('image', vi.fn(), vi.fn())();
+    // The watch waited on the same connection, ahead of this: it has had its turn once this resolves.
     await db.initialize();
-    await new Promise((r) => setTimeout(r, 10));
     expect(sdk.onSnapshot).not.toHaveBeenCalled();
   });
 
