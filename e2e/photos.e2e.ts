@@ -222,19 +222,27 @@ test('a swipe turns the meme pager by hand without opening the photo page', asyn
   const project = projectId('meme swipe');
   await seedImages(project, { a: photoSet('swipe') });
   await remotePhotos(page);
+  await page.clock.install();
   await openApp(page, { project });
   const pager = page.getByTestId('MemeImagePageView').first().getByTestId('WxPageViewX');
   await scrollTo(pager);
   await expect(pager.locator('img').first()).toBeVisible();
+  // From a moment ahead (which a busy machine cannot have passed yet) the page's timers stand still, so
+  // that the pager's own turns (every 7 s) cannot move it while the hand does, however slow the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 3000);
+  const counter = await pager.getAttribute('data-counter');
+  const before = Number(await pager.getAttribute('data-page'));
   const box = (await pager.boundingBox())!;
   const y = box.y + box.height / 2;
-  // Page 1 lies to the left of page 0: dragging to the right brings it in.
+  // Page n + 1 lies to the left of page n: dragging to the right brings it in.
   await page.mouse.move(box.x + 20, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.8, y, { steps: 12 });
   await page.mouse.up();
-  await expect(pager).toHaveAttribute('data-page', '1');
-  await expect(pager).toHaveAttribute('data-counter', '0');
+  await expect(pager).toHaveAttribute('data-page', String(before + 1));
+  // The hand left the counter of the pager's own turns alone.
+  await expect(pager).toHaveAttribute('data-counter', counter!);
+  await page.clock.resume();
   await afterFrames(page);
   await expect(page.getByTestId('DxPhotoPage')).toHaveCount(0);
   await expect(pageLayer(page, 1)).toHaveCount(0);
