@@ -15,6 +15,8 @@ function chromiumPath(): string | undefined {
 const port = Number(process.env.E2E_PORT ?? 4873);
 const executablePath = chromiumPath();
 const bench = process.env.KT_BENCH === '1';
+// `npm run bench` serves the build itself, as a production host would.
+const benchUrl = process.env.KT_BENCH_URL;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +32,7 @@ export default defineConfig({
   expect: { timeout: 20_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: benchUrl ?? `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
     // The service worker's caches would hide what the page itself requests; its own test allows it.
     serviceWorkers: 'block',
@@ -73,12 +75,14 @@ export default defineConfig({
         ]
       : []),
   ],
-  webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: benchUrl
+    ? undefined
+    : {
+        command: `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort`,
+        url: `http://127.0.0.1:${port}/`,
+        reuseExistingServer: !process.env.CI,
+        timeout: 180_000,
+        stdout: 'ignore',
+        stderr: 'pipe',
+      },
 });

@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.ts';
 import { demoPhotos } from './scripts/demoPhotos.ts';
+import { databasePreconnect } from './scripts/databasePreconnect.ts';
 
 /**
  * The app's version (package.json's): compiled in as `__APP_VERSION__`, and written beside the app as
@@ -40,6 +41,7 @@ export default defineConfig({
   plugins: [
     react(),
     demoPhotos(),
+    databasePreconnect(),
     appVersion(),
     contentSecurityPolicyMeta(),
     // Offline shell and photo cache of the installed web app (src/serviceWorker/sw.ts); the manifest is
@@ -70,10 +72,19 @@ export default defineConfig({
     target: 'es2022',
     // Source maps stay out of a published build; BUILD_SOURCEMAP=1 writes them (beside the files).
     sourcemap: process.env.BUILD_SOURCEMAP === '1',
+    // Fonts stay files of their own, however small: the content security policy loads fonts from the
+    // app's origin only, never from data: addresses.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
       output: {
-        // The database SDK is loaded on demand, in one chunk of its own.
-        codeSplitting: { groups: [{ name: 'firebase', test: /node_modules[\\/](@firebase|firebase)[\\/]/ }] },
+        // The database SDK is loaded on demand: the app core (what the start-up initialisation needs) in a
+        // small chunk, the database client in a big one that loads beside it.
+        codeSplitting: {
+          groups: [
+            { name: 'firebase-app', test: /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb)[\\/]/, priority: 2 },
+            { name: 'firebase', test: /node_modules[\\/](@firebase|firebase)[\\/]/, priority: 1 },
+          ],
+        },
       },
     },
   },

@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { inlineScripts } from '../scripts/contentSecurityPolicyMeta';
 import { hotDoc } from './hotnewsFixtures';
 import { photoSet, remotePhotos } from './photoHost';
-import { openApp, projectId, requireEmulator, seedCollection } from './support';
+import { buildHomeSlots, openApp, projectId, requireEmulator, seedCollection } from './support';
 
 interface Violation {
   directive: string;
@@ -65,6 +65,7 @@ test('the policy lets the app work without a report, and blocks an inline script
   const strip = page.getByTestId('GxHotNews');
   await expect(strip).toHaveAttribute('data-state', 'data');
   const meme = page.getByTestId('MemeImagePageView').first();
+  await buildHomeSlots(page, 'meme1');
   await expect(meme.locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="XxImageX"]')).toHaveAttribute('data-state', 'loaded');
   const fonts = await page.evaluate(async () => {
     const bengali = (await document.fonts.load('400 16px "Noto Sans Bengali"', 'কল্প')).length;

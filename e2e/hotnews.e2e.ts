@@ -2,7 +2,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { hotDoc, scrollStrip } from './hotnewsFixtures';
 import { remote, remotePhotos } from './photoHost';
-import { afterFrames, entered, openApp, pageLayer, pageSettled, projectId, requireEmulator, seedCollection, type SeedData } from './support';
+import { DATABASE_READS, afterFrames, entered, openApp, pageLayer, pageSettled, projectId, requireEmulator, seedCollection, type SeedData } from './support';
 
 const seed = (project: string, docs: Record<string, SeedData>) => seedCollection(project, 'hotnews', docs);
 
@@ -13,7 +13,8 @@ const seed = (project: string, docs: Record<string, SeedData>) => seedCollection
 async function holdSnapshots(page: Page): Promise<() => Promise<void>> {
   const held: Route[] = [];
   let released = false;
-  await page.route(/google\.firestore\.v1\.Firestore\/Listen\//, (route) => {
+  // The live query's channel, and the one plain read that brings the first list sooner.
+  await page.route(DATABASE_READS, (route) => {
     if (released) return route.continue();
     held.push(route);
   });

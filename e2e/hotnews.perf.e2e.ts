@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { hotDoc, scrollStrip } from './hotnewsFixtures';
 import { remotePhotos } from './photoHost';
 import { openApp, projectId, requireEmulator, seedCollection, type SeedData } from './support';
+import { recordFigures } from './bench';
 
 test.beforeEach(() => requireEmulator());
 
@@ -31,6 +32,7 @@ for (const [name, width, height] of [
       `[${name}] scrolling 500 items: median frame ${median.toFixed(1)} ms, 90th percentile ${p90.toFixed(1)} ms, ` +
         `${run.mostBuilt} cells built at most`,
     );
+    recordFigures(`strip-${name}`, { [`strip.${name}MedianFrameMs`]: median, [`strip.${name}P90FrameMs`]: p90 });
     // This machine draws without a GPU; a phone's browser composites the same work on one.
     expect(median).toBeLessThan(40);
     expect(p90).toBeLessThan(100);

@@ -30,16 +30,16 @@ test('every packaged animation plays in its place through LxAssetX', async ({ pa
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   await page.setViewportSize({ width: 800, height: 1200 });
   await harness!.open(page);
+  // An animation out of view has no player yet, and pauses once it has: show every box at once.
+  await expect(page.locator('[data-place]')).toHaveCount(NAMES.length);
+  const fullHeight = await page.evaluate(() => document.documentElement.scrollHeight);
+  await page.setViewportSize({ width: 800, height: Math.max(1200, fullHeight) });
 
   for (const name of NAMES) {
     const view = page.locator(`[data-place="${name}"] [data-testid="LxAssetX"]`);
     await expect(view).toHaveAttribute('data-asset', `lotti/${name}.json`);
     await expect(view.locator('svg')).toBeVisible();
   }
-
-  // Animations out of view pause: show every box at once.
-  const fullHeight = await page.evaluate(() => document.documentElement.scrollHeight);
-  await page.setViewportSize({ width: 800, height: Math.max(1200, fullHeight) });
 
   const reports = await page.evaluate(async (names) => {
     const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

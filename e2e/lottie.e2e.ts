@@ -101,3 +101,50 @@ test.describe('LxAssetX in the start-up screen', () => {
     });
   }
 });
+
+/** The share of pixels (0–1) that differ by more than `tolerance` in a channel between two PNGs of one size. */
+async function pixelDifference(page: Page, a: Buffer, b: Buffer, tolerance = 40): Promise<number> {
+  return page.evaluate(
+    async ({ a, b, tolerance }) => {
+      const load = async (base64: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${base64}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(image, 0, 0);
+        return ctx.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [x, y] = [await load(a), await load(b)];
+      if (x.length !== y.length) return 1;
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        if (Math.max(Math.abs(x[i]! - y[i]!), Math.abs(x[i + 1]! - y[i + 1]!), Math.abs(x[i + 2]! - y[i + 2]!)) > tolerance) differing++;
+      }
+      return differing / (x.length / 4);
+    },
+    { a: a.toString('base64'), b: b.toString('base64'), tolerance },
+  );
+}
+
+test.describe('The start-up screen', () => {
+  test('is the heart animation\'s first frame, drawn by the page before any script, then the live animation in its place', async ({ browser, page }, testInfo) => {
+    // No script at all: the page's own drawing.
+    const bare = await browser.newPage({ viewport: page.viewportSize()! });
+    await bare.route(/\.m?js(\?|$)/, (route) => route.abort());
+    await bare.goto('/');
+    await expect(bare.getByTestId('StartupHeart').locator('svg')).toBeVisible();
+    const drawn = await bare.screenshot({ path: shot(testInfo, 'startup-without-script') });
+    await bare.close();
+
+    // The live animation, resting on its first frame (reduced motion), the database held back.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await holdStartUp(page);
+    await openApp(page);
+    await expect(heart(page).locator('svg')).toHaveCount(1);
+    await expect(page.getByTestId('StartupHeart')).toHaveCount(0);
+    const live = await page.screenshot({ path: shot(testInfo, 'startup-live') });
+    expect(await pixelDifference(page, drawn, live)).toBeLessThan(0.002);
+  });
+});
+

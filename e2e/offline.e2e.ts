@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { hotDoc } from './hotnewsFixtures';
 import { photoSet, remotePhotos, setLinks } from './photoHost';
-import { emulatorHost, openApp, projectId, requireEmulator, seedCollection } from './support';
+import { buildHomeSlots, emulatorHost, openApp, projectId, requireEmulator, seedCollection } from './support';
 
 test.beforeEach(() => requireEmulator());
 
@@ -21,6 +21,7 @@ test('with the database unreachable after one visit, a reload shows the hot news
   const memeLinks = () => meme.locator('[data-testid="XxImageX"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-src')));
   await expect(strip).toHaveAttribute('data-state', 'data');
   await expect(headings).toHaveText([/খবর 1/, /খবর 2/, /খবর 3/]);
+  await buildHomeSlots(page, 'meme1');
   await expect(meme).toHaveAttribute('data-state', 'data');
   expect(await memeLinks()).toEqual(setLinks('meme').slice(0, 5));
 
@@ -34,6 +35,7 @@ test('with the database unreachable after one visit, a reload shows the hot news
 
   await expect(strip).toHaveAttribute('data-state', 'data');
   await expect(headings).toHaveText([/খবর 1/, /খবর 2/, /খবর 3/]);
+  await buildHomeSlots(page, 'meme1');
   await expect(meme).toHaveAttribute('data-state', 'data');
   expect(await memeLinks()).toEqual(setLinks('meme').slice(0, 5));
   await expect(meme.locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="XxImageX"]')).toHaveAttribute('data-state', 'loaded');

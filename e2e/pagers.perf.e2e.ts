@@ -2,6 +2,7 @@
 import { expect, test } from '@playwright/test';
 import { photoSet, remotePhotos, setLinks } from './photoHost';
 import { hotNewsDoc, openApp, projectId, requireEmulator, seedCollection } from './support';
+import { recordFigures } from './bench';
 
 test.beforeEach(() => requireEmulator());
 // A tablet: two columns of hot-news cells in reach, so at least ten pagers turn at once.
@@ -55,5 +56,6 @@ test('turning pagers on a home screen with a page stacked on it add no long task
     }
     if (longTasks.length === 0) break;
   }
+  recordFigures('pagers', { 'pagers.longTasks': Math.min(...windows.map((w) => w.length)) });
   expect(windows.some((w) => w.length === 0), `long tasks with ${pagers} pagers: ${JSON.stringify(windows)}`).toBe(true);
 });

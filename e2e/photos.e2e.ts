@@ -1,7 +1,7 @@
 // Photos: the meme pagers, the photo page, the zoom page and the image cache, in Chromium against the emulator.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { photoSet, remote, remotePhotos, setLinks, type Photos } from './photoHost';
-import { afterFrames, openApp, pageLayer, pageSettled, projectId, requireEmulator, seedCollection } from './support';
+import { afterFrames, buildHomeSlots, openApp, pageLayer, pageSettled, projectId, requireEmulator, seedCollection } from './support';
 
 const builtInList = Array.from({ length: 20 }, (_, i) => `/photos/list-${String(i + 1).padStart(2, '0')}.webp`);
 const builtInSet = Array.from({ length: 24 }, (_, i) => `/photos/set-${String(i + 1).padStart(2, '0')}.webp`);
@@ -38,6 +38,7 @@ test('the meme pagers show the first set and open its photo page with that set f
   await openApp(page, { project });
 
   const memes = page.getByTestId('MemeImagePageView');
+  await buildHomeSlots(page, 'meme1', 'meme2');
   await expect(memes).toHaveCount(2);
   for (const meme of await memes.all()) {
     await expect(meme).toHaveAttribute('data-state', 'data');

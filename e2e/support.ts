@@ -17,6 +17,12 @@ export function requireEmulator(): void {
   test.skip(!emulatorHost, 'SKIPPED: no Firestore emulator on this machine');
 }
 
+/**
+ * The app's reads of the database: the live query's channel, and the plain reads (REST) that bring the
+ * first lists while the database client loads. A test that holds back the first snapshot holds both.
+ */
+export const DATABASE_READS = /google\.firestore\.v1\.Firestore\/Listen\/|\/v1\/projects\/[^/]+\/databases\/[^/]+\/documents\//;
+
 /** A fresh `demo-` project id per test, so that parallel tests never share data. */
 export function projectId(testTitle: string): string {
   const slug = testTitle.toLowerCase().replace(/[^a-z0-9]+/g, '-').slice(0, 24).replace(/-+$/, '');
@@ -127,4 +133,16 @@ export async function pageSettled(page: Page, index: number): Promise<void> {
       }),
     )
     .toBe(0);
+}
+
+/**
+ * Brings the home screen's slots `ids` (those built as they come near, e.g. "meme1") into view one
+ * after the other, so that each is built; a built slot stays.
+ */
+export async function buildHomeSlots(page: Page, ...ids: string[]): Promise<void> {
+  for (const id of ids) {
+    const slot = page.locator(`[data-slot="${id}"]`).first();
+    await slot.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await expect(slot).toHaveAttribute('data-built', 'true');
+  }
 }

@@ -1,10 +1,13 @@
-// Writes every animation of the catalogue to public/lotti/<name>.json: `npm run lotti`.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Writes every animation of the catalogue to public/lotti/<name>.json, and the heart's first frame into
+// index.html: `npm run lotti`.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { lottiFiles } from './catalogue';
 import { serialize } from './lottie';
+import { withStartupHeart } from './startupHeart';
 
 export const lottiDir = fileURLToPath(new URL('../../public/lotti/', import.meta.url));
+export const indexHtml = fileURLToPath(new URL('../../index.html', import.meta.url));
 
 /** The file text of every animation, by name. */
 export function buildAll(): Record<string, string> {
@@ -20,4 +23,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.log(`${`${name}.json`.padEnd(22)} ${(text.length / 1024).toFixed(1).padStart(5)} KB`);
   }
   console.log(`${'total'.padEnd(22)} ${(total / 1024).toFixed(1).padStart(5)} KB`);
+  writeFileSync(indexHtml, withStartupHeart(readFileSync(indexHtml, 'utf8')));
+  console.log('index.html             the start-up heart');
 }

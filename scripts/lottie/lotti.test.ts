@@ -1,7 +1,8 @@
 // The packaged animations: generated from the catalogue, complete, and well formed for lottie-web.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { buildAll, lottiDir } from './build';
+import { buildAll, indexHtml, lottiDir } from './build';
+import { startupHeartSvg, withStartupHeart } from './startupHeart';
 import { animationNames } from '../../src/motion/animationNames';
 import { lottiNames } from './catalogue';
 
@@ -56,6 +57,12 @@ describe('the packaged animations', () => {
   it('are what the generator writes (rebuild with `npm run lotti` after a change)', () => {
     const built = buildAll();
     for (const n of NAMES) expect(files[n], n).toBe(built[n]);
+  });
+
+  it('begin, for the heart, with the frame that index.html draws before any script runs', () => {
+    const html = readFileSync(indexHtml, 'utf8');
+    expect(withStartupHeart(html), 'rebuild with `npm run lotti`').toBe(html);
+    expect(html).toContain(startupHeartSvg());
   });
 
   it('stay small', () => {

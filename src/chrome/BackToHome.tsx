@@ -15,15 +15,6 @@ export const BACK_TO_HOME_CONTAINER: ContainerLook = {
   closedRadius: CONTAINER_RADIUS,
 };
 
-const hiddenLabel = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 /**
  * A floating button (flat and transparent, 56 × 56) that opens a fresh home screen on top of
  * the page holding it, fading it in over a white, raised container; back returns to that page.
@@ -32,6 +23,7 @@ export function BackToHome() {
   return (
     <div data-testid="BackToHome" style={{ width: 56, height: 56 }}>
       <AxOpen
+        label="Home"
         closed={
           <span
             style={{
@@ -45,7 +37,6 @@ export function BackToHome() {
             }}
           >
             <FaIconXyz icon={FaIcons.houseChimneyUser} />
-            <span style={hiddenLabel}>Home</span>
           </span>
         }
         open={<Page page={homePage} />}

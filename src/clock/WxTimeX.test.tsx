@@ -91,6 +91,33 @@ describe('Clock and WxTimeX', () => {
     expect(clock.isClosed).toBe(true);
   });
 
+  it('is not drawn anew while its page is covered, and catches up once it is on top again', async () => {
+    vi.useFakeTimers({ now: new Date(2025, 0, 1, 12, 0, 0) });
+    const { WxTimeX, renderInScope } = await load();
+    const [{ NavigatorHost, useNavigator }, { useEffect }] = await Promise.all([import('@/navigation/Navigator'), import('react')]);
+    let push: ((page: React.ReactNode) => Promise<void>) | undefined;
+    function Home() {
+      const navigator = useNavigator();
+      useEffect(() => {
+        push = navigator.push;
+      });
+      return <WxTimeX />;
+    }
+    renderInScope(<NavigatorHost home={<Home />} />);
+    const renders = () => screen.getAllByTestId('WxTimeX.time')[0]!.textContent;
+    act(() => void push!(<p>page</p>));
+    act(() => void vi.advanceTimersByTime(1000));
+    const covered = renders();
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(renders()).toBe(covered);
+    act(() => history.back());
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(renders()).toBe('12:00:08');
+  });
+
   it('stops ticking on dispose', async () => {
     const { Clock } = await load();
     vi.useFakeTimers({ now: new Date(2025, 5, 1, 8, 0, 0) });

@@ -1,19 +1,27 @@
 import { useTheme } from '@mui/material/styles';
+import { useCallback, useSyncExternalStore } from 'react';
+import { usePageActive } from '@/navigation/Navigator';
 import { clockProvider } from '@/clock/Clock';
 import { Colors, css } from '@/theme/colors';
 import { useShared } from '@/state/Scope';
 import { scaledTextStyle } from '@/theme/textStyle';
 import { formatHms, formatYMEd } from '@/clock/timeFormat';
-import { useHolderState } from '@/state/useHolder';
 
 export interface WxTimeXProps {
   timeScale?: number;
   dateScale?: number;
 }
 
-/** The ticking time and date line, in en-US and the red accent title style. */
+/**
+ * The ticking time and date line, in en-US and the red accent title style. A line on a page covered by
+ * another is not drawn anew each second: it catches up when its page is on top again.
+ */
 export function WxTimeX({ timeScale = 1.5, dateScale = 0.7 }: WxTimeXProps) {
-  const now = useHolderState(useShared(clockProvider));
+  const clock = useShared(clockProvider);
+  const active = usePageActive();
+  const subscribe = useCallback((onTick: () => void) => (active ? clock.subscribe(onTick) : () => undefined), [clock, active]);
+  const read = () => clock.state;
+  const now = useSyncExternalStore(subscribe, read, read);
   const theme = useTheme();
   const text = (scale: number) => ({
     ...scaledTextStyle(theme.typography.h6, scale, theme),

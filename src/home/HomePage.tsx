@@ -12,7 +12,8 @@ import { HomeTitleBar } from '@/home/HomeTitleBar';
 import { AboveMessages } from '@/messages/AboveMessages';
 import { DrawerOpenerContext, TopBarHeightContext } from '@/chrome/PageChrome';
 import { GxHotNews } from '@/hotnews/GxHotNews';
-import { MemeImagePageView } from '@/media/MemeImagePageView';
+import { MemeImagePageView, memePagerHeight } from '@/media/MemeImagePageView';
+import { BuildWhenNear } from '@/layout/BuildWhenNear';
 import { AdxBannerSlot, AdxlottiSlot } from '@/ads/AdSlots';
 import { HomeAdsProvider, useHomeAds } from '@/ads/useHomeAds';
 import { NewVersionDialog, useNewVersionCheck } from '@/home/NewVersionCheck';
@@ -26,6 +27,11 @@ export interface HomeSlot {
   readonly id: string;
   /** The view that fills it; it renders nothing while its slot is absent (e.g. an ad not loaded yet). */
   readonly View: ComponentType;
+  /**
+   * The slot's height, held for it until it comes near the visible part of the page and is built (and
+   * kept from then on). A slot without one is built with the page.
+   */
+  readonly reserve?: number;
 }
 
 /**
@@ -39,9 +45,9 @@ export const homeSlots: readonly HomeSlot[] = [
   { id: 'hotNews', View: GxHotNews },
   { id: 'banner', View: AdxBannerSlot },
   { id: 'interstitial', View: AdxlottiSlot },
-  { id: 'meme1', View: MemeSlot },
+  { id: 'meme1', View: MemeSlot, reserve: memePagerHeight },
   { id: 'videos1', View: HomeVideos1 },
-  { id: 'meme2', View: MemeSlot },
+  { id: 'meme2', View: MemeSlot, reserve: memePagerHeight },
   { id: 'videos2', View: HomeVideos2 },
   { id: 'funVideos', View: GxFunVideo },
 ];
@@ -91,9 +97,15 @@ export function HomePage() {
           <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
             <HomeAdsProvider value={ads}>
               {/* A slot that fails is left empty (and logged); the other slots and the page go on. */}
-              {homeSlots.map(({ id, View }) => (
+              {homeSlots.map(({ id, View, reserve }) => (
                 <ErrorBoundary key={id} label={`The home screen's slot "${id}"`} fallback="none">
-                  <View />
+                  {reserve === undefined ? (
+                    <View />
+                  ) : (
+                    <BuildWhenNear estimate={reserve} name={id}>
+                      <View />
+                    </BuildWhenNear>
+                  )}
                 </ErrorBoundary>
               ))}
             </HomeAdsProvider>

@@ -20,10 +20,11 @@ export function HomeTitleBar() {
       height={222}
       barColor={Colors.black}
       // The light theme's title colour is near black: on the black bar the name takes white instead.
-      title={<TxTitle text="কল্প-তল্প" style={theme.palette.mode === 'light' ? lightTitle : undefined} />}
+      title={<TxTitle level={1} text="কল্প-তল্প" style={theme.palette.mode === 'light' ? lightTitle : undefined} />}
       background={
         <div style={{ display: 'grid', width: '100%', height: '100%' }}>
           <AxOpen
+            label="More pages"
             closed={
               <div onPointerEnter={preloadBottomBar} onPointerDown={preloadBottomBar} style={{ width: '100%', height: '100%' }}>
                 <LxAssetX asset="lotti/happy.json" />

@@ -32,6 +32,7 @@ function HotNewsCell({ item }: { item: Fm_HotNews }) {
   return (
     <AxOpen
       inkFeedback
+      label={item.heading}
       closed={
         <AxTransition slide rotate={false} duration={600} curve={easeIn} begin={BEGIN} style={{ width: '100%', height: '100%' }}>
           <WxFontFull links={links} heading={item.heading} imageShare={0.6} headingShare={0.4} />

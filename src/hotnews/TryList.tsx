@@ -26,7 +26,7 @@ function ArticleHead({ item }: TryListProps) {
   const [ago] = useState(() => relativeTime(item.datetime));
   return (
     <>
-      <TxTitle text={item.heading} scale={1.2} />
+      <TxTitle level={1} text={item.heading} scale={1.2} />
       <div data-testid="WriterRow" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <TxReadMore text={item.writerName} />
         <TxReadMore text={ago} />

@@ -48,7 +48,7 @@ export function BodyImage({ src, phoneHeight = 303, phoneWidthDivisor = 2.02, wi
       <XxImageX src={src} fit="cover" />
       <div style={{ position: 'absolute', right: 0, bottom: 0, lineHeight: 0 }}>
         {/* The zoom page brings the pan-and-zoom library: a page of its own, loaded by name. */}
-        <AxOpen closed={<WxZoomX />} open={<Page page={pageRef('BodyImageZoomX', { src })} />} />
+        <AxOpen label="Zoom" closed={<WxZoomX />} open={<Page page={pageRef('BodyImageZoomX', { src })} />} />
       </div>
     </div>
   );

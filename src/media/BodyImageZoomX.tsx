@@ -31,7 +31,7 @@ export function BodyImageZoomX({ src }: BodyImageZoomXProps) {
       <TransformWrapper minScale={minZoom} maxScale={maxZoom} initialScale={1} panning={{ disabled: false }} pinch={{ disabled: false }}>
         <TransformComponent wrapperStyle={{ width: '100%', height }} contentStyle={{ width: '100%', height }}>
           <div data-testid="BodyImageZoomX-photo" style={{ width: '100%', height }}>
-            <XxImageX src={src} fit="contain" repeat />
+            <XxImageX src={src} fit="contain" repeat alt="Photo" />
           </div>
         </TransformComponent>
       </TransformWrapper>

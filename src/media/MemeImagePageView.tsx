@@ -27,6 +27,7 @@ export function MemeImagePageView() {
     const links = [first.p1, first.p2, first.p3, first.p4, first.p5];
     content = (
       <AxOpen
+        label="Open the photos"
         closed={
           <div style={{ height: memePagerHeight, width: '100%' }}>
             <WxPageViewX links={links} direction="horizontal" />

@@ -4,7 +4,16 @@ import { snapTarget, WxPageViewX } from '@/media/WxPageViewX';
 
 // The pages' photos are not under test here.
 vi.mock('@/media/XxImageX', () => ({
-  XxImageX: ({ src }: { src: string }) => <div data-testid="photo">{src}</div>,
+  XxImageX: ({ src, later }: { src: string; later?: boolean }) => (
+    <div data-testid="photo" data-later={String(!!later)}>
+      {src}
+    </div>
+  ),
+}));
+// The first page's photo loads when the test says so.
+const firstPhoto = vi.hoisted(() => ({ loaded: () => undefined as void }));
+vi.mock('@/media/imageCache', () => ({
+  loadImage: () => ({ status: 'loading', done: new Promise<void>((resolve) => (firstPhoto.loaded = resolve)) }),
 }));
 
 const links = ['l0', 'l1', 'l2', 'l3', 'l4'];
@@ -32,6 +41,24 @@ afterEach(() => {
 });
 
 describe('WxPageViewX', () => {
+  it("holds the other pages' photos back until the first page's has loaded, a touch or the first turn", async () => {
+    const waiting = () => screen.getAllByTestId('photo').map((p) => p.dataset.later);
+    const first = render(<WxPageViewX links={links} direction="horizontal" />);
+    expect(waiting()).toEqual(['false', 'true', 'true', 'true', 'true']);
+    await act(async () => firstPhoto.loaded());
+    expect(waiting()).toEqual(['false', 'false', 'false', 'false', 'false']);
+    first.unmount();
+
+    const touched = render(<WxPageViewX links={links} direction="horizontal" />);
+    fireEvent.pointerDown(pager().root, { pointerId: 1, clientX: 10, clientY: 10 });
+    expect(waiting()).toEqual(['false', 'false', 'false', 'false', 'false']);
+    touched.unmount();
+
+    render(<WxPageViewX links={links} direction="horizontal" />);
+    act(() => void vi.advanceTimersByTime(7000));
+    expect(waiting()).toEqual(['false', 'false', 'false', 'false', 'false']);
+  });
+
   it('lays the five pages out in reverse: page 0 rightmost, or lowest when vertical', () => {
     const { unmount } = render(<WxPageViewX links={links} direction="horizontal" />);
     const pages = screen.getAllByTestId('MxOnePhote');

@@ -1,7 +1,9 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { ease } from '@/motion/curves';
 import { MxOnePhote } from '@/media/MxOnePhote';
 import { XxImageX } from '@/media/XxImageX';
+import { loadImage } from '@/media/imageCache';
+import { reducedMotion } from '@/motion/reducedMotion';
 
 export interface WxPageViewXProps {
   /** The five image links, in page order. */
@@ -63,6 +65,19 @@ export function WxPageViewX({ links, direction }: WxPageViewXProps) {
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
   const horizontal = direction === 'horizontal';
+  // The first page's photo first: the others load once it has (or at the first turn or touch), so that
+  // what shows is not kept waiting by four photos that show seconds later.
+  const [rest, setRest] = useState(false);
+  const first = links[0] ?? '';
+  useEffect(() => {
+    let live = true;
+    void loadImage(first).done.then(() => {
+      if (live) setRest(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [first]);
 
   const pages = useMemo(
     () => Array.from({ length: pageCount }, (_, i) => new MxOnePhote(links[i] ?? '')),
@@ -93,10 +108,12 @@ export function WxPageViewX({ links, direction }: WxPageViewXProps) {
 
   useEffect(() => {
     const timer = setInterval(() => {
+      setRest(true);
       counter.current = nextCounter(counter.current);
       rootRef.current?.setAttribute('data-counter', String(counter.current));
       drag.current = null;
-      place(counter.current, moveMs);
+      // With reduced motion asked for, the page changes without the slide.
+      place(counter.current, reducedMotion().matches ? 0 : moveMs);
     }, tickMs);
     return () => clearInterval(timer);
     // The timer is set once, when the pager is created.
@@ -123,6 +140,7 @@ export function WxPageViewX({ links, direction }: WxPageViewXProps) {
   };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    setRest(true);
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     swallowClick.current = false;
     drag.current = {
@@ -206,7 +224,7 @@ export function WxPageViewX({ links, direction }: WxPageViewXProps) {
       >
         {pages.map((page, i) => (
           <div key={i} data-testid="MxOnePhote" data-index={i} style={pageStyle(i)}>
-            <XxImageX src={page.link} fit="cover" />
+            <XxImageX src={page.link} fit="cover" later={i > 0 && !rest} />
           </div>
         ))}
       </div>

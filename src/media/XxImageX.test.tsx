@@ -87,9 +87,9 @@ describe('XxImageX', () => {
   });
 
   it('repeats a contained photo in both directions as a centred background', async () => {
-    render(<XxImageX src={'https://photos.example/b (1).png'} fit="contain" repeat />);
+    render(<XxImageX src={'https://photos.example/b (1).png'} fit="contain" repeat alt="Photo" />);
     await settle('https://photos.example/b%20(1).png', true);
-    const box = screen.getByRole('img', { hidden: true });
+    const box = screen.getByRole('img', { name: 'Photo', hidden: true });
     expect([box.style.backgroundSize, box.style.backgroundRepeat, box.style.backgroundPosition]).toEqual(['contain', 'repeat', 'center center']);
     expect(box.style.backgroundImage).toContain('https://photos.example/b%20(1).png');
   });

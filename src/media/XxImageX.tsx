@@ -9,6 +9,10 @@ export interface XxImageXProps {
   fit: 'cover' | 'contain';
   /** Repeat in both directions: the whole photo fitted, copies filling the space left over. */
   repeat?: boolean;
+  /** What the photo shows, for assistive technology; none where it only decorates a named item. */
+  alt?: string;
+  /** Holds the load back (a page of a pager not shown yet), the box showing the loading animation. */
+  later?: boolean;
 }
 
 interface Shown {
@@ -27,11 +31,12 @@ function cssUrl(address: string): string {
  * A network image through the app's image cache, filling its box: the loading animation
  * until it has loaded, the error view if it cannot be loaded (an empty or broken link too).
  */
-export function XxImageX({ src, fit, repeat = false }: XxImageXProps) {
+export function XxImageX({ src, fit, repeat = false, alt, later = false }: XxImageXProps) {
   const [shown, setShown] = useState<Shown>(() => ({ src, status: cachedStatus(src) ?? 'loading' }));
   const status: ImageStatus = shown.src === src ? shown.status : (cachedStatus(src) ?? 'loading');
 
   useEffect(() => {
+    if (later) return;
     let live = true;
     const load = loadImage(src);
     void load.done.then(() => {
@@ -41,7 +46,7 @@ export function XxImageX({ src, fit, repeat = false }: XxImageXProps) {
     return () => {
       live = false;
     };
-  }, [src]);
+  }, [src, later]);
 
   const address = imageAddress(src);
   let content;
@@ -52,7 +57,7 @@ export function XxImageX({ src, fit, repeat = false }: XxImageXProps) {
   } else if (repeat) {
     content = (
       <div
-        role="img"
+        {...(alt ? { role: 'img', 'aria-label': alt } : {})}
         style={{
           ...fill,
           backgroundImage: cssUrl(address),
@@ -66,7 +71,7 @@ export function XxImageX({ src, fit, repeat = false }: XxImageXProps) {
     content = (
       <img
         src={address}
-        alt=""
+        alt={alt ?? ''}
         decoding="async"
         draggable={false}
         onError={() => {

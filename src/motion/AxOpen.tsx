@@ -12,6 +12,8 @@ export interface AxOpenProps {
   open: ReactNode;
   /** Ripple, hover highlight and the long-press message. */
   inkFeedback?: boolean;
+  /** The item's name for assistive technology, where its face is a picture or an animation. */
+  label?: string;
   /** The container's colour, shadow and closed corners during the transition (default: paints nothing). */
   container?: ContainerLook;
 }
@@ -23,7 +25,7 @@ const SLOP_PX = 10;
  * The open-container transition: a tap grows the page out of the item (1 s, fading in), the back
  * action shrinks it back into the item's current rectangle.
  */
-export function AxOpen({ closed, open, inkFeedback = false, container = PLAIN_CONTAINER }: AxOpenProps) {
+export function AxOpen({ closed, open, inkFeedback = false, container = PLAIN_CONTAINER, label }: AxOpenProps) {
   const navigator = useNavigator();
   const scope = useScope();
   const root = useRef<HTMLDivElement>(null);
@@ -78,6 +80,7 @@ export function AxOpen({ closed, open, inkFeedback = false, container = PLAIN_CO
       ref={root}
       component="div"
       data-testid="AxOpen"
+      aria-label={label}
       onClick={openPage}
       disableRipple={!inkFeedback}
       {...(inkFeedback
@@ -100,6 +103,8 @@ export function AxOpen({ closed, open, inkFeedback = false, container = PLAIN_CO
         overflow: 'hidden',
         // Keeps the rounded clip on the compositor in every browser.
         isolation: 'isolate',
+        // Keyboard focus shows (the item's face may be a photo or an animation, hence inside the clip).
+        '&.Mui-focusVisible': { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: -3 },
         WebkitTapHighlightColor: 'transparent',
         ...(inkFeedback
           ? {

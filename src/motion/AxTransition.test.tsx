@@ -96,4 +96,12 @@ describe('AxTransition', () => {
     // The end is marked on the element, for whoever waits for it.
     expect(entry).toHaveAttribute('data-entered', 'true');
   });
+
+  it('stands where the entry would end when reduced motion is asked for', () => {
+    vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => ({ matches: query.includes('reduced-motion'), media: query }) as MediaQueryList);
+    render(<Entry motion="slide" label="still" />);
+    expect(screen.getByTestId('AxTransition').style.transform).toBe('');
+    advance(300);
+    expect(screen.getByTestId('AxTransition').style.transform).toBe('');
+  });
 });

@@ -1,6 +1,6 @@
-import { motion, type TargetAndTransition } from 'motion/react';
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { Curve } from '@/motion/curves';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { cubicBezier, type Curve } from '@/motion/curves';
+import { reducedMotion } from '@/motion/reducedMotion';
 
 export interface AxTransitionProps {
   children: ReactNode;
@@ -17,37 +17,59 @@ export interface AxTransitionProps {
   style?: CSSProperties;
 }
 
+const round = (n: number) => Math.round(n * 1000) / 1000;
+
+/** The pose at eased progress `p` (0..1): a transform or an opacity, nothing else. */
+function pose(el: HTMLElement, kind: 'slide' | 'spin' | 'fade', begin: readonly [number, number], p: number): void {
+  if (kind === 'fade') {
+    el.style.opacity = String(round(p));
+  } else if (kind === 'spin') {
+    el.style.transform = `rotate(${round(360 * p)}deg)`;
+  } else {
+    // Percentages of a translation are of the element's own size.
+    const [x, y] = [round(begin[0] * 100 * (1 - p)), round(begin[1] * 100 * (1 - p))];
+    const parts = [x !== 0 ? `translateX(${x}%)` : '', y !== 0 ? `translateY(${y}%)` : ''].filter(Boolean);
+    el.style.transform = parts.length > 0 ? parts.join(' ') : 'none';
+  }
+}
+
 /**
  * A one-shot entry: slide, spin or fade in once when first shown. Re-renders do not
- * restart it; a fresh mount runs it again from the start.
+ * restart it; a fresh mount runs it again from the start. It moves by transform and opacity
+ * alone, and with reduced motion asked for the view simply is where the entry would end.
  */
 export function AxTransition({ children, slide, rotate, duration, curve, begin, style }: AxTransitionProps) {
-  // Marks the end of the entry on the element (`data-entered`), for whoever waits for it.
-  const [entered, setEntered] = useState(false);
-  let from: TargetAndTransition;
-  let to: TargetAndTransition;
-  if (slide) {
-    // Percentages of a translation are of the element's own size.
-    from = { x: `${begin[0] * 100}%`, y: `${begin[1] * 100}%` };
-    to = { x: '0%', y: '0%' };
-  } else if (rotate) {
-    from = { rotate: 0 };
-    to = { rotate: 360 };
-  } else {
-    from = { opacity: 0 };
-    to = { opacity: 1 };
-  }
+  const ref = useRef<HTMLDivElement>(null);
+  const kind: 'slide' | 'spin' | 'fade' = slide ? 'slide' : rotate ? 'spin' : 'fade';
+  // The entry is fixed at the mount: later props (built anew by every render) change nothing.
+  const entry = useRef({ kind, duration, curve, begin });
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const { kind, duration, curve, begin } = entry.current;
+    if (!el) return;
+    // Marks the end of the entry on the element, for whoever waits for it.
+    const done = () => (el.dataset.entered = 'true');
+    if (reducedMotion().matches) {
+      done();
+      return;
+    }
+    const eased = cubicBezier(curve);
+    pose(el, kind, begin, 0);
+    let start: number | undefined;
+    let frame = requestAnimationFrame(function step(now) {
+      start ??= now;
+      const t = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
+      pose(el, kind, begin, eased(t));
+      if (t < 1) frame = requestAnimationFrame(step);
+      else done();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   return (
-    <motion.div
-      data-testid="AxTransition"
-      data-entered={entered || undefined}
-      onAnimationComplete={() => setEntered(true)}
-      style={style}
-      initial={from}
-      animate={to}
-      transition={{ duration: duration / 1000, ease: [...curve] as [number, number, number, number] }}
-    >
+    <div ref={ref} data-testid="AxTransition" style={style}>
       {children}
-    </motion.div>
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearLottieCache } from '@/motion/lottieAssets';
 import { LxAssetX } from '@/motion/LxAssetX';
+import { isPlaying } from '@/motion/lottieTicker';
 import { NavigatorHost, useNavigator, type NavigatorApi } from '@/navigation/Navigator';
 import { Scope, ScopeProvider } from '@/state/Scope';
 import { createFakePlatform } from '@/platform/fake/FakePlatform';
@@ -38,7 +39,7 @@ afterEach(() => {
 });
 
 describe('LxAssetX', () => {
-  it('loads a file once for two views and gives each its own looping, autoplaying player', async () => {
+  it('loads a file once for two views and gives each its own looping player on the app\'s clock', async () => {
     const { unmount } = render(
       <>
         <LxAssetX asset="lotti/heart.json" />
@@ -49,8 +50,11 @@ describe('LxAssetX', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [first, second] = fakeAnimations;
     for (const item of [first!, second!]) {
-      expect(item.params).toMatchObject({ renderer: 'svg', loop: true, autoplay: true, animationData: heart });
+      expect(item.params).toMatchObject({ renderer: 'svg', loop: true, autoplay: false, animationData: heart });
+      expect(isPlaying(item.item)).toBe(true);
     }
+    // The clock moves them on, frame by frame.
+    await waitFor(() => expect(first!.frames.length).toBeGreaterThan(1));
     // The player writes into its data: no two players share one object.
     expect(first!.params.animationData).not.toBe(second!.params.animationData);
 
@@ -73,6 +77,7 @@ describe('LxAssetX', () => {
     unmount();
     expect(first!.calls).toEqual(['destroy']);
     expect(second!.calls).toEqual(['destroy']);
+    expect(isPlaying(first!.item)).toBe(false);
     expect(fakeAnimations[2]!.destroyed).toBe(false);
   });
 
@@ -81,7 +86,8 @@ describe('LxAssetX', () => {
     await waitFor(() => expect(fakeAnimations).toHaveLength(1));
     expect(screen.getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/internetOff.json');
     expect(fetchMock.mock.calls[0]![0]).toMatch(/\/lotti\/internetOff\.json$/);
-    expect(fakeAnimations[0]!.params).toMatchObject({ loop: false, autoplay: true });
+    expect(fakeAnimations[0]!.params).toMatchObject({ loop: false, autoplay: false });
+    expect(isPlaying(fakeAnimations[0]!.item)).toBe(true);
   });
 
   it('loads from under the app base', async () => {
@@ -147,26 +153,32 @@ describe('LxAssetX', () => {
     expect(item.calls).toEqual(['destroy']);
   });
 
-  it('pauses while the page is hidden and goes on when it shows again', async () => {
+  it('pauses while the page is hidden and goes on when it shows again; one played to its end stays there', async () => {
     let hidden = false;
     vi.spyOn(document, 'hidden', 'get').mockImplementation(() => hidden);
     render(<LxAssetX asset="lotti/heart.json" />);
     await waitFor(() => expect(fakeAnimations).toHaveLength(1));
-    const item = fakeAnimations[0]!;
+    const item = fakeAnimations[0]!.item;
+    expect(isPlaying(item)).toBe(true);
     hidden = true;
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(item.calls).toEqual(['pause']);
+    expect(isPlaying(item)).toBe(false);
     hidden = false;
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(item.calls).toEqual(['pause', 'play']);
+    expect(isPlaying(item)).toBe(true);
 
-    // One that has already stopped (played once to its end) stays stopped.
-    item.isPaused = true;
+    // Played once: the clock lets it go at its last frame, and showing the page again does not restart it.
+    replies['/lotti/shh.json'] = { status: 200, body: JSON.stringify({ ...heart, op: 3 }) };
+    render(<LxAssetX asset="lotti/shh.json" repeat={false} />);
+    await waitFor(() => expect(fakeAnimations).toHaveLength(2));
+    const once = fakeAnimations[1]!;
+    await waitFor(() => expect(once.stoppedAt).toBe(2));
+    expect(isPlaying(once.item)).toBe(false);
     hidden = true;
     document.dispatchEvent(new Event('visibilitychange'));
     hidden = false;
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(item.calls).toEqual(['pause', 'play']);
+    expect(isPlaying(once.item)).toBe(false);
   });
 
   it('pauses while its page is covered by another and goes on when it is on top again', async () => {
@@ -184,14 +196,15 @@ describe('LxAssetX', () => {
       </ScopeProvider>,
     );
     await waitFor(() => expect(fakeAnimations).toHaveLength(1));
-    const item = fakeAnimations[0]!;
+    const item = fakeAnimations[0]!.item;
+    expect(isPlaying(item)).toBe(true);
     act(() => void api!.push(<p>detail</p>));
-    await waitFor(() => expect(item.calls).toEqual(['pause']));
+    await waitFor(() => expect(isPlaying(item)).toBe(false));
     act(() => api!.pop());
-    await waitFor(() => expect(item.calls).toEqual(['pause', 'play']));
+    await waitFor(() => expect(isPlaying(item)).toBe(true));
   });
 
-  it('pauses while scrolled out of view', async () => {
+  it('builds its player the first time it is seen, then pauses while out of view', async () => {
     let report: ((entries: Array<{ isIntersecting: boolean }>) => void) | undefined;
     vi.stubGlobal(
       'IntersectionObserver',
@@ -204,11 +217,57 @@ describe('LxAssetX', () => {
       },
     );
     render(<LxAssetX asset="lotti/heart.json" />);
+    await waitFor(() => expect(screen.queryByTestId('LxAssetX-player')).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Loaded, laid out, never seen: no player yet.
+    expect(fakeAnimations).toHaveLength(0);
+    report!([{ isIntersecting: false }]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fakeAnimations).toHaveLength(0);
+    report!([{ isIntersecting: true }]);
+    await waitFor(() => expect(fakeAnimations).toHaveLength(1));
+    const item = fakeAnimations[0]!.item;
+    expect(isPlaying(item)).toBe(true);
+    report!([{ isIntersecting: false }]);
+    expect(isPlaying(item)).toBe(false);
+    report!([{ isIntersecting: true }]);
+    expect(isPlaying(item)).toBe(true);
+  });
+
+  it('tells when its first frame is drawn', async () => {
+    const onReady = vi.fn();
+    render(<LxAssetX asset="lotti/heart.json" onReady={onReady} />);
     await waitFor(() => expect(fakeAnimations).toHaveLength(1));
     const item = fakeAnimations[0]!;
-    report!([{ isIntersecting: false }]);
-    expect(item.calls).toEqual(['pause']);
-    report!([{ isIntersecting: true }]);
-    expect(item.calls).toEqual(['pause', 'play']);
+    expect(onReady).not.toHaveBeenCalled();
+    item.emit('DOMLoaded');
+    expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 59],
+  ])('stands still with reduced motion asked for (repeat %s: frame %i), and plays a loop once it is not', async (repeat, frame) => {
+    let reduce = true;
+    const listeners: (() => void)[] = [];
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query: string) =>
+        ({
+          get matches() {
+            return query.includes('reduced-motion') && reduce;
+          },
+          media: query,
+          addEventListener: (_: string, l: () => void) => listeners.push(l),
+          removeEventListener: () => undefined,
+        }) as unknown as MediaQueryList,
+    );
+    render(<LxAssetX asset="lotti/heart.json" repeat={repeat} />);
+    await waitFor(() => expect(fakeAnimations).toHaveLength(1));
+    const item = fakeAnimations[0]!;
+    expect(item.stoppedAt).toBe(frame);
+    expect(isPlaying(item.item)).toBe(false);
+    reduce = false;
+    act(() => listeners.forEach((l) => l()));
+    expect(isPlaying(item.item)).toBe(repeat);
   });
 });

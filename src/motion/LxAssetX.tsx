@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { type LottieData, loadLottieData } from '@/motion/lottieAssets';
 import { type AnimationItem, loadLottiePlayer } from '@/motion/lottiePlayer';
+import { playback, type Playback } from '@/motion/lottieTicker';
+import { queuePlayerBuild } from '@/motion/playerQueue';
+import { reducedMotion } from '@/motion/reducedMotion';
 import { usePageActive } from '@/navigation/Navigator';
 
 export interface LxAssetXProps {
@@ -8,6 +11,8 @@ export interface LxAssetXProps {
   asset?: string;
   /** Loop, or play once and stay on the last frame. */
   repeat?: boolean;
+  /** Called once the animation has drawn its first frame. */
+  onReady?: () => void;
 }
 
 interface Loaded {
@@ -19,17 +24,26 @@ interface Loaded {
  * Plays a packaged Lottie animation as soon as it is shown: centred in its box and
  * scaled down to fit it, never above its own size. Until the file is loaded, and for
  * a missing or broken file, the box stays empty.
+ *
+ * Nobody sees an animation on a covered page, in a hidden tab or outside the view: its player is built
+ * the first time it is seen and pauses whenever it is not. It advances on the app's one animation clock,
+ * at the file's own frame rate, and with reduced motion asked for it stands still (on its first frame,
+ * or its last when played once).
  */
-export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true }: LxAssetXProps) {
+export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onReady }: LxAssetXProps) {
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   const [broken, setBroken] = useState<LottieData | undefined>();
   const playerBox = useRef<HTMLDivElement>(null);
-  // Nobody sees an animation on a covered page, in a hidden tab or scrolled out of view: it pauses there.
   const pageActive = usePageActive();
   const pageActiveRef = useRef(pageActive);
-  const syncPause = useRef<() => void>(() => undefined);
+  const syncPlayer = useRef<() => void>(() => undefined);
+  const onReadyRef = useRef(onReady);
   const data = loaded?.asset === asset ? loaded.data : null;
   const shown = data !== null && data !== broken ? data : null;
+
+  useEffect(() => {
+    onReadyRef.current = onReady;
+  });
 
   useEffect(() => {
     let live = true;
@@ -46,23 +60,76 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true }: Lx
     if (!shown || !box) return;
     let live = true;
     let item: AnimationItem | undefined;
-    let pausedByUs = false;
-    let inView = true;
+    let clock: Playback | undefined;
+    let building = false;
+    let cancelBuild = () => undefined as void;
+    // Without a layout engine (tests) everything counts as seen.
+    let inView = typeof IntersectionObserver === 'undefined';
+    const still = reducedMotion();
 
-    const sync = () => {
-      if (!item) return;
-      const unseen = document.hidden || !pageActiveRef.current || !inView;
-      if (unseen && !item.isPaused) {
-        item.pause();
-        pausedByUs = true;
-      } else if (!unseen && pausedByUs) {
-        // One that had stopped by itself (played once to its end) stays stopped.
-        pausedByUs = false;
-        item.play();
+    const fail = () => {
+      if (!live) return;
+      clock?.release();
+      clock = undefined;
+      item?.destroy();
+      item = undefined;
+      setBroken(shown);
+    };
+
+    const build = (lottie: Awaited<ReturnType<typeof loadLottiePlayer>>) => {
+      if (!live) return;
+      try {
+        item = lottie.loadAnimation({
+          container: box,
+          renderer: 'svg',
+          loop: repeat,
+          // The app's clock plays it (see lottieTicker); the player only draws the frames it is given.
+          autoplay: false,
+          // The player completes the data in place; each player gets its own copy.
+          animationData: structuredClone(shown),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
+        });
+        clock = playback(item, { frames: shown.op - shown.ip, fps: shown.fr, loop: repeat });
+        if (still.matches) rest();
+        item.addEventListener('error', fail);
+        item.addEventListener('data_failed', fail);
+        item.addEventListener('DOMLoaded', () => {
+          if (live) onReadyRef.current?.();
+        });
+        sync();
+      } catch {
+        fail();
       }
     };
-    syncPause.current = sync;
-    const onVisibility = () => sync();
+
+    /** Stands still on the frame that represents the animation: the first of a loop, the last of a single play. */
+    const rest = () => clock?.stopAt(repeat ? 0 : shown.op - shown.ip - 1);
+
+    const sync = () => {
+      const seen = !document.hidden && pageActiveRef.current && inView;
+      if (!item || !clock) {
+        if (!seen || building) return;
+        building = true;
+        loadLottiePlayer().then(
+          (lottie) => {
+            if (live) cancelBuild = queuePlayerBuild(() => build(lottie));
+          },
+          () => {
+            if (live) setBroken(shown);
+          },
+        );
+        return;
+      }
+      if (still.matches) return;
+      if (seen) clock.play();
+      else clock.pause();
+    };
+    syncPlayer.current = sync;
+
+    const onMotionChange = () => {
+      if (still.matches) rest();
+      else sync();
+    };
     const observer =
       typeof IntersectionObserver === 'undefined'
         ? undefined
@@ -72,46 +139,19 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true }: Lx
             inView = entry.isIntersecting;
             sync();
           });
-
-    const fail = () => {
-      if (!live) return;
-      item?.destroy();
-      item = undefined;
-      setBroken(shown);
-    };
-
-    loadLottiePlayer().then(
-      (lottie) => {
-        if (!live) return;
-        try {
-          item = lottie.loadAnimation({
-            container: box,
-            renderer: 'svg',
-            loop: repeat,
-            autoplay: true,
-            // The player completes the data in place; each player gets its own copy.
-            animationData: structuredClone(shown),
-            rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
-          });
-          item.addEventListener('error', fail);
-          item.addEventListener('data_failed', fail);
-          document.addEventListener('visibilitychange', onVisibility);
-          observer?.observe(box);
-          sync();
-        } catch {
-          fail();
-        }
-      },
-      () => {
-        if (live) setBroken(shown);
-      },
-    );
+    document.addEventListener('visibilitychange', sync);
+    still.addEventListener?.('change', onMotionChange);
+    observer?.observe(box);
+    sync();
 
     return () => {
       live = false;
-      syncPause.current = () => undefined;
+      cancelBuild();
+      syncPlayer.current = () => undefined;
       observer?.disconnect();
-      document.removeEventListener('visibilitychange', onVisibility);
+      document.removeEventListener('visibilitychange', sync);
+      still.removeEventListener?.('change', onMotionChange);
+      clock?.release();
       item?.destroy();
       item = undefined;
     };
@@ -119,7 +159,7 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true }: Lx
 
   useEffect(() => {
     pageActiveRef.current = pageActive;
-    syncPause.current();
+    syncPlayer.current();
   }, [pageActive]);
 
   return (

@@ -157,7 +157,7 @@ describe('useBackInterceptor', () => {
     const platform = renderStack(<Sheet />);
     fireEvent.click(screen.getByText('open sheet'));
     fireEvent.click(screen.getByText('close sheet'));
-    // Its history entry is consumed quietly: the browser steps back to the page's own entry.
+    // Its history entry is consumed quietly: the browser is back at the page's own entry.
     await waitFor(() => expect((history.state as { index?: number } | null)?.index).toBe(0));
     act(() => platform.systemNavigation.pressBack());
     expect(platform.systemNavigation.exits).toBe(1);

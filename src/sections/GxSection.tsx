@@ -89,7 +89,7 @@ function SectionCell({ row }: { row: MxWidgetSection }) {
       </AxTransition>
     </div>
   );
-  if (row.page !== null) return <AxOpen closed={caption} open={<Page page={row.page} />} />;
+  if (row.page !== null) return <AxOpen label={row.text.trim()} closed={caption} open={<Page page={row.page} />} />;
   // Cut to the cell like the open-container face, so a cell looks the same before its page exists.
   return <div style={{ overflow: 'hidden', borderRadius: CONTAINER_RADIUS, isolation: 'isolate' }}>{caption}</div>;
 }

@@ -54,6 +54,13 @@ export const ThemeTextX = {
 
 const fontFamily = bengaliFontFamily;
 
+/**
+ * Every box sizes its border box. The baseline's own rule, `box-sizing: inherit`, makes each element's
+ * style depend on its parent's, so that every animation frame of a pager or a title bar restyled the
+ * whole subtree below the moving element; a value of its own cuts that dependency.
+ */
+const boxSizing = { '*, *::before, *::after': { boxSizing: 'border-box' } } as const;
+
 function buildLight(): Theme {
   return createTheme({
     palette: {
@@ -65,6 +72,7 @@ function buildLight(): Theme {
       backgroundColor: css(AppTheme.lightBackgroundColor),
     },
     typography: { fontFamily, ...ThemeTextX.getTextThemeLight() },
+    components: { MuiCssBaseline: { styleOverrides: boxSizing } },
   });
 }
 
@@ -81,7 +89,7 @@ function buildDark(): Theme {
     typography: { fontFamily, ...ThemeTextX.getTextThemeDark() },
     components: {
       MuiCssBaseline: {
-        styleOverrides: darkScrollBars(),
+        styleOverrides: { ...boxSizing, ...darkScrollBars() },
       },
     },
   });

@@ -4,6 +4,8 @@ import { Scope } from '@/state/Scope';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/FakePlatform';
 import { MyApp } from '@/shell/MyApp';
 import { Root } from '@/shell/Root';
+import { fakeAnimations, resetLottieDouble } from '@/test/lottieDouble';
+import { clearLottieCache } from '@/motion/lottieAssets';
 
 function deferred() {
   let resolve!: () => void;
@@ -34,6 +36,40 @@ describe('MyApp', () => {
     await act(async () => settle(init));
     expect(await screen.findByTestId('HomePage')).toBeInTheDocument();
     expect(document.querySelector('[data-asset="lotti/heart.json"]')).toBeNull();
+  });
+
+  it("takes the page's own start-up heart away once the live heart has drawn its first frame, or the shell is up", async () => {
+    const startup = () => document.getElementById('startup');
+    resetLottieDouble();
+    clearLottieCache();
+    const heart = { v: '5.7.0', w: 300, h: 300, fr: 30, ip: 0, op: 36, layers: [{ ty: 4 }] };
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(heart), { status: 200 })));
+    const addStartup = () => document.body.insertAdjacentHTML('afterbegin', '<div id="startup"><svg></svg></div>');
+    addStartup();
+    const init = deferred();
+    const view = render(
+      <Root scope={new Scope(createFakePlatform())}>
+        <MyApp initialization={init.promise} />
+      </Root>,
+    );
+    await waitFor(() => expect(fakeAnimations).toHaveLength(1));
+    expect(startup()).not.toBeNull();
+    act(() => fakeAnimations[0]!.emit('DOMLoaded'));
+    expect(startup()).toBeNull();
+    view.unmount();
+
+    // The database was quicker than the animation.
+    addStartup();
+    const quick = deferred();
+    render(
+      <Root scope={new Scope(createFakePlatform())}>
+        <MyApp initialization={quick.promise} />
+      </Root>,
+    );
+    await act(async () => quick.resolve());
+    expect(await screen.findByTestId('HomePage')).toBeInTheDocument();
+    expect(startup()).toBeNull();
+    vi.unstubAllGlobals();
   });
 });
 

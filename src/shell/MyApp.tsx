@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { LxAssetX } from '@/motion/LxAssetX';
 import { App } from '@/shell/App';
 
@@ -7,11 +7,17 @@ export interface MyAppProps {
   initialization: Promise<unknown>;
 }
 
+/** The heart's first frame that the page draws itself (index.html), until the live animation has its own. */
+function removeStartupHeart(): void {
+  document.getElementById('startup')?.remove();
+}
+
 /**
  * The outermost view. The root scope holds the two global state holders, each created at its first read:
  * `themeCubitShared` (shell/ThemeCubit) and `internetCubitShared` (connectivity/InternetCubit, built on
  * the scope's platform connectivity service). Until the database initialisation has settled, with
- * success or failure alike, only the heart animation is on screen; then the app shell.
+ * success or failure alike, only the heart animation is on screen (its first frame drawn by the page
+ * itself until the animation is ready); then the app shell.
  */
 export function MyApp({ initialization }: MyAppProps) {
   const [settled, setSettled] = useState(false);
@@ -27,10 +33,15 @@ export function MyApp({ initialization }: MyAppProps) {
     };
   }, [initialization]);
 
+  // The app shell covers the start-up screen, drawn or not.
+  useLayoutEffect(() => {
+    if (settled) removeStartupHeart();
+  }, [settled]);
+
   if (!settled) {
     return (
       <div data-testid="MyApp" data-state="loading" style={{ position: 'fixed', inset: 0 }}>
-        <LxAssetX asset="lotti/heart.json" repeat />
+        <LxAssetX asset="lotti/heart.json" repeat onReady={removeStartupHeart} />
       </div>
     );
   }

@@ -13,6 +13,13 @@ export interface FakeAnimation {
   };
   isPaused: boolean;
   destroyed: boolean;
+  /** The frame it was sent to and stopped on, if any. */
+  stoppedAt: number | undefined;
+  /** Every frame it was sent to, in order. */
+  readonly frames: number[];
+  subframe: boolean;
+  /** The player object the view holds. */
+  item: AnimationItem;
   readonly calls: string[];
   /** Fires a player event ("error", "complete", ...). */
   emit(name: string): void;
@@ -31,15 +38,29 @@ function loadAnimation(params: FakeAnimation['params']): AnimationItem {
     params,
     isPaused: !params.autoplay,
     destroyed: false,
+    stoppedAt: undefined,
+    frames: [],
+    subframe: true,
+    item: undefined as unknown as AnimationItem,
     calls: [],
     emit: (name) => listeners.get(name)?.forEach((listener) => listener()),
   };
   const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
   params.container.appendChild(svg);
   fakeAnimations.push(fake);
+  const data = params.animationData as { ip?: number; op?: number } | undefined;
   const item = {
     get isPaused() {
       return fake.isPaused;
+    },
+    totalFrames: (data?.op ?? 1) - (data?.ip ?? 0),
+    setSubframe(on: boolean) {
+      fake.subframe = on;
+    },
+    goToAndStop(frame: number) {
+      fake.frames.push(frame);
+      fake.stoppedAt = frame;
+      fake.isPaused = true;
     },
     play() {
       fake.calls.push('play');
@@ -59,7 +80,8 @@ function loadAnimation(params: FakeAnimation['params']): AnimationItem {
       return () => listeners.set(name, (listeners.get(name) ?? []).filter((l) => l !== listener));
     },
   };
-  return item as unknown as AnimationItem;
+  fake.item = item as unknown as AnimationItem;
+  return fake.item;
 }
 
 export function loadLottiePlayer() {

@@ -8,14 +8,17 @@ export interface TxTitleProps {
   scale?: number;
   /** Laid over the theme's title style (Headline 6) and the defaults below; its font size is scaled too. */
   style?: CSSProperties;
+  /** The heading level, where the title heads a page or a part of it; a plain line otherwise. */
+  level?: 1 | 2 | 3;
 }
 
 /** A title line: the title style at `scale`, inset 5 on every side, wrapping as needed. */
-export function TxTitle({ text, scale = 1.1, style }: TxTitleProps) {
+export function TxTitle({ text, scale = 1.1, style, level }: TxTitleProps) {
   const theme = useTheme();
   const textStyle = scaledTextStyle({ ...theme.typography.h6, ...style }, scale, theme);
+  const Tag = level ? (`h${level}` as const) : 'div';
   return (
-    <div
+    <Tag
       data-testid="TxTitle"
       style={{
         margin: 0,
@@ -26,6 +29,6 @@ export function TxTitle({ text, scale = 1.1, style }: TxTitleProps) {
       }}
     >
       {text}
-    </div>
+    </Tag>
   );
 }

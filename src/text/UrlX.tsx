@@ -2,33 +2,9 @@ import type { CSSProperties } from 'react';
 import { css } from '@/theme/colors';
 import { XxScreen, useScreen } from '@/layout/XxScreen';
 import '@/theme/fontAwesome.css';
+import type { FaGlyph } from '@/text/faIcons';
 
-export type FaFamily = 'FontAwesomeRegular' | 'FontAwesomeSolid' | 'FontAwesomeBrands';
-
-/** One glyph of the icon font: its family (style) and code point. */
-export interface FaGlyph {
-  readonly family: FaFamily;
-  readonly codePoint: number;
-}
-
-const regular = (codePoint: number): FaGlyph => ({ family: 'FontAwesomeRegular', codePoint });
-const solid = (codePoint: number): FaGlyph => ({ family: 'FontAwesomeSolid', codePoint });
-const brands = (codePoint: number): FaGlyph => ({ family: 'FontAwesomeBrands', codePoint });
-
-/** The glyphs the app draws. */
-export const FaIcons = {
-  handPointRight: regular(0xf0a4),
-  faceGrinTongueWink: regular(0xf58b),
-  houseChimneyUser: solid(0xe065),
-  arrowLeft: solid(0xf060),
-  heading: solid(0xf1dc),
-  facebookF: brands(0xf39e),
-  facebookMessenger: brands(0xf39f),
-  twitter: brands(0xf099),
-  youtube: brands(0xf167),
-  whatsapp: brands(0xf232),
-  instagram: brands(0xf16d),
-} as const satisfies Record<string, FaGlyph>;
+export { FaIcons, type FaFamily, type FaGlyph } from '@/text/faIcons';
 
 /** The CSS that draws `glyph` at `size` px: its family, and a line box as high as the glyph. */
 export function glyphStyle(glyph: FaGlyph, size: number): CSSProperties {

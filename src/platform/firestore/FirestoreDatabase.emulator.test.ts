@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, type CollectionSnapshot } from '@/platform/database';
 import { FirestoreDatabase } from '@/platform/firestore/FirestoreDatabase';
+import { readCollection, snapshotKey } from '@/platform/firestore/restSnapshot';
 import { describeWithEmulator, emulatorHost, testProject, until } from '@/test/emulator';
 import { deleteDocument, RestValue, timestampValue, writeDocuments } from '../../../scripts/firestoreRest';
 
@@ -58,15 +59,36 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
     await until(() => w.snapshots.length === 4, 'the snapshot after the delete');
     expect(w.last()?.docs.map((d) => d.id)).toEqual(['a', 'c']);
 
-    // Closing the query stops delivery: a second watch sees the next write, the closed one does not.
+    // Closing the query stops delivery.
     w.stop();
-    const later = watch(db, 'hotnews');
-    await until(() => later.snapshots.length === 1, 'the second watch');
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'd', data: { tmain: 'D' } }]);
-    await until(() => later.last()?.docs.some((d) => d.id === 'd') === true, 'the write after the stop');
-    later.stop();
+    // A second query on the same client sees the write; by then the closed one would have had it too.
+    const other = watch(db, 'hotnews');
+    await until(() => other.last()?.docs.some((d) => d.id === 'd') === true, 'the write seen by another query');
+    other.stop();
     expect(w.snapshots).toHaveLength(4);
     expect(w.errors).toEqual([]);
+  });
+
+  it('reads a collection over plain REST exactly as the client delivers it', async () => {
+    const project = testProject('plain-read');
+    await writeDocuments(emulatorHost, project, 'hotnews', [
+      { id: 'b', data: { tmain: 'বাংলা', time: timestampValue({ seconds: 1_700_000_000, nanoseconds: 123_456_000 }), n: 7, x: 1.25, ok: true, none: null } },
+      { id: 'a', data: { nested: { at: new Date(0), list: ['x', 2, { deep: 'y' }] }, empty: [] } },
+    ]);
+    const plain = await readCollection(settings(project), 'hotnews');
+    db = new FirestoreDatabase(settings(project));
+    await db.initialize();
+    const w = watch(db, 'hotnews');
+    await until(() => w.snapshots.length >= 1, 'the first snapshot');
+    expect(plain.map((d) => d.id)).toEqual(['a', 'b']);
+    expect(snapshotKey(plain)).toBe(snapshotKey(w.last()!.docs));
+    expect(plain[1]!.data.time).toEqual(new DbTimestamp(1_700_000_000, 123_456_000));
+    // The client's own first snapshot, equal to the plain one, is not delivered a second time: the next
+    // one delivered is the change.
+    await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'c', data: { tmain: 'C' } }]);
+    await until(() => w.last()!.docs.length === 3, 'the snapshot after the change');
+    expect(w.snapshots).toHaveLength(2);
   });
 
   it('hands over unchanged documents as the same objects, new and changed ones as new objects', async () => {

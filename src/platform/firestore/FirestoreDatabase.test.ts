@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot } from '@/platform/database';
 import { FirestoreDatabase, indexedDbOpens, parseEmulatorHost } from '@/platform/firestore/FirestoreDatabase';
+import { decodeValue, listUrl, parseTimestamp } from '@/platform/firestore/restSnapshot';
 
 const sdk = vi.hoisted(() => {
   class Timestamp {
@@ -58,6 +59,40 @@ const settings = (emulatorHost: string) => ({
   messagingSenderId: '',
   emulatorHost,
 });
+
+/** The plain read of a collection: no answer unless a test gives one. */
+let listings: Record<string, () => Promise<Response>>;
+beforeEach(() => {
+  listings = {};
+  sdk.onSnapshot.mockClear();
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string) => {
+      const collection = /\/documents\/([^/?]+)/.exec(url)?.[1] ?? '';
+      return (listings[collection] ?? (() => Promise.reject(new TypeError('Failed to fetch'))))();
+    }),
+  );
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const listing = (docs: Record<string, Record<string, unknown>>) => () =>
+  Promise.resolve(
+    new Response(
+      JSON.stringify({ documents: Object.entries(docs).map(([id, fields]) => ({ name: `projects/demo-x/databases/(default)/documents/hotnews/${id}`, fields })) }),
+      { status: 200 },
+    ),
+  );
+
+interface SdkDoc {
+  id: string;
+  data: () => Record<string, unknown>;
+}
+type SnapshotListener = (snap: { docs: SdkDoc[]; docChanges: () => { type: string; doc: SdkDoc }[]; metadata: { fromCache: boolean } }) => void;
+/** A snapshot of the mocked SDK in which every document is new; from the server unless `fromCache`. */
+const sdkSnapshot = (docs: Record<string, Record<string, unknown>>, fromCache = false) => {
+  const list = Object.entries(docs).map(([id, data]) => ({ id, data: () => data }));
+  return { docs: list, docChanges: () => list.map((doc) => ({ type: 'added', doc })), metadata: { fromCache } };
+};
 
 /** A watch on the mocked SDK: what it hands on, and the SDK's snapshot callback to drive it. */
 async function listening() {
@@ -140,20 +175,116 @@ describe('FirestoreDatabase', () => {
     expect([a, b, c, b2, d].map((x) => x.data.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
   });
 
+  it('brings the first list with a plain read while the client loads; the same list from the client is not delivered again', async () => {
+    listings.hotnews = listing({ a: { tmain: { stringValue: 'A' }, time: { timestampValue: '2023-11-14T22:13:20.5Z' } } });
+    const db = new FirestoreDatabase(settings('127.0.0.1:8181'));
+    const onNext = vi.fn();
+    db.watchCollection('hotnews', onNext, vi.fn());
+    await vi.waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
+    expect(onNext).toHaveBeenLastCalledWith({ docs: [{ id: 'a', data: { tmain: 'A', time: new DbTimestamp(1_700_000_000, 500_000_000) } }] });
+    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+    const next = sdk.onSnapshot.mock.calls[0]![1] as SnapshotListener;
+    next(sdkSnapshot({ a: { time: new sdk.Timestamp(1_700_000_000, 500_000_000), tmain: 'A' } }));
+    expect(onNext).toHaveBeenCalledTimes(1);
+    // From then on every snapshot counts.
+    next(sdkSnapshot({ a: { time: new sdk.Timestamp(1_700_000_000, 500_000_000), tmain: 'A' } }));
+    expect(onNext).toHaveBeenCalledTimes(2);
+  });
+
+  it("lets the client's first snapshot replace a different early list", async () => {
+    listings.hotnews = listing({ a: { tmain: { stringValue: 'old' } } });
+    const db = new FirestoreDatabase(settings('127.0.0.1:8181'));
+    const onNext = vi.fn();
+    db.watchCollection('hotnews', onNext, vi.fn());
+    await vi.waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+    (sdk.onSnapshot.mock.calls[0]![1] as SnapshotListener)(sdkSnapshot({ a: { tmain: 'new' } }));
+    expect(onNext).toHaveBeenCalledTimes(2);
+    expect(onNext).toHaveBeenLastCalledWith({ docs: [{ id: 'a', data: { tmain: 'new' } }] });
+  });
+
+  it("keeps the early list over the device cache's copy until the server's snapshot comes", async () => {
+    listings.hotnews = listing({ a: { tmain: { stringValue: 'fresh' } } });
+    const db = new FirestoreDatabase(settings('127.0.0.1:8181'));
+    const onNext = vi.fn();
+    db.watchCollection('hotnews', onNext, vi.fn());
+    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+    const next = sdk.onSnapshot.mock.calls[0]![1] as SnapshotListener;
+    next(sdkSnapshot({ a: { tmain: 'stale' } }, true));
+    expect(onNext.mock.calls.map(([s]) => (s as CollectionSnapshot).docs[0]?.data.tmain)).toEqual(['fresh']);
+    next(sdkSnapshot({ a: { tmain: 'fresh' }, b: { tmain: 'more' } }));
+    expect(onNext).toHaveBeenCalledTimes(2);
+    // Once the server has spoken, a snapshot from the cache (offline later) is delivered as any other.
+    next(sdkSnapshot({ a: { tmain: 'fresh' } }, true));
+    expect(onNext).toHaveBeenCalledTimes(3);
+  });
+
+  it('loads the client once the first plain reads have settled, or after three seconds without them', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let answer!: () => void;
+      listings.hotnews = () => new Promise((resolve) => (answer = () => resolve(listing({ a: { x: { stringValue: 'A' } } })())));
+      const db = new FirestoreDatabase(settings('127.0.0.1:8181'));
+      const onNext = vi.fn();
+      db.watchCollection('hotnews', onNext, vi.fn());
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(sdk.onSnapshot).not.toHaveBeenCalled();
+      answer();
+      await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+      expect(onNext).toHaveBeenCalledTimes(1);
+
+      // A read that never answers holds the client back three seconds; an answer after the client's: nothing.
+      // The late answer's body is read through a promise of the test's, so that the test knows when it is in.
+      let late!: () => void;
+      let body: Promise<unknown> | undefined;
+      const lateBody = { documents: [{ name: 'projects/demo-x/databases/(default)/documents/image/b', fields: { x: { stringValue: 'late' } } }] };
+      listings.image = () =>
+        new Promise((resolve) => (late = () => resolve({ ok: true, status: 200, json: () => (body = Promise.resolve(lateBody)) } as unknown as Response)));
+      const second = new FirestoreDatabase(settings('127.0.0.1:8181'));
+      const onImage = vi.fn();
+      second.watchCollection('image', onImage, vi.fn());
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(sdk.onSnapshot).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(200);
+      await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(2));
+      (sdk.onSnapshot.mock.calls[1]![1] as SnapshotListener)(sdkSnapshot({}));
+      late();
+      await vi.waitFor(() => expect(body).toBeDefined());
+      await body;
+      await new Promise((r) => setImmediate(r)); // what follows the body in the reader: promise steps only
+
+      expect(onImage.mock.calls).toEqual([[{ docs: [] }]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('makes no plain read once the client is there', async () => {
+    const db = new FirestoreDatabase(settings('127.0.0.1:8181'));
+    db.watchCollection('hotnews', vi.fn(), vi.fn());
+    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+    vi.mocked(fetch).mockClear();
+    db.watchCollection('image', vi.fn(), vi.fn());
+    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(2));
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('never opens a listener for a watch stopped before the SDK has loaded', async () => {
-    sdk.onSnapshot.mockClear();
     const db = new FirestoreDatabase(settings(''));
     db.watchCollection('image', vi.fn(), vi.fn())();
-    // The watch waited on the same connection, ahead of this: it has had its turn once this resolves.
-    await db.initialize();
-    expect(sdk.onSnapshot).not.toHaveBeenCalled();
+    // A second watch shows when the client is there: only its listener opens.
+    db.watchCollection('hotnews', vi.fn(), vi.fn());
+    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalled());
+    expect(sdk.onSnapshot.mock.calls.map(([query]) => query)).toEqual([{ name: 'hotnews' }]);
   });
 
   it('keeps what it receives in a persistent cache shared by the tabs where IndexedDB opens', async () => {
     sdk.initializeFirestore.mockClear();
     const warn = vi.spyOn(console, 'warn');
     const db = new FirestoreDatabase(settings(''), () => Promise.resolve(true));
-    await db.initialize();
+    // The client itself loads for the first watch.
+    db.watchCollection('hotnews', vi.fn(), vi.fn());
+    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalled());
     expect(sdk.initializeFirestore).toHaveBeenCalledTimes(1);
     expect(sdk.initializeFirestore.mock.calls[0]![1]).toEqual({ localCache: { kind: 'persistent', options: { tabManager: { kind: 'multiple tabs' } } } });
     expect(warn).not.toHaveBeenCalled();
@@ -181,6 +312,36 @@ describe('FirestoreDatabase', () => {
     ['an open that succeeds', probeFactory('success'), true],
   ])('tells whether IndexedDB opens: %s', async (_, factory, opens) => {
     await expect(indexedDbOpens(factory)).resolves.toBe(opens);
+  });
+
+  it.each([
+    [{ stringValue: 'x' }, 'x'],
+    [{ integerValue: '7' }, 7],
+    [{ doubleValue: 1.5 }, 1.5],
+    [{ booleanValue: false }, false],
+    [{ nullValue: null }, null],
+    [{ timestampValue: '1970-01-01T00:00:01.000000042Z' }, new DbTimestamp(1, 42)],
+    [{ arrayValue: { values: [{ stringValue: 'a' }, { nullValue: null }] } }, ['a', null]],
+    [{ arrayValue: {} }, []],
+    [{ mapValue: { fields: { at: { timestampValue: '2000-01-01T00:00:00+02:00' } } } }, { at: new DbTimestamp(946_677_600, 0) }],
+    [{ bytesValue: 'AAE=' }, new DbBytes('AAE=')],
+    [{ geoPointValue: { latitude: 23.8, longitude: 90.4 } }, new DbGeoPoint(23.8, 90.4)],
+    [{ geoPointValue: {} }, new DbGeoPoint(0, 0)],
+    [{ referenceValue: 'projects/p/databases/(default)/documents/writers/w1' }, new DbReference('writers/w1')],
+    [{ mapValue: { fields: { __type__: { stringValue: '__vector__' }, value: { arrayValue: { values: [{ doubleValue: 1.5 }, { integerValue: '2' }] } } } } }, new DbVector([1.5, 2])],
+  ])('reads the plain value %j as the client gives it', (value, decoded) => {
+    expect(decodeValue(value)).toEqual(decoded);
+  });
+
+  it('refuses what is no timestamp or of no known kind, and lists against the emulator or the service', () => {
+    expect(() => parseTimestamp('yesterday')).toThrow();
+    expect(() => decodeValue({ someFutureValue: 1 })).toThrow(/unknown kind: someFutureValue/);
+    expect(listUrl({ ...settings('127.0.0.1:8181'), projectId: 'demo-x' }, 'hotnews')).toBe(
+      'http://127.0.0.1:8181/v1/projects/demo-x/databases/(default)/documents/hotnews?pageSize=300',
+    );
+    expect(listUrl({ ...settings(''), projectId: 'real-1', apiKey: 'K' }, 'image', 'next')).toBe(
+      'https://firestore.googleapis.com/v1/projects/real-1/databases/(default)/documents/image?pageSize=300&pageToken=next&key=K',
+    );
   });
 
   it.each([

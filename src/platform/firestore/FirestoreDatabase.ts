@@ -1,5 +1,9 @@
 import type { FirebaseSettings } from '@/config/buildSettings';
 import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot, type DatabasePort, type DbDocument } from '@/platform/database';
+import { parseEmulatorHost } from '@/platform/firestore/emulatorHost';
+import { readCollection, snapshotKey } from '@/platform/firestore/restSnapshot';
+
+export { parseEmulatorHost } from '@/platform/firestore/emulatorHost';
 
 import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
@@ -14,16 +18,14 @@ interface Connection {
   readonly db: Firestore;
 }
 
-/** `host:port` → its parts; throws on anything else. */
-export function parseEmulatorHost(value: string): { host: string; port: number } {
-  const at = value.lastIndexOf(':');
-  const host = at > 0 ? value.slice(0, at) : '';
-  const portText = at > 0 ? value.slice(at + 1) : '';
-  const port = Number(portText);
-  if (host === '' || !/^\d{1,5}$/.test(portText) || port < 1 || port > 65535) {
-    throw new Error(`The Firestore emulator host must be host:port, not "${value}"`);
-  }
-  return { host, port };
+/** The longest the database client waits for the first plain reads before it loads anyway. */
+const EARLY_READ_WAIT_MS = 3000;
+
+/** Runs `task` once the page has a quiet moment (soon, at the latest). */
+function whenIdle(task: () => void): void {
+  const w = typeof window === 'undefined' ? undefined : (window as Window & { requestIdleCallback?: Window['requestIdleCallback'] });
+  if (w?.requestIdleCallback) w.requestIdleCallback(task, { timeout: 500 });
+  else setTimeout(task, 0);
 }
 
 /**
@@ -47,15 +49,20 @@ export function indexedDbOpens(factory: IDBFactory | undefined = globalThis.inde
 }
 
 /**
- * Database port on the Firebase JS SDK (default app, default database). The SDK is loaded lazily,
- * at `initialize` or the first watch, so that it stays out of the first chunk.
+ * Database port on the Firebase JS SDK (default app, default database). The SDK is loaded lazily, so
+ * that it stays out of the first chunk. The initialisation is the app's alone (`firebase/app`, a few
+ * kilobytes). The database client, the big part, loads once the first lists have come in over plain
+ * reads (see restSnapshot), so that it does not hold up what the first screen shows; its live queries
+ * take over from there.
  *
  * The client keeps what it receives in a persistent cache (IndexedDB, shared by the app's tabs), so a
  * start without a network still delivers the last documents this device saw (as snapshots from the
  * cache). Where IndexedDB cannot be opened it keeps them in memory only, and says so once.
  */
 export class FirestoreDatabase implements DatabasePort {
+  private app: Promise<{ readonly appSdk: AppModule; readonly app: FirebaseApp }> | undefined;
   private ready: Promise<Connection> | undefined;
+  private connected = false;
 
   constructor(
     private readonly settings: FirebaseSettings,
@@ -63,18 +70,28 @@ export class FirestoreDatabase implements DatabasePort {
   ) {}
 
   initialize(): Promise<void> {
-    return this.connect().then(() => undefined);
+    return this.initializeApp().then(() => undefined);
   }
 
-  private connect(): Promise<Connection> {
-    this.ready ??= (async () => {
+  private clientWanted: Promise<void> | undefined;
+
+  /** Resolves when the client may load: the early reads have settled (or taken too long) and the page is quiet. */
+  private whenClientWanted(early: Promise<unknown>): Promise<void> {
+    this.clientWanted ??= new Promise<void>((go) => {
+      const timer = setTimeout(() => whenIdle(go), EARLY_READ_WAIT_MS);
+      void early.finally(() => {
+        clearTimeout(timer);
+        whenIdle(go);
+      });
+    });
+    return this.clientWanted;
+  }
+
+  private initializeApp() {
+    this.app ??= (async () => {
       const s = this.settings;
-      const emulator = s.emulatorHost ? parseEmulatorHost(s.emulatorHost) : undefined;
-      const [appSdk, sdk, persistent] = await Promise.all([import('firebase/app'), import('firebase/firestore'), this.cacheOpens()]);
-      if (!persistent) {
-        // Once: the connection is made once per client.
-        console.warn('Firestore: the offline cache (IndexedDB) cannot be opened here; content is kept in memory only.');
-      }
+      if (s.emulatorHost) parseEmulatorHost(s.emulatorHost);
+      const appSdk = await import('firebase/app');
       const app = appSdk.initializeApp({
         projectId: s.projectId,
         apiKey: s.apiKey,
@@ -83,11 +100,28 @@ export class FirestoreDatabase implements DatabasePort {
         ...(s.storageBucket ? { storageBucket: s.storageBucket } : {}),
         ...(s.messagingSenderId ? { messagingSenderId: s.messagingSenderId } : {}),
       });
+      return { appSdk, app };
+    })();
+    return this.app;
+  }
+
+  private connect(): Promise<Connection> {
+    this.ready ??= (async () => {
+      const s = this.settings;
+      const [{ appSdk, app }, sdk, persistent] = await Promise.all([this.initializeApp(), import('firebase/firestore'), this.cacheOpens()]);
+      if (!persistent) {
+        // Once: the connection is made once per client.
+        console.warn('Firestore: the offline cache (IndexedDB) cannot be opened here; content is kept in memory only.');
+      }
       // The SDK itself also falls back to memory if the cache fails later (a full disk while upgrading).
       const db = sdk.initializeFirestore(app, {
         localCache: persistent ? sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() }) : sdk.memoryLocalCache(),
       });
-      if (emulator) sdk.connectFirestoreEmulator(db, emulator.host, emulator.port);
+      if (s.emulatorHost) {
+        const emulator = parseEmulatorHost(s.emulatorHost);
+        sdk.connectFirestoreEmulator(db, emulator.host, emulator.port);
+      }
+      this.connected = true;
       return { appSdk, sdk, app, db };
     })();
     return this.ready;
@@ -100,10 +134,30 @@ export class FirestoreDatabase implements DatabasePort {
   ): () => void {
     let closed = false;
     let unsubscribe: (() => void) | undefined;
+    // While the client is still loading, one plain read brings the first list sooner. It stands until
+    // the server's first snapshot replaces it (unless that is the same list): a copy from the device's
+    // cache may be older. A failed read is the live query's to report.
+    let early: readonly DbDocument[] | undefined;
+    let live = false;
+    const abort = typeof AbortController === 'undefined' ? undefined : new AbortController();
+    let client: Promise<Connection>;
+    if (this.connected) {
+      client = this.connect();
+    } else {
+      const read = readCollection(this.settings, name, abort?.signal).then(
+        (docs) => {
+          if (closed || live) return;
+          early = docs;
+          onNext({ docs });
+        },
+        () => undefined,
+      );
+      client = this.whenClientWanted(read).then(() => this.connect());
+    }
     // The converted documents of the latest snapshot, by id: only what the SDK reports as added
     // or modified is converted again; the rest is handed over as the same objects.
     const converted = new Map<string, DbDocument>();
-    this.connect().then(
+    client.then(
       ({ sdk, db }) => {
         if (closed) return;
         // Whole collection: no filter, order or limit. Without includeMetadataChanges, the SDK
@@ -116,11 +170,31 @@ export class FirestoreDatabase implements DatabasePort {
               if (change.type === 'removed') converted.delete(d.id);
               else converted.set(d.id, { id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] });
             }
-            const docs = snap.docs.map((d) => {
+            let docs = snap.docs.map((d) => {
               let doc = converted.get(d.id);
               if (!doc) converted.set(d.id, (doc = { id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] }));
               return doc;
             });
+            live = true;
+            abort?.abort();
+            if (early !== undefined) {
+              if (snap.metadata.fromCache) return;
+              // The early list's documents that the server confirms are handed on as the same objects.
+              const before = new Map(early.map((d) => [d.id, d]));
+              let same = docs.length === early.length;
+              docs = docs.map((doc, i) => {
+                const e = before.get(doc.id);
+                if (e === undefined || snapshotKey([e]) !== snapshotKey([doc])) {
+                  same = false;
+                  return doc;
+                }
+                converted.set(doc.id, e);
+                if (early?.[i] !== e) same = false;
+                return e;
+              });
+              early = undefined;
+              if (same) return;
+            }
             onNext({ docs });
           },
           (error) => onError(error),
@@ -132,6 +206,7 @@ export class FirestoreDatabase implements DatabasePort {
     );
     return () => {
       closed = true;
+      abort?.abort();
       unsubscribe?.();
       unsubscribe = undefined;
     };

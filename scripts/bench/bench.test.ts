@@ -1,0 +1,147 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { failures, rows, textTable, verdict } from './budget';
+import { readReport, summarise } from './lighthouse';
+import { handler, loadSite } from './serve';
+import { median, percentile } from './stats';
+
+describe('median and percentile', () => {
+  it.each([
+    [[], NaN, NaN],
+    [[5], 5, 5],
+    [[3, 1, 2], 2, 3],
+    [[4, 1, 3, 2], 2.5, 4],
+    [Array.from({ length: 50 }, (_, i) => i + 1), 25.5, 48],
+  ])('of %j: %d and the 95th %d', (values, m, p95) => {
+    expect(median(values)).toEqual(m);
+    expect(percentile(values, 95)).toEqual(p95);
+  });
+});
+
+describe('the budget', () => {
+  const row = (key: string) => rows.find((r) => r.key === key)!;
+  it.each([
+    ['lighthouse.performance', 95, 'pass'],
+    ['lighthouse.performance', 94, 'FAIL'],
+    ['lighthouse.lcpMs', 2000, 'pass'],
+    ['lighthouse.lcpMs', 2001, 'FAIL'],
+    ['startup.paintedWithoutScript', true, 'pass'],
+    ['startup.paintedWithoutScript', false, 'FAIL'],
+    ['memory.timersLeft', 0, 'pass'],
+    ['memory.timersLeft', 1, 'FAIL'],
+    ['live.p95Ms', undefined, 'missing'],
+    ['live.p95Ms', NaN, 'missing'],
+    ['bytes.cssTotalKB', 12, ''],
+  ] as const)('%s at %s: %s', (key, value, expected) => {
+    expect(verdict(row(key), value)).toBe(expected);
+  });
+
+  it('prints every budget line, figures with their units, and names what failed', () => {
+    const table = textTable({ 'lighthouse.fcpMs': 950, 'bytes.jsBeforeHomeKB': 400.04 });
+    expect(table).toMatch(/First Contentful Paint.*0\.95 s\s+≤ 1\.20 s\s+pass/);
+    expect(table).toMatch(/JS \(gzip\) before the home screen shows\s+400\.0 KB\s+≤ 320\.0 KB\s+FAIL/);
+    expect(table).toMatch(/Live update \(95th percentile\)\s+—\s+≤ 250 ms\s+missing/);
+    expect(table).not.toMatch(/CSS \(gzip\) in all/);
+    expect(failures({ 'lighthouse.fcpMs': 950 }).map((r) => r.key)).not.toContain('lighthouse.fcpMs');
+  });
+});
+
+describe('a Lighthouse report', () => {
+  const report = (contrast: string[], extraFailing = false) =>
+    JSON.stringify({
+      categories: {
+        performance: { score: 0.97, auditRefs: [{ id: 'largest-contentful-paint', weight: 25 }] },
+        accessibility: { score: contrast.length ? 0.96 : 1, auditRefs: [{ id: 'color-contrast', weight: 7 }, { id: 'button-name', weight: 10 }] },
+        'best-practices': { score: 1, auditRefs: [] },
+      },
+      audits: {
+        'first-contentful-paint': { title: 'FCP', score: 1, scoreDisplayMode: 'numeric', numericValue: 800 },
+        'largest-contentful-paint': { title: 'LCP', score: 0.95, scoreDisplayMode: 'numeric', numericValue: 1900 },
+        'total-blocking-time': { title: 'TBT', score: 1, scoreDisplayMode: 'numeric', numericValue: 40 },
+        'cumulative-layout-shift': { title: 'CLS', score: 1, scoreDisplayMode: 'numeric', numericValue: 0.001 },
+        'color-contrast': {
+          title: 'Contrast',
+          score: contrast.length ? 0 : 1,
+          scoreDisplayMode: 'binary',
+          details: { items: contrast.map((pair) => ({ node: { explanation: `insufficient color contrast of 2.02 (foreground color: ${pair.split('/')[0]}, background color: ${pair.split('/')[1]}, font size: 12pt)` } })) },
+        },
+        'button-name': { title: 'Buttons have names', score: extraFailing ? 0 : 1, scoreDisplayMode: 'binary' },
+        'mainthread-work-breakdown': { title: 'Main thread', score: 1, scoreDisplayMode: 'numeric', details: { items: [{ groupLabel: 'Script Evaluation', duration: 120.4 }] } },
+      },
+    });
+
+  it('gives the scores and times, and the accessibility verdict that allows the fixed colour pairs only', () => {
+    const clean = readReport(report([]));
+    expect(clean).toMatchObject({ performance: 97, accessibility: 100, bestPractices: 100, fcpMs: 800, lcpMs: 1900, tbtMs: 40, cls: 0.001, accessibilityMet: true });
+    expect(clean.mainThread).toEqual({ 'Script Evaluation': 120 });
+    expect(readReport(report(['#8BC34A/#FCFBF7']))).toMatchObject({ accessibility: 96, accessibilityMet: true, contrastPairs: ['#8bc34a/#fcfbf7'] });
+    expect(readReport(report(['#8bc34a/#fcfbf7', '#777777/#ffffff'])).accessibilityMet).toBe(false);
+    expect(readReport(report(['#8bc34a/#fcfbf7'], true)).accessibilityMet).toBe(false);
+    const runs = [readReport(report([])), readReport(report(['#8bc34a/#fcfbf7'])), readReport(report([]))];
+    expect(summarise(runs)).toMatchObject({ accessibility: 100, accessibilityMet: true, lcpMs: 1900 });
+  });
+
+  it('refuses a report of a failed run', () => {
+    expect(() => readReport(JSON.stringify({ runtimeError: { code: 'NO_FCP', message: 'no paint' }, categories: {}, audits: {} }))).toThrow(/NO_FCP/);
+  });
+});
+
+describe('the static host', () => {
+  let server: Server;
+  let base: string;
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kt-serve-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><p>app</p>');
+    writeFileSync(join(dir, 'assets', 'index-abc123.js'), 'console.log("x");'.repeat(50));
+    writeFileSync(join(dir, 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    server = createServer(handler(loadSite(dir)));
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+  const get = (path: string, init?: RequestInit) => fetch(`${base}${path}`, { ...init, headers: { 'accept-encoding': 'gzip', ...init?.headers } });
+
+  it('gzips text, caches hashed assets for a year and makes the page revalidate', async () => {
+    const js = await get('/assets/index-abc123.js');
+    expect(js.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(js.headers.get('content-type')).toMatch(/javascript/);
+    expect(await js.text()).toContain('console.log');
+    // fetch decodes the body itself; the raw length tells it came compressed.
+    const raw = await new Promise<{ encoding: string | undefined; length: number; body: Buffer }>((done) => {
+      void import('node:http').then(({ get: httpGet }) =>
+        httpGet(`${base}/assets/index-abc123.js`, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => done({ encoding: res.headers['content-encoding'], length: Number(res.headers['content-length']), body: Buffer.concat(chunks) }));
+        }),
+      );
+    });
+    expect(raw.encoding).toBe('gzip');
+    expect(raw.length).toBe(raw.body.length);
+    expect(gunzipSync(raw.body).toString()).toBe('console.log("x");'.repeat(50));
+    const page = await get('/');
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+    expect((await get('/icon.png')).headers.get('content-encoding')).toBeNull();
+  });
+
+  it.each([
+    ['/some/page', 200, 'app'],
+    ['/missing.js', 404, 'Not found'],
+    ['/..%2f..%2fetc%2fpasswd', 200, 'app'],
+  ])('answers %s with %d', async (path, status, text) => {
+    const res = await get(path);
+    expect(res.status).toBe(status);
+    expect(await res.text()).toContain(text);
+  });
+
+  it('takes reads only', async () => {
+    expect((await get('/', { method: 'POST' })).status).toBe(405);
+  });
+});

@@ -1,0 +1,131 @@
+// The figures the benchmark reports, the budget they must meet, and the printed table.
+
+export type Figure = number | boolean;
+export type Figures = Readonly<Record<string, Figure | undefined>>;
+
+interface Limit {
+  readonly op: '<=' | '>=' | '=';
+  readonly value: number | boolean;
+}
+
+export interface Row {
+  readonly key: string;
+  readonly label: string;
+  readonly unit: '' | 'ms' | 's' | 'KB' | 'MB' | '%';
+  /** Decimals shown. */
+  readonly digits?: number;
+  readonly budget?: Limit;
+}
+
+const le = (value: number): Limit => ({ op: '<=', value });
+const ge = (value: number): Limit => ({ op: '>=', value });
+const is = (value: boolean | number): Limit => ({ op: '=', value });
+
+/** Every row of the table, in print order; the ones with a budget are checked. */
+export const rows: readonly Row[] = [
+  { key: 'lighthouse.performance', label: 'Lighthouse performance (mobile, median of runs)', unit: '', budget: ge(95) },
+  { key: 'lighthouse.accessibility', label: 'Lighthouse accessibility', unit: '' },
+  { key: 'lighthouse.accessibilityMet', label: 'Accessibility audits pass (contrast: but for fixed colour pairs)', unit: '', budget: is(true) },
+  { key: 'lighthouse.bestPractices', label: 'Lighthouse best practices', unit: '', budget: ge(95) },
+  { key: 'lighthouse.fcpMs', label: 'First Contentful Paint (simulated)', unit: 's', digits: 2, budget: le(1200) },
+  { key: 'lighthouse.lcpMs', label: 'Largest Contentful Paint (simulated)', unit: 's', digits: 2, budget: le(2000) },
+  { key: 'lighthouse.tbtMs', label: 'Total Blocking Time (simulated)', unit: 'ms', budget: le(150) },
+  { key: 'lighthouse.cls', label: 'Cumulative Layout Shift', unit: '', digits: 3, budget: le(0.02) },
+  { key: 'startup.paintedWithoutScript', label: 'Start-up heart painted with no script at all', unit: '', budget: is(true) },
+  { key: 'startup.jsBeforeFirstPaintKB', label: 'JS (gzip) loaded before the first paint', unit: 'KB', digits: 1 },
+  { key: 'bytes.jsBeforeHomeKB', label: 'JS (gzip) before the home screen shows', unit: 'KB', digits: 1, budget: le(320) },
+  { key: 'bytes.cssBeforeHomeKB', label: 'CSS (gzip) before the home screen shows', unit: 'KB', digits: 1 },
+  { key: 'bytes.jsBeforeLiveKB', label: 'JS (gzip) before the first live content', unit: 'KB', digits: 1 },
+  { key: 'bytes.cssBeforeLiveKB', label: 'CSS (gzip) before the first live content', unit: 'KB', digits: 1 },
+  { key: 'bytes.jsTotalKB', label: 'JS (gzip) in all, home screen settled', unit: 'KB', digits: 1 },
+  { key: 'bytes.cssTotalKB', label: 'CSS (gzip) in all, home screen settled', unit: 'KB', digits: 1 },
+  { key: 'firstCell.medianMs', label: 'First hot-news cell with its text (4x CPU, median)', unit: 'ms' },
+  { key: 'firstCell.photoMedianMs', label: 'First hot-news cell with its photo (4x CPU, median)', unit: 'ms' },
+  { key: 'live.medianMs', label: 'Live update, write to cell in page (median)', unit: 'ms', budget: le(100) },
+  { key: 'live.p95Ms', label: 'Live update (95th percentile)', unit: 'ms', budget: le(250) },
+  { key: 'scroll.longTasks', label: 'Long tasks > 50 ms while scrolling the home screen', unit: '', budget: le(0) },
+  { key: 'scroll.longestTaskMs', label: 'Longest task while scrolling', unit: 'ms' },
+  { key: 'scroll.droppedFramePercent', label: 'Dropped frames while scrolling', unit: '%', digits: 1 },
+  { key: 'idle.busyPercent', label: 'Main thread busy, home screen idle', unit: '%', digits: 1, budget: le(10) },
+  { key: 'memory.heapBaselineMB', label: 'JS heap, home screen after one round of pages', unit: 'MB', digits: 1 },
+  { key: 'memory.heapAfterOpeningsMB', label: 'JS heap after opening and closing detail pages', unit: 'MB', digits: 1 },
+  { key: 'memory.openingsGrowthPercent', label: 'Heap growth over the openings', unit: '%', digits: 1, budget: le(10) },
+  { key: 'memory.heapAfterIdleMB', label: 'JS heap after the idle soak', unit: 'MB', digits: 1 },
+  { key: 'memory.idleGrowthPercent', label: 'Heap growth over the idle soak', unit: '%', digits: 1, budget: le(10) },
+  { key: 'memory.timersLeft', label: 'Timers left behind by closed pages', unit: '', budget: le(0) },
+  { key: 'memory.listenersLeft', label: 'Window/document listeners left behind by closed pages', unit: '', budget: le(0) },
+  { key: 'strip.phoneMedianFrameMs', label: 'Strip of 500 items, phone: median frame', unit: 'ms', digits: 1 },
+  { key: 'strip.tabletMedianFrameMs', label: 'Strip of 500 items, tablet: median frame', unit: 'ms', digits: 1 },
+  { key: 'pagers.longTasks', label: 'Long tasks, 10+ pagers under a page, 30 s', unit: '' },
+];
+
+export type Verdict = 'pass' | 'FAIL' | 'missing' | '';
+
+export function verdict(row: Row, value: Figure | undefined): Verdict {
+  if (!row.budget) return '';
+  if (value === undefined || (typeof value === 'number' && Number.isNaN(value))) return 'missing';
+  const { op, value: limit } = row.budget;
+  let ok: boolean;
+  if (op === '=') ok = value === limit;
+  else if (typeof value !== 'number' || typeof limit !== 'number') ok = false;
+  else ok = op === '<=' ? value <= limit : value >= limit;
+  return ok ? 'pass' : 'FAIL';
+}
+
+function formatValue(row: Row, value: Figure | undefined): string {
+  if (value === undefined || (typeof value === 'number' && Number.isNaN(value))) return '—';
+  if (typeof value === 'boolean') return value ? 'yes' : 'no';
+  const scaled = row.unit === 's' ? value / 1000 : value;
+  const text = scaled.toFixed(row.digits ?? 0);
+  return row.unit ? `${text} ${row.unit}` : text;
+}
+
+function formatBudget(row: Row): string {
+  if (!row.budget) return '';
+  const { op, value } = row.budget;
+  if (typeof value === 'boolean') return value ? 'yes' : 'no';
+  const shown = formatValue(row, value);
+  return op === '=' ? shown : `${op === '<=' ? '≤' : '≥'} ${shown}`;
+}
+
+export interface TableLine {
+  readonly label: string;
+  readonly figure: string;
+  readonly budget: string;
+  readonly verdict: Verdict;
+}
+
+export function tableLines(figures: Figures): TableLine[] {
+  return rows
+    .filter((row) => row.budget || figures[row.key] !== undefined)
+    .map((row) => ({ label: row.label, figure: formatValue(row, figures[row.key]), budget: formatBudget(row), verdict: verdict(row, figures[row.key]) }));
+}
+
+/** The table for a terminal: aligned columns. */
+export function textTable(figures: Figures): string {
+  const lines = tableLines(figures);
+  const head = { label: 'Measure', figure: 'Figure', budget: 'Budget', verdict: 'Result' };
+  const all = [head, ...lines];
+  const w = (k: keyof TableLine) => Math.max(...all.map((l) => l[k].length));
+  const fmt = (l: typeof head | TableLine) =>
+    `${l.label.padEnd(w('label'))}  ${l.figure.padStart(w('figure'))}  ${l.budget.padEnd(w('budget'))}  ${l.verdict}`.trimEnd();
+  return [fmt(head), '-'.repeat(w('label') + w('figure') + w('budget') + 12), ...lines.map(fmt)].join('\n');
+}
+
+/** The same table in Markdown, for the README. */
+export function markdownTable(figures: Figures): string {
+  const lines = tableLines(figures);
+  return [
+    '| Measure | Figure | Budget | Result |',
+    '|---|---:|---|---|',
+    ...lines.map((l) => `| ${l.label} | ${l.figure} | ${l.budget} | ${l.verdict} |`),
+  ].join('\n');
+}
+
+/** The budget lines that failed or have no figure. */
+export function failures(figures: Figures): Row[] {
+  return rows.filter((row) => {
+    const v = verdict(row, figures[row.key]);
+    return v === 'FAIL' || v === 'missing';
+  });
+}

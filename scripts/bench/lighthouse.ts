@@ -1,0 +1,144 @@
+// Lighthouse on the home screen: mobile form factor, simulated throttling, the median of several runs.
+// Lighthouse 13 needs Node 22; the npm registry has it as the package `node`, run here through npx.
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { median } from './stats';
+
+export interface LighthouseRun {
+  readonly performance: number;
+  readonly accessibility: number;
+  readonly bestPractices: number;
+  readonly fcpMs: number;
+  readonly lcpMs: number;
+  readonly tbtMs: number;
+  readonly cls: number;
+  /** Audits of the three categories that did not pass, by id, with their titles. */
+  readonly failing: Readonly<Record<string, string>>;
+  /** Main-thread time by kind of work (ms), as Lighthouse's breakdown gives it. */
+  readonly mainThread: Readonly<Record<string, number>>;
+  /** The colour pairs (foreground/background) of the texts that fail the contrast audit. */
+  readonly contrastPairs: readonly string[];
+  /** Whether the accessibility audits pass but for contrast failures on the colour pairs the design fixes. */
+  readonly accessibilityMet: boolean;
+}
+
+/**
+ * Colour pairs that the app's design fixes although they fail the contrast audit: the light green of the
+ * framed captions and light-green titles (0xFF8BC34A) on the light theme's page colour (0xFFFCFBF7).
+ */
+export const FIXED_COLOUR_PAIRS: readonly string[] = ['#8bc34a/#fcfbf7'];
+
+interface Report {
+  categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
+  audits: Record<
+    string,
+    {
+      title: string;
+      score: number | null;
+      scoreDisplayMode: string;
+      numericValue?: number;
+      details?: { items?: { group?: string; groupLabel?: string; duration?: number; node?: { explanation?: string } }[] };
+    }
+  >;
+  runtimeError?: { code: string; message: string };
+}
+
+/** The figures of one Lighthouse JSON report. */
+export function readReport(json: string): LighthouseRun {
+  const report = JSON.parse(json) as Report;
+  if (report.runtimeError) throw new Error(`Lighthouse: ${report.runtimeError.code} ${report.runtimeError.message}`);
+  const score = (id: string) => Math.round((report.categories[id]?.score ?? NaN) * 100);
+  const value = (id: string) => report.audits[id]?.numericValue ?? NaN;
+  const failing: Record<string, string> = {};
+  for (const id of ['performance', 'accessibility', 'best-practices']) {
+    for (const ref of report.categories[id]?.auditRefs ?? []) {
+      const audit = report.audits[ref.id];
+      if (!audit || audit.score === null || audit.score >= 0.9) continue;
+      if (['notApplicable', 'manual', 'informative'].includes(audit.scoreDisplayMode)) continue;
+      failing[ref.id] = audit.title;
+    }
+  }
+  const contrastPairs = [
+    ...new Set(
+      (report.audits['color-contrast']?.details?.items ?? []).map((item) => {
+        const m = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/i.exec(item.node?.explanation ?? '');
+        return m ? `${m[1]!.toLowerCase()}/${m[2]!.toLowerCase()}` : 'unknown';
+      }),
+    ),
+  ];
+  const accessibilityFailing = Object.keys(failing).filter((id) =>
+    (report.categories.accessibility?.auditRefs ?? []).some((ref) => ref.id === id && ref.weight > 0),
+  );
+  const accessibilityMet =
+    score('accessibility') === 100 ||
+    accessibilityFailing.every((id) => id === 'color-contrast' && contrastPairs.every((p) => FIXED_COLOUR_PAIRS.includes(p)));
+  const mainThread: Record<string, number> = {};
+  for (const item of report.audits['mainthread-work-breakdown']?.details?.items ?? []) {
+    if (item.groupLabel && item.duration !== undefined) mainThread[item.groupLabel] = Math.round(item.duration);
+  }
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    fcpMs: value('first-contentful-paint'),
+    lcpMs: value('largest-contentful-paint'),
+    tbtMs: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    failing,
+    mainThread,
+    contrastPairs,
+    accessibilityMet,
+  };
+}
+
+/** Each figure's median over the runs; the failing audits of any run. */
+export function summarise(runs: readonly LighthouseRun[]): LighthouseRun {
+  const m = (k: 'performance' | 'accessibility' | 'bestPractices' | 'fcpMs' | 'lcpMs' | 'tbtMs' | 'cls') => median(runs.map((r) => r[k]));
+  const groups = new Set(runs.flatMap((r) => Object.keys(r.mainThread)));
+  return {
+    performance: m('performance'),
+    accessibility: m('accessibility'),
+    bestPractices: m('bestPractices'),
+    fcpMs: m('fcpMs'),
+    lcpMs: m('lcpMs'),
+    tbtMs: m('tbtMs'),
+    cls: m('cls'),
+    failing: Object.assign({}, ...runs.map((r) => r.failing)) as Record<string, string>,
+    mainThread: Object.fromEntries([...groups].map((g) => [g, median(runs.map((r) => r.mainThread[g] ?? 0))])),
+    contrastPairs: [...new Set(runs.flatMap((r) => r.contrastPairs))],
+    accessibilityMet: runs.every((r) => r.accessibilityMet),
+  };
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env });
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`${command} ${args.slice(0, 2).join(' ')} … exited with ${code}`))));
+  });
+}
+
+/** Runs Lighthouse once on `url` and writes its JSON report to `outPath`. */
+export async function lighthouseOnce(url: string, outPath: string, chromium: string): Promise<LighthouseRun> {
+  const flags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  await run(
+    'npx',
+    [
+      '-y',
+      'node@22',
+      resolve('node_modules/lighthouse/cli/index.js'),
+      url,
+      '--output=json',
+      `--output-path=${outPath}`,
+      '--only-categories=performance,accessibility,best-practices',
+      '--form-factor=mobile',
+      '--throttling-method=simulate',
+      `--chrome-flags=${flags.join(' ')}`,
+      '--max-wait-for-load=20000',
+      '--quiet',
+    ],
+    { ...process.env, CHROME_PATH: chromium },
+  );
+  return readReport(readFileSync(outPath, 'utf8'));
+}
