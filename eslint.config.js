@@ -92,7 +92,7 @@ export default tseslint.config(
   },
   {
     // Fakes implement async interfaces without awaiting, and tests pass methods around as spies.
-    files: [...testCode, 'e2e/**/*.ts', 'scripts/**/*.test.ts'],
+    files: [...testCode, 'e2e/**/*.ts', 'scripts/**/*.test.ts', 'scripts/screenshots/**/*.ts'],
     rules: {
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/unbound-method': 'off',

@@ -141,10 +141,8 @@ test.describe('messages', () => {
     await expect(page.locator('[data-page-layer="1"]').getByTestId('DxPhotoPage')).toBeVisible();
   });
 
-  test('a floating button stays fully visible while a message shows: on a phone it moves up above it, and back down after', async ({ page, context }, info) => {
+  test('a floating button stays fully visible while a message shows: on a phone it moves up above it, and back down after (home, hot-news page, zoom view)', async ({ page, context }, info) => {
     const phone = info.project.name === 'phone';
-    // The zoom page's code never arrives, so that its page fails and shows the failure view with "Back".
-    await page.route(/\/assets\/BodyImageZoomX-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
     await openHomeWithNews(page);
 
     /**
@@ -211,23 +209,24 @@ test.describe('messages', () => {
     expect(reading.hidden, 'of them, frames with the button covered').toBe(0);
     await expect.poll(() => bottomGap(button)).toBe(16);
     await context.setOffline(false);
+    await expect(strip).toHaveText(/WIFI/);
     await expect(strip).toHaveCount(0, { timeout: 20_000 });
 
-    // The "Back" button of a page that failed to load, over the message of a lost connection.
-    const zoom = pageLayer(page, 1).getByTestId('WxZoomX').first();
-    await zoom.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await zoom.click();
+    // The zoom view's "Back" button, over the message the hot-news page beneath shows for a lost connection.
+    await pageLayer(page, 1).getByTestId('WxZoomX').first().click();
     await pageSettled(page, 2);
-    const back = pageLayer(page, 2).getByTestId('PageFailure').getByRole('button', { name: 'Back' });
+    const back = pageLayer(page, 2).getByTestId('BodyImageZoomX').getByRole('button', { name: 'Back' });
     expect(await bottomGap(back)).toBe(16);
-    await watchButton('[data-page-layer="2"] [data-testid="PageFailure"] button[aria-label="Back"]');
+    await watchButton('[data-page-layer="2"] button[aria-label="Back"]');
     await context.setOffline(true);
     await expect(strip).toHaveText('No Internet . Plz Connect with internet');
-    await page.screenshot({ path: info.outputPath(`back-button-over-message-${info.project.name}.png`) });
+    await page.screenshot({ path: info.outputPath(`zoom-back-over-message-${info.project.name}.png`) });
     await expect(strip).toHaveCount(0, { timeout: 20_000 });
-    const failed = await watchedButton();
-    expect(failed.inView, 'frames with the message in view').toBeGreaterThan(0);
-    expect(failed.hidden, 'of them, frames with the button covered').toBe(0);
+    const zoom = await watchedButton();
+    expect(zoom.inView, 'frames with the message in view').toBeGreaterThan(0);
+    expect(zoom.hidden, 'of them, frames with the button covered').toBe(0);
+    if (phone) expect(zoom.above).toBeGreaterThanOrEqual(15);
+    else expect(zoom.lift).toBe(16);
     await expect.poll(() => bottomGap(back)).toBe(16);
     await context.setOffline(false);
   });

@@ -5,7 +5,8 @@ import { jokeCatalogue } from '../src/reading/jokes/jokeCatalogue';
 import { quoteCatalogue } from '../src/reading/quotes/quoteCatalogue';
 import { hotDoc } from './hotnewsFixtures';
 import { remotePhotos } from './photoHost';
-import { afterFrames, entered, openApp, projectId, requireEmulator, seedCollection } from './support';
+import { LONG_PRESS_MS } from '../src/motion/longPress';
+import { afterFrames, holdPress, openApp, projectId, requireEmulator, seedCollection } from './support';
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.kolpotolpo.app';
 const JOKES = 'কৌতুক 😎';
@@ -128,24 +129,43 @@ async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
 
 const nearBlack = (rgb: number[]) => rgb.every((c) => c <= 40);
 
-/** Records the visible height of the layer on `index` each frame (its clip, scaled by its transform). */
-async function recordLayerHeights(page: Page, index: number): Promise<() => Promise<number[]>> {
-  await page.evaluate((i) => {
-    const w = window as unknown as { __heights: number[] };
-    w.__heights = [];
-    const tick = () => {
-      const el = document.querySelector<HTMLElement>(`[data-page-layer="${i}"]`);
-      if (!el) return;
-      const cs = getComputedStyle(el);
-      const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
-      const sides = (/inset\(([^)]*?)(?: round [^)]*)?\)/.exec(cs.clipPath)?.[1] ?? '0px').split(' ').map(parseFloat);
-      w.__heights.push((el.offsetHeight - sides[0]! - (sides[2] ?? sides[0]!)) * m.d);
-      requestAnimationFrame(tick);
+/**
+ * Holds every animation the layer on `index` starts from now on at its beginning, so that a test can
+ * look at it at any point of its time (`layerHeightAt`) however fast the machine draws.
+ */
+const holdTransitions = (page: Page, index: number) =>
+  page.evaluate((i) => {
+    const w = window as unknown as { __held: Animation[]; __animate: typeof Element.prototype.animate };
+    w.__held = [];
+    w.__animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const a = w.__animate.apply(this, args);
+      if (this.matches(`[data-page-layer="${i}"]`)) {
+        a.pause();
+        w.__held.push(a);
+      }
+      return a;
     };
-    tick();
   }, index);
-  return () => page.evaluate(() => (window as unknown as { __heights: number[] }).__heights);
+
+/** The visible height of the held layer (its clip, scaled by its transform) at `fraction` of its transition. */
+function layerHeightAt(page: Page, index: number, fraction: number): Promise<number> {
+  return layer(page, index).evaluate((el, f) => {
+    for (const a of (window as unknown as { __held: Animation[] }).__held) a.currentTime = Number(a.effect!.getComputedTiming().endTime) * f;
+    const cs = getComputedStyle(el);
+    const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
+    const sides = (/inset\(([^)]*?)(?: round [^)]*)?\)/.exec(cs.clipPath)?.[1] ?? '0px').split(' ').map(parseFloat);
+    return ((el as HTMLElement).offsetHeight - sides[0]! - (sides[2] ?? sides[0]!)) * m.d;
+  }, fraction);
 }
+
+/** Lets the held animations run on and stops holding new ones. */
+const releaseTransitions = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __held: Animation[]; __animate: typeof Element.prototype.animate };
+    Element.prototype.animate = w.__animate;
+    for (const a of w.__held) a.play();
+  });
 
 async function shot(page: Page, info: TestInfo, name: string) {
   await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
@@ -213,13 +233,23 @@ test.describe('jokes', () => {
     }
   });
 
-  test('a band opens its whole joke in one frame under the ticking title area; back shrinks it into the band', async ({ page }, info) => {
+  test('a band held past the long-press time does nothing, then opens its whole joke in one frame under the ticking title area; back shrinks it into the band', async ({ page }, info) => {
     const jokes = await openSection(page, JOKES, 'DxJokePage');
     // Row 6 begins with a blank and holds a run of four line breaks.
     const row = jokeCatalogue[5]!;
     const band = await reveal(page, 1, jokes.getByTestId('GxJoke'), 5);
     const bandBox = (await band.boundingBox())!;
-    await band.click();
+    // Held past the long-press time, the band does nothing: no message, no page.
+    await page.mouse.move(bandBox.x + bandBox.width / 2, bandBox.y + bandBox.height / 2);
+    await holdPress(page, LONG_PRESS_MS);
+    await afterFrames(page);
+    // As they are now: a retrying check would outwait a message.
+    /* eslint-disable playwright/prefer-to-have-count */
+    expect(await snackBar(page).count()).toBe(0);
+    expect(await layer(page, 2).count()).toBe(0);
+    /* eslint-enable playwright/prefer-to-have-count */
+    // Let go, the press is a tap like any other: it opens the joke.
+    await page.mouse.up();
     const joke = layer(page, 2).getByTestId('Joke');
     await expect(joke).toBeVisible();
     await settled(page, 2);
@@ -253,13 +283,16 @@ test.describe('jokes', () => {
     await scroller(page, 2).evaluate((el) => (el.scrollTop = el.scrollHeight));
     expect(await scroller(page, 2).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 
-    const heights = await recordLayerHeights(page, 2);
+    // Back shrinks the page into the band: halfway it is between the two, at its end the band's size.
+    await holdTransitions(page, 2);
     await page.goBack();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __held: Animation[] }).__held.length)).toBeGreaterThan(0);
+    const halfway = await layerHeightAt(page, 2, 0.5);
+    expect(halfway).toBeLessThan(page.viewportSize()!.height);
+    expect(halfway).toBeGreaterThan(bandBox.height + 10);
+    expect(await layerHeightAt(page, 2, 0.999)).toBeCloseTo(bandBox.height, -1);
+    await releaseTransitions(page);
     await expect(layer(page, 2)).toHaveCount(0);
-    const seen = await heights();
-    expect(seen.length).toBeGreaterThan(10);
-    expect(Math.min(...seen)).toBeLessThan(page.viewportSize()!.height * 0.5);
-    expect(Math.min(...seen)).toBeGreaterThanOrEqual(bandBox.height - 2);
     await expect(band).toBeInViewport();
     expect(await band.boundingBox()).toEqual(bandBox);
   });
@@ -284,12 +317,11 @@ test.describe('jokes', () => {
     await expect(layer(page, 2)).toHaveCount(0);
   });
 
-  // Fails on main since the reading, faults and bench-less merges met; to be mended before it runs again.
-  test.fixme('the section and reading pages stay near-black in the light theme', async ({ page }) => {
+  test('the section and reading pages stay near-black in the light theme', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     const jokes = await openSection(page, JOKES, 'DxJokePage');
     // The theme itself is light: the home page below shows its light page colour.
-    expect(await layer(page, 0).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(252, 251, 247)');
+    await expect(scroller(page, 0)).toHaveCSS('background-color', 'rgb(252, 251, 247)');
     await expect(jokes.getByTestId('DxJokePage')).toHaveCSS('background-color', NEAR_BLACK);
     // Its back arrow shows on the dark page.
     await expect(jokes.getByTestId('WxSliverAppBar').getByRole('button', { name: 'Back' })).toHaveCSS('color', 'rgb(255, 255, 255)');
@@ -424,10 +456,14 @@ test.describe('quotes', () => {
     await text.click();
     const box = (await text.boundingBox())!;
     await page.mouse.move(box.x + 20, box.y + 10);
-    await page.mouse.down();
-    // The gesture itself: a press held past the long-press time (500 ms). No state is waited for here.
-    await page.waitForTimeout(900);
+    await holdPress(page, LONG_PRESS_MS);
     await page.mouse.up();
+    await afterFrames(page);
+    // As they are now: a retrying check would outwait a message.
+    /* eslint-disable playwright/prefer-to-have-count */
+    expect(await snackBar(page).count()).toBe(0);
+    expect(await layer(page, 2).count()).toBe(0);
+    /* eslint-enable playwright/prefer-to-have-count */
 
     await context.setOffline(true);
     await share.click();
@@ -668,38 +704,4 @@ test.describe('section grid', () => {
       await expect(layer(page, 2)).toHaveCount(0);
     }
   });
-});
-
-/** Waits until what `scope` shows is drawn: entries have slid in, photos and animations have loaded or failed. */
-async function drawn(scope: Locator) {
-  await entered(scope);
-  await expect(scope.locator('[data-testid="XxImageX"][data-state="loading"]')).toHaveCount(0);
-  await expect(scope.locator('[data-testid="LxAssetX"][data-state="loading"]')).toHaveCount(0);
-}
-
-test('screenshots of the reading pages, light and dark', async ({ page }, info) => {
-  test.slow();
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    for (const [caption, testId, cell] of [
-      [JOKES, 'DxJokePage', 'GxJokeCell'],
-      [QUOTES, 'DxQuote', 'GxQuoteXCell'],
-      [STORIES, 'DxStoryHaha', 'GxStoryHahaCell'],
-    ] as const) {
-      const section = await openSection(page, caption, testId);
-      await drawn(layer(page, 1));
-      await shot(page, info, `${testId}-${scheme}`);
-      if (testId === 'DxQuote') {
-        await scroller(page, 1).evaluate((el) => (el.scrollTop = 700));
-        await afterFrames(page);
-        await drawn(layer(page, 1));
-        await shot(page, info, `${testId}-cards-${scheme}`);
-        continue;
-      }
-      await section.getByTestId(cell).first().click();
-      await settled(page, 2);
-      await drawn(layer(page, 2));
-      await shot(page, info, `${testId}-reading-${scheme}`);
-    }
-  }
 });

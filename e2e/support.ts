@@ -146,3 +146,18 @@ export async function buildHomeSlots(page: Page, ...ids: string[]): Promise<void
     await expect(slot).toHaveAttribute('data-built', 'true');
   }
 }
+
+/**
+ * Presses the mouse at its current point and holds it until a page timer of `ms` has fired, one that
+ * starts after the page's own handlers have seen the press (a window listener, last in the bubbling
+ * order). The page's timers fire in the order they fall due, so any timer of up to `ms` the press
+ * started (a long-press timer) has run by then, however busy the machine. The caller lets go.
+ */
+export async function holdPress(page: Page, ms: number): Promise<void> {
+  await page.evaluate((t) => {
+    const w = window as unknown as { __held?: Promise<void> };
+    w.__held = new Promise((resolve) => addEventListener('pointerdown', () => setTimeout(resolve, t), { once: true }));
+  }, ms);
+  await page.mouse.down();
+  await page.evaluate(() => (window as unknown as { __held: Promise<void> }).__held);
+}

@@ -3,8 +3,8 @@ import { AboveMessages } from '@/messages/AboveMessages';
 import { TxReadMore } from '@/text/TxReadMore';
 
 /**
- * The transparent 56 × 56 floating button without elevation, labelled with the framed "Back",
- * in the bottom-right corner of the window, above a message strip that would cover it.
+ * The transparent 56 × 56 floating button without elevation, labelled with the framed "Back", at the
+ * bottom right of the window; it moves up above a message strip that would cover it.
  */
 export function BackFab({ onClick }: { onClick: () => void }) {
   return (

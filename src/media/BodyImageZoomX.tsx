@@ -2,8 +2,8 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNavigator } from '@/navigation/Navigator';
 import { useScreen } from '@/layout/XxScreen';
 import { WxSocialIcon } from '@/connectivity/WxSocialIcon';
-import { XxImageX } from '@/media/XxImageX';
 import { BackFab } from '@/media/BackFab';
+import { XxImageX } from '@/media/XxImageX';
 
 export interface BodyImageZoomXProps {
   /** The image link. */

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { GlobalSnackBar } from '@/messages/GlobalSnackBar';
+import { LONG_PRESS_MS } from '@/motion/longPress';
 import { useNavigator } from '@/navigation/Navigator';
 import { PLAIN_CONTAINER, type ContainerLook } from '@/navigation/pageTransition';
 import { useScope } from '@/state/Scope';
@@ -18,7 +19,6 @@ export interface AxOpenProps {
   container?: ContainerLook;
 }
 
-export const LONG_PRESS_MS = 500;
 const SLOP_PX = 10;
 
 /**
