@@ -1,5 +1,8 @@
 // The locked-down web build: its content security policy lets the app work and blocks what it does not need.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { inlineScripts } from '../scripts/contentSecurityPolicyMeta';
 import { hotDoc } from './hotnewsFixtures';
 import { photoSet, remotePhotos } from './photoHost';
 import { buildHomeSlots, openApp, projectId, requireEmulator, seedCollection } from './support';
@@ -19,9 +22,26 @@ async function recordViolations(page: Page): Promise<() => Promise<Violation[]>>
   return () => page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations.splice(0));
 }
 
-test.beforeEach(() => requireEmulator());
+test('the published build carries the policy ahead of what it covers, no inline script and no source map', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'one viewport is enough');
+  // The build the tests run against (written by the test server's `vite build`).
+  const files = readdirSync('dist', { recursive: true, encoding: 'utf8' });
+  expect(files.filter((f) => f.endsWith('.map'))).toEqual([]);
+  const scripts = files.filter((f) => /\.m?js$/.test(f));
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter((f) => /[#@] sourceMappingURL=/.test(readFileSync(join('dist', f), 'utf8')))).toEqual([]);
+
+  const html = readFileSync('dist/index.html', 'utf8');
+  expect(inlineScripts(html)).toEqual([]);
+  const head = [...html.matchAll(/<(meta|link|script|style)\b[^>]*>/g)].map((m) => m[0]);
+  expect(head[0]).toMatch(/^<meta charset=/i);
+  expect(head[1]).toMatch(/^<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';/);
+  // The page the server sends is that file.
+  expect(await (await page.request.get('/')).text()).toBe(html);
+});
 
 test('the policy lets the app work without a report, and blocks an inline script and a frame from an unlisted host', async ({ page }, info) => {
+  requireEmulator();
   test.skip(info.project.name !== 'phone', 'one viewport is enough');
   const project = projectId('csp');
   await seedCollection(project, 'hotnews', { a: hotDoc(1), b: hotDoc(2) });

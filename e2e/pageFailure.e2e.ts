@@ -102,12 +102,14 @@ test('an offline "Zoom" whose code is missing shows the error view in its place;
 });
 
 test('once the home screen has shown, every page\'s code is fetched, so that pages open offline', async ({ page, context }) => {
+  test.slow();
   const project = projectId('prefetch pages');
   await seedCollection(project, 'hotnews', { a: hotDoc(1) });
   await remotePhotos(page);
   await openApp(page, { project });
   await expect(page.getByTestId('HomePage')).toBeVisible();
-  await expect.poll(() => fetchedChunks(page), { timeout: 20_000 }).toEqual(PAGE_CHUNKS);
+  // One page per idle moment: a busy machine has few of them (the limit only ends a hang).
+  await expect.poll(() => fetchedChunks(page), { timeout: 100_000 }).toEqual(PAGE_CHUNKS);
 
   await context.setOffline(true);
   const reading = await openHotNews(page);

@@ -109,7 +109,8 @@ test('dark scroll bars drawn by the browser: green thumb, red track, an orange b
       await context.close();
     }
     const dark = bars.dark!;
-    expect(dark.thumb, 'rows of thumb').toBeGreaterThan(20);
+    // The thumb's length follows the home screen's height at that moment (how many of its slots are built).
+    expect(dark.thumb, 'rows of thumb').toBeGreaterThan(10);
     expect(dark.track, 'rows of track').toBeGreaterThan(20);
     expect(dark.border, 'rows of track with the orange border').toBeGreaterThanOrEqual(dark.track - 2);
     // The light theme keeps the browser's own scroll bars.

@@ -204,7 +204,25 @@ test.describe('the video slots of the home screen', () => {
     const player = video.getByTestId('WxSliverAppBar').locator('iframe');
     await expect(player).toHaveAttribute('src', 'https://www.youtube.com/embed/eRsGyueVLvQ');
     await expect(page.frameLocator('[data-page-layer="1"] iframe').locator('body')).toContainText('eRsGyueVLvQ');
+
+    // The social row over the player takes every tap on it: its icons their own, the gaps the bar's.
+    const social = video.getByTestId('CustomAppBar');
+    const icons = await social.getByTestId('XxUrlLaunch').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    const gap = { x: (icons[1]!.right + icons[2]!.left) / 2, y: icons[1]!.top + icons[1]!.height / 2 };
+    const header = (await video.getByTestId('WxSliverAppBar').boundingBox())!;
+    expect(gap.y, 'the video header lies under the gap').toBeGreaterThan(header.y);
     const p = (await player.boundingBox())!;
+    const hit = (x: number, y: number) =>
+      page.evaluate(([px, py]) => {
+        const el = document.elementFromPoint(px!, py!);
+        return el?.closest('[data-testid="XxUrlLaunch"]') ? 'icon' : el?.closest('[data-testid="CustomAppBar"]') ? 'bar' : el?.tagName.toLowerCase();
+      }, [x, y]);
+    expect(await hit(icons[3]!.x + icons[3]!.width / 2, icons[3]!.y + icons[3]!.height / 2)).toBe('icon');
+    expect(await hit(gap.x, gap.y)).toBe('bar');
+    await page.screenshot({ path: shot(test.info(), 'video-page-social-row') });
+    // A tap in the gap plays nothing (checked once the tap on the player below has played).
+    await page.mouse.click(gap.x, gap.y);
+
     await page.mouse.click(p.x + p.width / 2, p.y + p.height / 2);
     await expect.poll(() => hosts.played).toEqual(['played eRsGyueVLvQ']);
 
@@ -212,6 +230,8 @@ test.describe('the video slots of the home screen', () => {
     await page.goBack();
     await expect(layer(page, 1)).toHaveCount(0);
     await expect(funCells(layer(page, 0)).nth(1).locator('iframe')).toHaveCount(1);
+    // Only the tap on the player played.
+    expect(hosts.played).toEqual(['played eRsGyueVLvQ']);
   });
 });
 

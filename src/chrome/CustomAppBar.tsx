@@ -20,6 +20,8 @@ export function CustomAppBar() {
         display: 'flex',
         alignItems: 'center',
         background: 'transparent',
+        // Its own taps even where it is placed in a layer that lets touches through.
+        pointerEvents: 'auto',
       }}
     >
       <WxSocialIcon />

@@ -117,7 +117,7 @@ describe('LxAssetX', () => {
     replies['/lotti/shh.json'] = reply;
     render(<LxAssetX asset="lotti/shh.json" />);
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(screen.getByTestId('LxAssetX')).toHaveAttribute('data-state', 'failed'));
     expect(screen.getByTestId('LxAssetX')).toBeEmptyDOMElement();
     expect(fakeAnimations).toHaveLength(0);
     expect(errors).not.toHaveBeenCalled();
@@ -127,7 +127,7 @@ describe('LxAssetX', () => {
     'asks for no file that the app does not package: %s',
     async (asset) => {
       render(<LxAssetX asset={asset} />);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await waitFor(() => expect(screen.getByTestId('LxAssetX')).toHaveAttribute('data-state', 'failed'));
       expect(fetchMock).not.toHaveBeenCalled();
       expect(screen.getByTestId('LxAssetX')).toBeEmptyDOMElement();
     },

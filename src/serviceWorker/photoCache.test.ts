@@ -160,6 +160,26 @@ describe('the photo cache of the service worker', () => {
     expect(t.caches.keys(PHOTOS)).toEqual([`${CORS_HOST}/old.webp`]);
   });
 
+  it('bounds each kind of copy by the limits of its own cache', async () => {
+    const limits = () => ({ updateTimestamp: vi.fn(async () => undefined), expireEntries: vi.fn(async () => undefined) });
+    const bounds = { [PHOTOS]: limits(), [OPAQUE_PHOTOS]: limits() };
+    const net = network(() => image());
+    const cache = new PhotoCache({ fetch: net.fetch, caches: new MemoryCaches() as unknown as CacheStorage, origin: ORIGIN, expiration: bounds });
+    const show = async (url: string) => {
+      const work: Promise<unknown>[] = [];
+      await cache.respond(new Request(url), (w) => work.push(w));
+      await Promise.all(work);
+    };
+    await show(`${PLAIN_HOST}/o.webp`);
+    expect(bounds[OPAQUE_PHOTOS].updateTimestamp).toHaveBeenCalledWith(`${PLAIN_HOST}/o.webp`);
+    expect(bounds[OPAQUE_PHOTOS].expireEntries).toHaveBeenCalledTimes(1);
+    expect(bounds[PHOTOS].expireEntries).not.toHaveBeenCalled();
+    await show(`${CORS_HOST}/r.webp`);
+    expect(bounds[PHOTOS].updateTimestamp).toHaveBeenCalledWith(`${CORS_HOST}/r.webp`);
+    expect(bounds[PHOTOS].expireEntries).toHaveBeenCalledTimes(1);
+    expect(bounds[OPAQUE_PHOTOS].expireEntries).toHaveBeenCalledTimes(1);
+  });
+
   it('drops the opaque copies first when the quota runs out, and still answers', async () => {
     const t = setUp(() => new Response('', { headers: { 'x-body': 'p' } }));
     await t.show(`${PLAIN_HOST}/1.webp`);

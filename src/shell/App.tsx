@@ -15,6 +15,7 @@ import { FailureProvider } from '@/navigation/ErrorBoundary';
 import { failureHandling } from '@/shell/PageFailure';
 import { internetCubitShared, isConnected } from '@/connectivity/InternetCubit';
 import { loadLottieData } from '@/motion/lottieAssets';
+import { keepFetched } from '@/shell/keepFetched';
 
 /** Shown when something cannot be loaded: the image error view and the offline placeholder. */
 const OFFLINE_ANIMATIONS = ['lotti/shh.json', 'lotti/internetOff.json'];
@@ -47,31 +48,17 @@ export function App() {
   // Once the home screen is up, the code of every page (and the animations of the offline views)
   // while nothing else happens, so that a page opened later, offline, still opens; what failed is
   // fetched again when a connection comes back.
-  useEffect(() => {
-    let live = true;
-    let running = false;
-    let missing = false;
-    let reconnected = false;
-    const run = () => {
-      running = true;
-      reconnected = false;
-      void Promise.all([preloadAll(), ...OFFLINE_ANIMATIONS.map(loadLottieData)]).then(([failed, ...animations]) => {
-        running = false;
-        missing = failed.length > 0 || animations.includes(null);
-        if (live && missing && reconnected) run();
-      });
-    };
-    run();
-    const off = scope.read(internetCubitShared).subscribe((state) => {
-      if (!isConnected(state)) return;
-      if (running) reconnected = true;
-      else if (missing) run();
-    });
-    return () => {
-      live = false;
-      off();
-    };
-  }, [scope]);
+  useEffect(
+    () =>
+      keepFetched(
+        () => Promise.all([preloadAll(), ...OFFLINE_ANIMATIONS.map(loadLottieData)]).then(([failed, ...animations]) => failed.length === 0 && !animations.includes(null)),
+        (listener) =>
+          scope.read(internetCubitShared).subscribe((state) => {
+            if (isConnected(state)) listener();
+          }),
+      ),
+    [scope],
+  );
 
   const failures = useMemo(() => failureHandling(scope), [scope]);
 

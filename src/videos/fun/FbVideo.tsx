@@ -33,7 +33,7 @@ export function FbVideo({ link }: FbVideoProps) {
       <MemeImagePageView />
       <div
         data-testid="FbVideoTopBar"
-        style={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: 2, background: 'transparent', pointerEvents: 'none' }}
+        style={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: 2, background: 'transparent' }}
       >
         <CustomAppBar />
       </div>
