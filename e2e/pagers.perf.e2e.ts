@@ -1,11 +1,12 @@
 // How the auto-advancing pagers load the main thread, measured alone after the other tests.
 import { expect, test } from '@playwright/test';
 import { photoSet, remotePhotos, setLinks } from './photoHost';
-import { hotNewsDoc, openApp, projectId, requireEmulator, seedCollection } from './support';
+import { buildHomeSlots, hotNewsDoc, openApp, projectId, requireEmulator, seedCollection } from './support';
 import { recordFigures } from './bench';
 
 test.beforeEach(() => requireEmulator());
-// A tablet: two columns of hot-news cells in reach, so at least ten pagers turn at once.
+// A tablet: the two meme pagers and the pagers of the hot-news cells in reach (the strip builds only
+// those) turn at once.
 test.use({ viewport: { width: 800, height: 1280 } });
 
 test('turning pagers on a home screen with a page stacked on it add no long task over 50 ms in 30 seconds', async ({ page }, info) => {
@@ -28,11 +29,15 @@ test('turning pagers on a home screen with a page stacked on it add no long task
   });
   await openApp(page, { project });
   await expect(page.getByTestId('MemeImagePageView').first().locator('img').first()).toBeVisible();
+  // The second meme pager is built once it has come near; then back to the top, where the strip's cells are.
+  await buildHomeSlots(page, 'meme2');
+  await page.locator('[data-page-layer="0"] [data-page-scroll]').evaluate((el) => el.scrollTo(0, 0));
+  await expect(page.getByTestId('MemeImagePageView').first().locator('img').first()).toBeVisible();
   // The photo page stacked on the home screen: every pager of the home keeps turning below it.
   await page.getByTestId('MemeImagePageView').first().getByTestId('WxPageViewX').click();
   await expect(page.getByTestId('DxPhotoPage').locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(68);
   const pagers = await page.getByTestId('WxPageViewX').count();
-  expect(pagers).toBeGreaterThanOrEqual(10);
+  expect(pagers).toBeGreaterThanOrEqual(6);
   await page.evaluate(() => {
     const w = window as unknown as { ticks: number[] };
     // Every pager keeps turning, the covered ones of the home screen too.

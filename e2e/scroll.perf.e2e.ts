@@ -2,7 +2,7 @@
 // screen scrolls down and up for 30 seconds, every pager, list and animation running.
 import { expect, test } from '@playwright/test';
 import { benchSetting, installLongTaskProbe, recordFigures } from './bench';
-import { openApp, projectId, requireEmulator, seedDemo } from './support';
+import { buildHomeSlots, openApp, projectId, requireEmulator, seedDemo } from './support';
 
 test.beforeEach(() => requireEmulator());
 
@@ -14,6 +14,7 @@ test('the home screen scrolls for 30 seconds without long tasks', async ({ page 
   await installLongTaskProbe(page);
   await openApp(page, { project });
   await expect(page.getByTestId('GxHotNews')).toHaveAttribute('data-state', 'data');
+  await buildHomeSlots(page, 'meme1');
   await expect(page.getByTestId('MemeImagePageView').first()).toHaveAttribute('data-state', 'data');
 
   const run = await page.evaluate(async (seconds) => {
