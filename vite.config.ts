@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.ts';
 import { demoPhotos } from './scripts/demoPhotos.ts';
 import { databasePreconnect } from './scripts/databasePreconnect.ts';
+import { firstLoad } from './scripts/firstLoad.ts';
 
 /**
  * The app's version (package.json's): compiled in as `__APP_VERSION__`, and written beside the app as
@@ -44,6 +45,7 @@ export default defineConfig({
     databasePreconnect(),
     appVersion(),
     contentSecurityPolicyMeta(),
+    firstLoad({ preload: ['firebase-app'] }),
     // Offline shell and photo cache of the installed web app (src/serviceWorker/sw.ts); the manifest is
     // public/manifest.webmanifest. A new build's worker waits (registered by
     // src/platform/web/serviceWorkerUpdate.ts) and answers SKIP_WAITING; the first worker of a device
@@ -83,6 +85,9 @@ export default defineConfig({
           groups: [
             { name: 'firebase-app', test: /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb)[\\/]/, priority: 2 },
             { name: 'firebase', test: /node_modules[\\/](@firebase|firebase)[\\/]/, priority: 1 },
+            // Everything the first screen loads comes in one file, not as many small shared ones: each file is
+            // a request, and a phone's connection takes them only a few at a time.
+            { name: 'app', tags: ['$initial'], priority: 0 },
           ],
         },
       },

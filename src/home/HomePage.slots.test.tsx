@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '@/navigation/Navigator';
 import { HomePage } from '@/home/HomePage';
@@ -12,11 +12,11 @@ vi.mock('@/hotnews/GxHotNews', () => ({
 }));
 
 describe('a home screen slot that fails', () => {
-  it('is left empty and logged once; the other slots and the page chrome stay', () => {
+  it('is left empty and logged once; the other slots and the page chrome stay', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     renderInScope(<NavigatorHost home={<HomePage />} />);
     const home = screen.getByTestId('HomePage');
-    expect(home).toBeInTheDocument();
+    await waitFor(() => expect(home.querySelector('main')).toHaveAttribute('data-slots', 'built'), { timeout: 10_000 });
     expect(screen.getAllByTestId('MemeImagePageView')).toHaveLength(2);
     expect(screen.getByTestId('GxSection')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Open the menu' })).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import HomeIcon from '@mui/icons-material/Home';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { useCallback, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 import { useBackInterceptor } from '@/navigation/Navigator';
 import { To } from '@/text/To';
@@ -71,6 +71,24 @@ function HomeVideos2() {
 
 export const TOP_BAR_HEIGHT = CUSTOM_APP_BAR_HEIGHT;
 
+/** The slots built with the page itself: the title bar and the section grid, the top of the first screen. */
+export const FIRST_SLOTS = 2;
+
+/**
+ * How many of `total` slots are built: the first ones with the page, then one more per task once the
+ * page has been committed, each as a transition. The page shows its top without waiting for the
+ * strip, the ads and the lists below it, and no single task builds them all.
+ */
+function useSlotsBuilt(total: number): number {
+  const [built, setBuilt] = useState(() => Math.min(FIRST_SLOTS, total));
+  useEffect(() => {
+    if (built >= total) return;
+    const timer = setTimeout(() => startTransition(() => setBuilt((n) => Math.max(n, built + 1))), 0);
+    return () => clearTimeout(timer);
+  }, [built, total]);
+  return built;
+}
+
 /**
  * The home screen: one always-scrollable page of slots with a transparent top bar over it, a home button
  * that opens the drawer, and the drawer. Every home screen on the stack has its own state.
@@ -89,15 +107,17 @@ export function HomePage() {
   // The back action closes an open drawer before it leaves the page.
   useBackInterceptor(drawerOpen, () => setDrawerOpen(false));
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const built = useSlotsBuilt(homeSlots.length);
 
   return (
     <Box data-testid="HomePage" sx={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>
-      <Box component="main">
+      {/* 'building' until every slot is in the page. */}
+      <Box component="main" data-slots={built < homeSlots.length ? 'building' : 'built'}>
         <DrawerOpenerContext.Provider value={openDrawer}>
           <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
             <HomeAdsProvider value={ads}>
               {/* A slot that fails is left empty (and logged); the other slots and the page go on. */}
-              {homeSlots.map(({ id, View, reserve }) => (
+              {homeSlots.slice(0, built).map(({ id, View, reserve }) => (
                 <ErrorBoundary key={id} label={`The home screen's slot "${id}"`} fallback="none">
                   {reserve === undefined ? (
                     <View />

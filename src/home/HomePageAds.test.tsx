@@ -19,6 +19,7 @@ describe('the ads of a home screen', () => {
   async function settledHome() {
     const rendered = renderHomeStack();
     await waitFor(() => expect(checkState()).toBe('none'), SLOW);
+    await waitFor(() => expect(layer(0).querySelector('main')).toHaveAttribute('data-slots', 'built'), SLOW);
     return rendered;
   }
 

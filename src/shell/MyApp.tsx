@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { LxAssetX } from '@/motion/LxAssetX';
 import { App } from '@/shell/App';
 
@@ -24,8 +24,10 @@ export function MyApp({ initialization }: MyAppProps) {
 
   useEffect(() => {
     let live = true;
+    // The app shell is built as a transition: React renders it in short slices, and the heart keeps
+    // playing until the whole shell is committed at once.
     const done = () => {
-      if (live) setSettled(true);
+      if (live) startTransition(() => setSettled(true));
     };
     initialization.then(done, done);
     return () => {

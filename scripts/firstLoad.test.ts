@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { inlineFirstLoad } from './firstLoad';
+
+const page = (head: string) => `<html><head>${head}</head><body></body></html>`;
+
+describe('the first load of the published page', () => {
+  const sheets = new Map([
+    ['assets/index-abc.css', '@font-face{font-family:A;src:url(/assets/a.woff2)}'],
+    ['assets/evil-def.css', 'a{}</style><script>alert(1)</script>'],
+  ]);
+
+  it.each([
+    ['a known sheet moves inline', '<link rel="stylesheet" crossorigin href="/assets/index-abc.css">', '<style>@font-face{font-family:A;src:url(/assets/a.woff2)}</style>'],
+    ['an unknown sheet stays a link', '<link rel="stylesheet" crossorigin href="/assets/other.css">', '<link rel="stylesheet" crossorigin href="/assets/other.css">'],
+    ['a sheet that would close the element stays a link', '<link rel="stylesheet" href="/assets/evil-def.css">', '<link rel="stylesheet" href="/assets/evil-def.css">'],
+  ])('%s', (_, head, expected) => {
+    expect(inlineFirstLoad(page(head), sheets, [], '/')).toBe(page(expected));
+  });
+
+  it('preloads the named modules under the base', () => {
+    const out = inlineFirstLoad(page(''), new Map(), ['assets/firebase-app-x1.js'], '/app/');
+    expect(out).toContain('<link rel="modulepreload" crossorigin href="/app/assets/firebase-app-x1.js">\n  </head>');
+  });
+});

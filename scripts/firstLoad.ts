@@ -1,0 +1,55 @@
+// What the published page needs before its first paint comes with the page itself:
+// - the first chunk's style sheets (a few font faces) stand inline, so the page paints without waiting
+//   for them (the files stay beside it, for the chunks that ask for them later);
+// - the database's app core, which the start-up initialisation imports at once, is preloaded with the
+//   first chunk instead of being asked for after it has run.
+import type { OutputBundle } from 'rolldown';
+import type { Plugin } from 'vite';
+
+/** The entry chunk's dynamic imports whose file name starts with one of `names`. */
+function preloads(bundle: OutputBundle, names: readonly string[]): string[] {
+  const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+  if (!entry || entry.type !== 'chunk') return [];
+  return entry.dynamicImports.filter((file) => names.some((n) => file.replace(/^.*\//, '').startsWith(`${n}-`)));
+}
+
+/**
+ * Replaces each `<link rel="stylesheet" href="…">` of `html` whose file is in `sheets` with the sheet
+ * itself, and adds a module preload for each of `modules`. `base` is the build's public base.
+ */
+export function inlineFirstLoad(html: string, sheets: ReadonlyMap<string, string>, modules: readonly string[], base: string): string {
+  let out = html.replace(/<link rel="stylesheet"(?: crossorigin)? href="([^"]+)"\s*\/?>/g, (link, href: string) => {
+    const file = href.startsWith(base) ? href.slice(base.length) : href;
+    const css = sheets.get(file);
+    // A sheet that could close the element early stays a link.
+    if (css === undefined || /<\/style/i.test(css)) return link;
+    return `<style>${css}</style>`;
+  });
+  const links = modules.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`).join('\n    ');
+  if (links) out = out.replace('</head>', `  ${links}\n  </head>`);
+  return out;
+}
+
+export function firstLoad({ preload = [] as readonly string[] } = {}): Plugin {
+  let base = '/';
+  return {
+    name: 'kolpo-first-load',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const sheets = new Map<string, string>();
+        for (const asset of Object.values(ctx.bundle)) {
+          if (asset.type === 'asset' && asset.fileName.endsWith('.css')) sheets.set(asset.fileName, String(asset.source));
+        }
+        // Relative font addresses would resolve against the page instead of the sheet: only with an
+        // absolute base do the sheets move inline.
+        return inlineFirstLoad(html, base.startsWith('/') ? sheets : new Map(), preloads(ctx.bundle, preload), base);
+      },
+    },
+  };
+}
