@@ -47,6 +47,8 @@ async function openVideos(page: Page, home?: SeedDocument[]): Promise<Opened> {
   const hosts = await videoHosts(page);
   await openApp(page, { project });
   await expect(layer(page, 0).getByTestId('HomePage')).toBeVisible();
+  // The slots below the top of the page follow it, one per task.
+  await expect(layer(page, 0).getByRole('main')).toHaveAttribute('data-slots', 'built');
   return { project, hosts };
 }
 

@@ -49,8 +49,10 @@ export function WxSliverAppBar({ height = 244, barColor, title, background, stre
   useLayoutEffect(() => {
     const el = outer.current;
     if (!el) return;
-    const scroller = scrollParent(el);
-    const source: HTMLElement | Window = scroller ?? window;
+    // Found with the first pose, before the next frame is drawn: reading styles and layout while the
+    // page is being committed would lay the fresh page out inside the commit's task.
+    let scroller: HTMLElement | null = null;
+    let source: HTMLElement | Window | undefined;
     let frame = 0;
     const update = () => {
       frame = 0;
@@ -91,11 +93,15 @@ export function WxSliverAppBar({ height = 244, barColor, title, background, stre
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(update);
     };
-    update();
-    source.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
+    frame = requestAnimationFrame(() => {
+      scroller = scrollParent(el);
+      source = scroller ?? window;
+      source.addEventListener('scroll', onScroll, { passive: true });
+      window.addEventListener('resize', onScroll);
+      update();
+    });
     return () => {
-      source.removeEventListener('scroll', onScroll);
+      source?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
       if (frame) cancelAnimationFrame(frame);
     };

@@ -1,35 +1,17 @@
 // Time and date texts in en-US whatever the device's language: "14:05:09" and "Tue, 9/14/2021".
+// Written out by hand: both skeletons are fixed in en-US, and the platform's date formatter costs a
+// phone tens of milliseconds to set up (its locale data) for two short texts.
 
-const timeFormat = new Intl.DateTimeFormat('en-US', {
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-  numberingSystem: 'latn',
-});
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
-const dateFormat = new Intl.DateTimeFormat('en-US', {
-  weekday: 'short',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  numberingSystem: 'latn',
-});
+const two = (n: number) => String(n).padStart(2, '0');
 
-function parts(format: Intl.DateTimeFormat, date: Date): Partial<Record<Intl.DateTimeFormatPartTypes, string>> {
-  const out: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
-  for (const p of format.formatToParts(date)) out[p.type] = p.value;
-  return out;
-}
-
-/** The skeleton "Hms" in en-US: HH:mm:ss, 24-hour. */
+/** The skeleton "Hms" in en-US: HH:mm:ss, 24-hour, local time. */
 export function formatHms(date: Date): string {
-  const p = parts(timeFormat, date);
-  return `${p.hour}:${p.minute}:${p.second}`;
+  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
-/** The skeleton "yMEd" in en-US: EEE, M/d/y. */
+/** The skeleton "yMEd" in en-US: EEE, M/d/y, local time. */
 export function formatYMEd(date: Date): string {
-  const p = parts(dateFormat, date);
-  return `${p.weekday}, ${p.month}/${p.day}/${p.year}`;
+  return `${WEEKDAYS[date.getDay()]}, ${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
 }

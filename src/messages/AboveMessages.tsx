@@ -34,7 +34,8 @@ export function AboveMessages({ children, right, bottom, zIndex = 1 }: AboveMess
     const el = place.current;
     const inner = mover.current;
     if (!el || !inner) return;
-    const lift = liftAbove(restingBox(el), area);
+    // Without a strip there is nothing to measure against (and no layout to force while committing).
+    const lift = area ? liftAbove(restingBox(el), area) : 0;
     inner.style.transition = lift > 0 ? UP : DOWN;
     inner.style.transform = lift > 0 ? `translateY(${-lift}px)` : '';
     inner.dataset.lift = String(lift);
