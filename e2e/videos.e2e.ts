@@ -14,7 +14,7 @@ const snackBar = (page: Page) => page.getByTestId('GlobalSnackBar');
 
 /** A window tall enough to hold every slot of the home screen, of the project's size class. */
 function tall(testInfo: TestInfo) {
-  return isPhone(testInfo) ? { width: 390, height: 8000 } : { width: 800, height: 6000 };
+  return isPhone(testInfo) ? { width: 390, height: 8000 } : { width: 800, height: 7000 };
 }
 
 /** Names "<tag> 1" … "<tag> 8" and the stand-in players of eight different videos. */
@@ -146,6 +146,20 @@ test.describe('the video slots of the home screen', () => {
     await expect(first.getByTestId('GxYoutubeCell').nth(0).getByTestId('XxImageX')).toHaveAttribute('data-state', 'loaded');
     await expect(band).toHaveCSS('color', 'rgb(255, 110, 64)');
     await expect(band).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
+  });
+
+  test('a grid moved into view by the slots above it builds the rows it now shows, without a scroll', async ({ page }) => {
+    await openVideos(page);
+    const home = layer(page, 0);
+    // At the phone's or tablet's own height the fun videos lie far below the first screen.
+    await expect(funCells(home)).toHaveCount(0);
+    // Everything above the fun videos goes: the grid rises to the top of the page, and nothing scrolls.
+    await home.getByRole('main').evaluate((main) => {
+      const grid = main.querySelector('[data-testid="GxFunVideo"]')!;
+      for (const slot of main.children) if (!slot.contains(grid)) (slot as HTMLElement).style.display = 'none';
+    });
+    await expect(funCells(home).first()).toBeVisible();
+    expect(await home.locator('[data-page-scroll]').evaluate((el) => el.scrollTop)).toBe(0);
   });
 
   test('with two "home" documents only the first one’s names show; a changed n3 shows at once', async ({ page }) => {

@@ -39,7 +39,7 @@ const same = (a: RowRange, b: RowRange) => a === b || (!!a && !!b && a.first ===
 
 /**
  * The rows of the grid at `ref` that lie within `IN_REACH_PX` of the visible part of its scroll view,
- * kept up to date while it scrolls or changes size. While the grid is not laid out (a page that is
+ * kept up to date while it scrolls, changes size or is moved by the content above it. While the grid is not laid out (a page that is
  * not displayed) the last range is kept, so that its cells stay where they were.
  */
 export function useRowsInReach(ref: RefObject<HTMLElement | null>, cells: number, g: GridGeometry): RowRange {
@@ -76,6 +76,9 @@ export function useRowsInReach(ref: RefObject<HTMLElement | null>, cells: number
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
     resize?.observe(el);
     if (scroller) resize?.observe(scroller);
+    // What lies above the grid may change its height (a slot built later, a list that took its width)
+    // and move the grid without a scroll: the scroll view's content is watched as well.
+    for (const content of scroller ? [...scroller.children] : [document.body]) resize?.observe(content);
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
       target.removeEventListener('scroll', schedule);
