@@ -132,11 +132,11 @@ test('a page that throws while rendering shows the error view, is logged once, a
   await openApp(page, { project: projectId('page throws') });
   await expect(page.getByTestId('HomePage')).toBeVisible();
 
-  // The photo page's date line formats the time at every render: make that throw.
+  // The photo page's date line reads the time at every render: make that throw.
   await page.evaluate(() => {
-    const w = window as unknown as { __formatToParts: Intl.DateTimeFormat['formatToParts'] };
-    w.__formatToParts = Intl.DateTimeFormat.prototype.formatToParts;
-    Intl.DateTimeFormat.prototype.formatToParts = () => {
+    const w = window as unknown as { __getSeconds: Date['getSeconds'] };
+    w.__getSeconds = Date.prototype.getSeconds;
+    Date.prototype.getSeconds = () => {
       throw new RangeError('the clock broke');
     };
   });
@@ -152,7 +152,7 @@ test('a page that throws while rendering shows the error view, is logged once, a
   await page.goBack();
   await expect(layer).toHaveCount(0);
   await page.evaluate(() => {
-    Intl.DateTimeFormat.prototype.formatToParts = (window as unknown as { __formatToParts: Intl.DateTimeFormat['formatToParts'] }).__formatToParts;
+    Date.prototype.getSeconds = (window as unknown as { __getSeconds: Date['getSeconds'] }).__getSeconds;
   });
   // The home screen took no harm: the drawer opens and the same page now opens.
   await page.getByRole('button', { name: 'Open the menu' }).click();
