@@ -72,12 +72,18 @@ describe('a Lighthouse report', () => {
         },
         'button-name': { title: 'Buttons have names', score: extraFailing ? 0 : 1, scoreDisplayMode: 'binary' },
         'mainthread-work-breakdown': { title: 'Main thread', score: 1, scoreDisplayMode: 'numeric', details: { items: [{ groupLabel: 'Script Evaluation', duration: 120.4 }] } },
+        'lcp-breakdown-insight': {
+          title: 'LCP breakdown',
+          score: 1,
+          scoreDisplayMode: 'informative',
+          details: { items: [{ type: 'table' }, { type: 'node', nodeLabel: 'কল্প-তল্প' }] },
+        },
       },
     });
 
   it('gives the scores and times, and the accessibility verdict that allows the fixed colour pairs only', () => {
     const clean = readReport(report([]));
-    expect(clean).toMatchObject({ performance: 97, accessibility: 100, bestPractices: 100, fcpMs: 800, lcpMs: 1900, tbtMs: 40, cls: 0.001, accessibilityMet: true });
+    expect(clean).toMatchObject({ performance: 97, accessibility: 100, bestPractices: 100, fcpMs: 800, lcpMs: 1900, tbtMs: 40, cls: 0.001, accessibilityMet: true, lcpElement: 'কল্প-তল্প' });
     expect(clean.mainThread).toEqual({ 'Script Evaluation': 120 });
     expect(readReport(report(['#8BC34A/#FCFBF7']))).toMatchObject({ accessibility: 96, accessibilityMet: true, contrastPairs: ['#8bc34a/#fcfbf7'] });
     expect(readReport(report(['#8bc34a/#fcfbf7', '#777777/#ffffff'])).accessibilityMet).toBe(false);

@@ -21,6 +21,8 @@ export interface LighthouseRun {
   readonly contrastPairs: readonly string[];
   /** Whether the accessibility audits pass but for contrast failures on the colour pairs the design fixes. */
   readonly accessibilityMet: boolean;
+  /** What the largest contentful paint drew: the element's text or label, as Lighthouse names it. */
+  readonly lcpElement: string;
 }
 
 /**
@@ -38,7 +40,9 @@ interface Report {
       score: number | null;
       scoreDisplayMode: string;
       numericValue?: number;
-      details?: { items?: { group?: string; groupLabel?: string; duration?: number; node?: { explanation?: string } }[] };
+      details?: {
+        items?: { type?: string; nodeLabel?: string; group?: string; groupLabel?: string; duration?: number; node?: { explanation?: string } }[];
+      };
     }
   >;
   runtimeError?: { code: string; message: string };
@@ -77,6 +81,7 @@ export function readReport(json: string): LighthouseRun {
   for (const item of report.audits['mainthread-work-breakdown']?.details?.items ?? []) {
     if (item.groupLabel && item.duration !== undefined) mainThread[item.groupLabel] = Math.round(item.duration);
   }
+  const lcpNode = (report.audits['lcp-breakdown-insight']?.details?.items ?? []).find((item) => item.type === 'node');
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),
@@ -89,6 +94,7 @@ export function readReport(json: string): LighthouseRun {
     mainThread,
     contrastPairs,
     accessibilityMet,
+    lcpElement: lcpNode?.nodeLabel ?? 'unknown',
   };
 }
 
@@ -108,6 +114,7 @@ export function summarise(runs: readonly LighthouseRun[]): LighthouseRun {
     mainThread: Object.fromEntries([...groups].map((g) => [g, median(runs.map((r) => r.mainThread[g] ?? 0))])),
     contrastPairs: [...new Set(runs.flatMap((r) => r.contrastPairs))],
     accessibilityMet: runs.every((r) => r.accessibilityMet),
+    lcpElement: [...new Set(runs.map((r) => r.lcpElement))].join(' | '),
   };
 }
 

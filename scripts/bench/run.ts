@@ -153,7 +153,7 @@ try {
       const r = await lighthouseOnce(url, join(work, `lighthouse-${i}.json`), chromium);
       console.log(
         `run ${i}: performance ${r.performance}, accessibility ${r.accessibility}, best practices ${r.bestPractices}, ` +
-          `FCP ${Math.round(r.fcpMs)} ms, LCP ${Math.round(r.lcpMs)} ms, TBT ${Math.round(r.tbtMs)} ms, CLS ${r.cls.toFixed(3)}`,
+          `FCP ${Math.round(r.fcpMs)} ms, LCP ${Math.round(r.lcpMs)} ms (${r.lcpElement}), TBT ${Math.round(r.tbtMs)} ms, CLS ${r.cls.toFixed(3)}`,
       );
       runs.push(r);
     }
@@ -221,6 +221,7 @@ writeFileSync(
       lighthouse: lighthouse && {
         failingAudits: lighthouse.median.failing,
         contrastPairs: lighthouse.median.contrastPairs,
+        lcpElement: lighthouse.median.lcpElement,
         mainThreadMs: lighthouse.median.mainThread,
         runs: lighthouse.runs.map(({ failing: _f, mainThread: _m, ...r }) => r),
       },
