@@ -61,6 +61,32 @@ async function settled(page: Page, index: number) {
     .toBe(0);
 }
 
+/**
+ * From now on, notes at every frame the turn (0…360°) the first element matching `selector` is drawn
+ * at, in `window.__turn` until `window.__stop`: read from its drawn transform, whoever animates it. Upright
+ * is 0 before the turn and 360 once the element is marked as entered.
+ */
+async function recordTurns(page: Page, selector: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as { __turn: number[]; __stop: boolean };
+    w.__turn = [];
+    w.__stop = false;
+    const tick = () => {
+      const el = document.querySelector<HTMLElement>(sel);
+      if (el) {
+        const m = new DOMMatrix(getComputedStyle(el).transform);
+        const drawn = (((Math.atan2(m.b, m.a) * 180) / Math.PI) % 360 + 360) % 360;
+        const last = w.__turn.at(-1) ?? 0;
+        // Upright again after more than half a turn, or once the entry has ended: the full turn.
+        const upright = Math.abs(drawn) < 1e-6 || Math.abs(drawn - 360) < 1e-6;
+        w.__turn.push(el.hasAttribute('data-entered') || (upright && last > 180) ? 360 : drawn);
+      }
+      if (!w.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, selector);
+}
+
 test.describe('section grid', () => {
   test('the home grid: 3 × 3 on a phone, 6 + 3 on a tablet, 40-high cells, gaps 11 and 2, space 22 above and 33 below', async ({ page }, testInfo) => {
     await openHome(page);
@@ -99,22 +125,7 @@ test.describe('section grid', () => {
     // The drawer builds its grid when it opens: record the first caption's turn, frame by frame, from then on.
     // (Its length and curve are checked against a fake clock in the unit tests.)
     const drawer = layer(page, 0).getByTestId('AppDrawer');
-    await page.evaluate(() => {
-      const w = window as unknown as { __turn: number[]; __stop: boolean };
-      w.__turn = [];
-      w.__stop = false;
-      const tick = () => {
-        const el = document.querySelector<HTMLElement>('[data-testid="AppDrawer"] [data-testid="AxTransition"]');
-        if (el) {
-          const m = /rotate\(([-\d.e]+)deg\)/.exec(el.style.transform);
-          // Upright is drawn without a transform: at the start, or at the end of the turn.
-          const last = w.__turn.at(-1) ?? 0;
-          w.__turn.push(m ? Number(m[1]) : last > 180 || el.hasAttribute('data-entered') ? 360 : 0);
-        }
-        if (!w.__stop) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    await recordTurns(page, '[data-testid="AppDrawer"] [data-testid="AxTransition"]');
     await page.getByRole('button', { name: 'Open the menu' }).click();
     await expect(drawer.getByTestId('TxReadMore')).toHaveCount(9);
     await entered(drawer);
@@ -182,22 +193,14 @@ test.describe('sections', () => {
     await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(grid.getByTestId('TxReadMore')).toHaveCount(0);
     // From here on, note every turn the first caption is drawn at.
-    await page.evaluate(() => {
-      const w = window as unknown as { __angles: number[] };
-      w.__angles = [];
-      new MutationObserver(() => {
-        const el = document.querySelector<HTMLElement>('[data-page-layer="0"] [data-testid="HomeSectionGrid"] [data-testid="AxTransition"]');
-        const m = el && /rotate\(([-\d.e]+)deg\)/.exec(el.style.transform);
-        if (m) w.__angles.push(Number(m[1]));
-      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
-    });
+    await recordTurns(page, '[data-page-layer="0"] [data-testid="HomeSectionGrid"] [data-testid="AxTransition"]');
     await scroller(page).evaluate((el) => (el.scrollTop = 0));
     await expect(grid.getByTestId('TxReadMore')).toHaveCount(9);
     // A new caption, not the old one kept aside, and it turns from upright through the whole turn again.
     expect(await spin.evaluate((el) => (el as unknown as { __old?: boolean }).__old ?? false)).toBe(false);
     await entered(grid);
     await expect(spin).toHaveAttribute('style', /transform: none|rotate\(360deg\)/);
-    const angles = await page.evaluate(() => (window as unknown as { __angles: number[] }).__angles);
+    const angles = await page.evaluate(() => (window as unknown as { __turn: number[] }).__turn);
     expect(angles.some((a) => a > 0 && a < 360), `angles drawn: ${angles.join(', ')}`).toBe(true);
   });
 });

@@ -105,3 +105,43 @@ describe('AxTransition', () => {
     expect(screen.getByTestId('AxTransition').style.transform).toBe('');
   });
 });
+
+describe('AxTransition where the platform runs animations', () => {
+  it.each([
+    ['slide', { slide: true, rotate: false }, [{ transform: 'translateX(100%)' }, { transform: 'none' }]],
+    ['spin', { slide: false, rotate: true }, [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }]],
+    ['fade', { slide: false, rotate: false }, [{ opacity: '0' }, { opacity: '1' }]],
+  ] as const)('%s: one Web Animation with the curve; the view rests in its end pose and is marked when it ends', async (_, kind, frames) => {
+    let finish = () => undefined as void;
+    const cancel = vi.fn();
+    const animate = vi.fn(() => ({ finished: new Promise<void>((resolve) => (finish = resolve)), cancel }));
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
+    try {
+      const view = render(
+        <AxTransition {...kind} duration={600} curve={[0.42, 0, 1, 1]} begin={[1, 0]}>
+          <span>one</span>
+        </AxTransition>,
+      );
+      const entry = screen.getByTestId('AxTransition');
+      expect(animate).toHaveBeenCalledTimes(1);
+      expect(animate).toHaveBeenCalledWith(frames, { duration: 600, easing: 'cubic-bezier(0.42, 0, 1, 1)' });
+      // No frame loop of its own.
+      expect(frame).not.toHaveBeenCalled();
+      expect(entry.style.transform || entry.style.opacity).toBe(Object.values(frames[1])[0]);
+      view.rerender(
+        <AxTransition {...kind} duration={600} curve={[0.42, 0, 1, 1]} begin={[1, 0]}>
+          <span>two</span>
+        </AxTransition>,
+      );
+      expect(animate).toHaveBeenCalledTimes(1);
+      expect(entry).not.toHaveAttribute('data-entered');
+      await act(async () => finish());
+      expect(entry).toHaveAttribute('data-entered', 'true');
+      view.unmount();
+      expect(cancel).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+});

@@ -36,7 +36,8 @@ function pose(el: HTMLElement, kind: 'slide' | 'spin' | 'fade', begin: readonly 
 /**
  * A one-shot entry: slide, spin or fade in once when first shown. Re-renders do not
  * restart it; a fresh mount runs it again from the start. It moves by transform and opacity
- * alone, and with reduced motion asked for the view simply is where the entry would end.
+ * alone, as a Web Animation that the compositor runs (a frame loop where the platform has none), and
+ * with reduced motion asked for the view simply is where the entry would end.
  */
 export function AxTransition({ children, slide, rotate, duration, curve, begin, style }: AxTransitionProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -53,6 +54,18 @@ export function AxTransition({ children, slide, rotate, duration, curve, begin, 
     if (reducedMotion().matches) {
       done();
       return;
+    }
+    if (typeof el.animate === 'function' && curve[0] >= 0 && curve[0] <= 1 && curve[2] >= 0 && curve[2] <= 1) {
+      // The compositor runs it: the page's thread only starts it. The element rests in its end pose,
+      // which the animation covers while it runs.
+      const from = document.createElement('div');
+      pose(from, kind, begin, 0);
+      pose(el, kind, begin, 1);
+      const frames: Keyframe[] =
+        kind === 'fade' ? [{ opacity: from.style.opacity }, { opacity: el.style.opacity }] : [{ transform: from.style.transform }, { transform: el.style.transform }];
+      const animation = el.animate(frames, { duration, easing: `cubic-bezier(${curve.join(', ')})` });
+      animation.finished.then(done, () => undefined);
+      return () => animation.cancel();
     }
     const eased = cubicBezier(curve);
     pose(el, kind, begin, 0);
