@@ -28,9 +28,9 @@ test('turning pagers on a home screen with a page stacked on it add no long task
     }).observe({ type: 'longtask', buffered: true });
   });
   await openApp(page, { project });
-  await expect(page.getByTestId('MemeImagePageView').first().locator('img').first()).toBeVisible();
-  // The second meme pager is built once it has come near; then back to the top, where the strip's cells are.
-  await buildHomeSlots(page, 'meme2');
+  await expect(page.getByTestId('GxHotNews')).toHaveAttribute('data-state', 'data');
+  // The meme pagers are built once they have come near; then back to the top, where the strip's cells are.
+  await buildHomeSlots(page, 'meme1', 'meme2');
   await page.locator('[data-page-layer="0"] [data-page-scroll]').evaluate((el) => el.scrollTo(0, 0));
   await expect(page.getByTestId('MemeImagePageView').first().locator('img').first()).toBeVisible();
   // The photo page stacked on the home screen: every pager of the home keeps turning below it.
