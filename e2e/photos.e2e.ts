@@ -256,6 +256,29 @@ test('a swipe turns the meme pager by hand without opening the photo page', asyn
   if (info.project.name === 'phone') await shot(page, 'meme-pager-swiped');
 });
 
+test('a meme pager out of view turns with the others but without the slide; in view it slides', async ({ page }) => {
+  const project = projectId('meme pager out of view');
+  await seedImages(project, { a: photoSet('turns') });
+  await remotePhotos(page);
+  await page.clock.install();
+  await openApp(page, { project });
+  await expect(page.getByTestId('GxHotNews')).not.toHaveAttribute('data-state', 'waiting');
+  await buildHomeSlots(page, 'meme1', 'meme2');
+  const [shown, away] = [0, 1].map((i) => page.getByTestId('MemeImagePageView').nth(i).getByTestId('WxPageViewX'));
+  await scrollTo(shown!);
+  await expect(shown!).toBeInViewport();
+  await expect(away!).not.toBeInViewport();
+  await pauseClock(page);
+  const counters = await Promise.all([shown!, away!].map(async (pager) => Number(await pager.getAttribute('data-counter'))));
+  await page.clock.runFor(7_000);
+  // Both turned once; only the one in view slides to its new page.
+  await expect(shown!).toHaveAttribute('data-counter', String(counters[0]! + 1));
+  await expect(away!).toHaveAttribute('data-counter', String(counters[1]! + 1));
+  const transition = (pager: Locator) => pager.getByTestId('WxPageViewX-track').evaluate((el) => el.style.transition);
+  expect(await transition(shown!)).toMatch(/^transform 4000ms/);
+  expect(await transition(away!)).toBe('none');
+});
+
 test('a photo that is still loading shows the loading animation in its place', async ({ page }) => {
   const project = projectId('slow photos');
   await seedImages(project, { a: photoSet('slow') });

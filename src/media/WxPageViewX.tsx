@@ -106,14 +106,29 @@ export function WxPageViewX({ links, direction }: WxPageViewXProps) {
     return px === undefined || Number.isNaN(px) ? offset.current : px / size;
   };
 
+  // Whether any of the pager lies in the visible part of the page (all of it counts as seen where
+  // nothing can tell).
+  const seen = useRef(true);
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) seen.current = entry.isIntersecting;
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, []);
+
   useEffect(() => {
     const timer = setInterval(() => {
       setRest(true);
       counter.current = nextCounter(counter.current);
       rootRef.current?.setAttribute('data-counter', String(counter.current));
       drag.current = null;
-      // With reduced motion asked for, the page changes without the slide.
-      place(counter.current, reducedMotion().matches ? 0 : moveMs);
+      // With reduced motion asked for, the page changes without the slide; out of view it changes
+      // without one too, for nobody would see it (and the slide would keep the compositor busy).
+      place(counter.current, reducedMotion().matches || !seen.current ? 0 : moveMs);
     }, tickMs);
     return () => clearInterval(timer);
     // The timer is set once, when the pager is created.
