@@ -20,17 +20,13 @@ export interface AxTransitionProps {
 const round = (n: number) => Math.round(n * 1000) / 1000;
 
 /** The pose at eased progress `p` (0..1): a transform or an opacity, nothing else. */
-function pose(el: HTMLElement, kind: 'slide' | 'spin' | 'fade', begin: readonly [number, number], p: number): void {
-  if (kind === 'fade') {
-    el.style.opacity = String(round(p));
-  } else if (kind === 'spin') {
-    el.style.transform = `rotate(${round(360 * p)}deg)`;
-  } else {
-    // Percentages of a translation are of the element's own size.
-    const [x, y] = [round(begin[0] * 100 * (1 - p)), round(begin[1] * 100 * (1 - p))];
-    const parts = [x !== 0 ? `translateX(${x}%)` : '', y !== 0 ? `translateY(${y}%)` : ''].filter(Boolean);
-    el.style.transform = parts.length > 0 ? parts.join(' ') : 'none';
-  }
+function pose(kind: 'slide' | 'spin' | 'fade', begin: readonly [number, number], p: number): { transform: string } | { opacity: string } {
+  if (kind === 'fade') return { opacity: String(round(p)) };
+  if (kind === 'spin') return { transform: `rotate(${round(360 * p)}deg)` };
+  // Percentages of a translation are of the element's own size.
+  const [x, y] = [round(begin[0] * 100 * (1 - p)), round(begin[1] * 100 * (1 - p))];
+  const parts = [x !== 0 ? `translateX(${x}%)` : '', y !== 0 ? `translateY(${y}%)` : ''].filter(Boolean);
+  return { transform: parts.length > 0 ? parts.join(' ') : 'none' };
 }
 
 /**
@@ -58,22 +54,19 @@ export function AxTransition({ children, slide, rotate, duration, curve, begin, 
     if (typeof el.animate === 'function' && curve[0] >= 0 && curve[0] <= 1 && curve[2] >= 0 && curve[2] <= 1) {
       // The compositor runs it: the page's thread only starts it. The element rests in its end pose,
       // which the animation covers while it runs.
-      const from = document.createElement('div');
-      pose(from, kind, begin, 0);
-      pose(el, kind, begin, 1);
-      const frames: Keyframe[] =
-        kind === 'fade' ? [{ opacity: from.style.opacity }, { opacity: el.style.opacity }] : [{ transform: from.style.transform }, { transform: el.style.transform }];
-      const animation = el.animate(frames, { duration, easing: `cubic-bezier(${curve.join(', ')})` });
+      const [from, to] = [pose(kind, begin, 0), pose(kind, begin, 1)];
+      Object.assign(el.style, to);
+      const animation = el.animate([from, to], { duration, easing: `cubic-bezier(${curve.join(', ')})` });
       animation.finished.then(done, () => undefined);
       return () => animation.cancel();
     }
     const eased = cubicBezier(curve);
-    pose(el, kind, begin, 0);
+    Object.assign(el.style, pose(kind, begin, 0));
     let start: number | undefined;
     let frame = requestAnimationFrame(function step(now) {
       start ??= now;
       const t = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
-      pose(el, kind, begin, eased(t));
+      Object.assign(el.style, pose(kind, begin, eased(t)));
       if (t < 1) frame = requestAnimationFrame(step);
       else done();
     });
