@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { ContentSource } from '@/content/ContentSource';
 import type { ContentState } from '@/content/ContentState';
 import { Fm_HotNews } from '@/content/Fm_HotNews';
@@ -27,10 +27,21 @@ export const imageMemeFB = shared(
   (source) => source.close(),
 );
 
-/** Watches a live source while the view is mounted and re-renders at each new state. */
+/**
+ * Watches a live source while the view is mounted and re-renders at each new state. A new state is
+ * rendered as a transition: a snapshot may bring many cells at once, and their render yields to the
+ * page in slices instead of holding it in one long task.
+ */
 export function useContent<T>(def: Shared<ContentSource<T>>): ContentState<T> {
   const source = useShared(def);
-  const subscribe = useCallback((onChange: () => void) => source.watch(onChange), [source]);
-  const read = () => source.state;
-  return useSyncExternalStore(subscribe, read, read);
+  const [seen, setSeen] = useState(() => ({ source, state: source.state }));
+  useEffect(() => {
+    const update = () =>
+      startTransition(() => setSeen((prev) => (prev.source === source && prev.state === source.state ? prev : { source, state: source.state })));
+    const stop = source.watch(update);
+    // A state that came between the render and this subscription.
+    update();
+    return stop;
+  }, [source]);
+  return seen.source === source ? seen.state : source.state;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import { rowsInBand, type GridGeometry } from '@/layout/gridWindow';
 import { scrollParent } from '@/layout/scrollParent';
 
@@ -52,7 +52,7 @@ export function useRowsInReach(ref: RefObject<HTMLElement | null>, cells: number
     const geometry = { columns, extent, rowGap, columnGap };
     const scroller = scrollParent(el);
     let frame = 0;
-    const measure = () => {
+    const measure = (slices = false) => {
       frame = 0;
       if (el.getClientRects().length === 0) return;
       let viewTop = 0;
@@ -64,12 +64,15 @@ export function useRowsInReach(ref: RefObject<HTMLElement | null>, cells: number
       }
       const top = el.getBoundingClientRect().top;
       const next = rowsInBand(cells, geometry, viewTop - top - IN_REACH_PX, viewBottom - top + IN_REACH_PX);
-      setRange((prev) => (same(prev, next) ? prev : next));
+      const set = () => setRange((prev) => (same(prev, next) ? prev : next));
+      if (slices) startTransition(set);
+      else set();
     };
     const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
+      if (frame === 0) frame = requestAnimationFrame(() => measure());
     };
-    measure();
+    // Rows built at mount or for a new count are rendered in slices, not in the commit that measured them.
+    measure(true);
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
