@@ -28,20 +28,29 @@ export const imageMemeFB = shared(
 );
 
 /**
- * Watches a live source while the view is mounted and re-renders at each new state. A new state is
- * rendered as a transition: a snapshot may bring many cells at once, and their render yields to the
- * page in slices instead of holding it in one long task.
+ * Watches a live source while the view is mounted and re-renders at each new state. The first list
+ * (or the first after an error) is rendered as a transition: it may bring many cells at once, and
+ * their render yields to the page in slices instead of holding it in one long task. A change to a
+ * list already shown is rendered at once.
  */
 export function useContent<T>(def: Shared<ContentSource<T>>): ContentState<T> {
   const source = useShared(def);
   const [seen, setSeen] = useState(() => ({ source, state: source.state }));
   useEffect(() => {
-    const update = () =>
-      startTransition(() => setSeen((prev) => (prev.source === source && prev.state === source.state ? prev : { source, state: source.state })));
+    let last = seen.source === source ? seen.state : source.state;
+    const update = () => {
+      const previous = last;
+      last = source.state;
+      const set = () => setSeen((prev) => (prev.source === source && prev.state === source.state ? prev : { source, state: source.state }));
+      if (previous.kind === 'data') set();
+      else startTransition(set);
+    };
     const stop = source.watch(update);
     // A state that came between the render and this subscription.
     update();
     return stop;
+    // `seen` is read once, for the state this subscription starts from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source]);
   return seen.source === source ? seen.state : source.state;
 }
