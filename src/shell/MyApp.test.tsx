@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import type { createRoot as createRootFn, Root as ReactDomRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { Scope } from '@/state/Scope';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/FakePlatform';
@@ -85,6 +86,12 @@ describe('main', () => {
       return init.promise;
     });
     vi.doMock('@/platform/createPlatform', () => ({ createPlatform: () => platform }));
+    // The root that main creates, unmounted at the end: its home screen goes on building in later tasks.
+    const roots: ReactDomRoot[] = [];
+    vi.doMock('react-dom/client', async (original) => {
+      const client = await original<{ createRoot: typeof createRootFn }>();
+      return { ...client, createRoot: (...args: Parameters<typeof createRootFn>) => roots[roots.push(client.createRoot(...args)) - 1]! };
+    });
     document.body.innerHTML = '<div id="root"></div>';
 
     await import('@/main');
@@ -99,6 +106,9 @@ describe('main', () => {
     await waitFor(() => expect(document.querySelector('[data-testid="HomePage"]')).not.toBeNull());
     // The theme holder came with the shell and gave the bars its mode.
     expect(calls.at(-1)).toContain('"navigationBarIconBrightness":"dark"');
+    expect(roots).toHaveLength(1);
+    act(() => roots.forEach((root) => root.unmount()));
     vi.doUnmock('@/platform/createPlatform');
+    vi.doUnmock('react-dom/client');
   });
 });
