@@ -90,7 +90,12 @@ describe('main', () => {
     const roots: ReactDomRoot[] = [];
     vi.doMock('react-dom/client', async (original) => {
       const client = await original<{ createRoot: typeof createRootFn }>();
-      return { ...client, createRoot: (...args: Parameters<typeof createRootFn>) => roots[roots.push(client.createRoot(...args)) - 1]! };
+      const createRoot = (...args: Parameters<typeof createRootFn>) => {
+        const root = client.createRoot(...args);
+        roots.push(root);
+        return root;
+      };
+      return { ...client, createRoot };
     });
     document.body.innerHTML = '<div id="root"></div>';
 
