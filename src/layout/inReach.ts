@@ -39,8 +39,9 @@ const same = (a: RowRange, b: RowRange) => a === b || (!!a && !!b && a.first ===
 
 /**
  * The rows of the grid at `ref` that lie within `IN_REACH_PX` of the visible part of its scroll view,
- * kept up to date while it scrolls, changes size or is moved by the content above it. While the grid is not laid out (a page that is
- * not displayed) the last range is kept, so that its cells stay where they were.
+ * kept up to date while it scrolls, changes size or is moved by the content above it. While the grid
+ * is not laid out (a page that is not displayed) the last range is kept, so that its cells stay where
+ * they were.
  */
 export function useRowsInReach(ref: RefObject<HTMLElement | null>, cells: number, g: GridGeometry): RowRange {
   const [range, setRange] = useState<RowRange>(null);
