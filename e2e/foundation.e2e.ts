@@ -52,7 +52,7 @@ test.describe('start-up', () => {
     // The app waits for the database SDK, drawing the heart; nothing of the shell exists yet.
     await requested;
     await expect(heart).toHaveAttribute('data-state', 'ready');
-    await expect(heart.locator('svg')).toBeVisible();
+    await expect(heart.locator('canvas[data-drawn]')).toBeVisible();
     await afterFrames(page);
     await expect(page.getByTestId('HomePage')).toHaveCount(0);
     await expect(heart).toBeVisible();

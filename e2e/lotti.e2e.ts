@@ -3,9 +3,15 @@
 // down to fit (never up), its frames advance, and nothing is reported on the console.
 // The page is e2e/harness/lotti.html, built here with the app's Vite configuration; it is not
 // part of the app.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { animationNames } from '../src/motion/animationNames';
 import { buildHarness, type Harness } from './harnessHost';
+import { comparePixels } from './support';
+
+const PUBLIC = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
 const NAMES = animationNames;
 
@@ -38,55 +44,49 @@ test('every packaged animation plays in its place through LxAssetX', async ({ pa
   for (const name of NAMES) {
     const view = page.locator(`[data-place="${name}"] [data-testid="LxAssetX"]`);
     await expect(view).toHaveAttribute('data-asset', `lotti/${name}.json`);
-    await expect(view.locator('svg')).toBeVisible();
+    await expect(view.locator('canvas')).toHaveAttribute('data-drawn', 'true');
   }
 
-  const reports = await page.evaluate(async (names) => {
-    const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-    return Promise.all(
-      names.map(async (name) => {
-        const box = document.querySelector<HTMLElement>(`[data-place="${name}"]`)!;
-        const svg = box.querySelector('svg')!;
-        const own = (svg.getAttribute('viewBox') ?? '').split(' ').map(Number);
-        // where the drawing is: the SVG element, with its viewBox fitted inside it ("meet")
-        const el = svg.getBoundingClientRect();
-        const fit = svg.getAttribute('preserveAspectRatio') === 'xMidYMid meet' ? Math.min(el.width / own[2]!, el.height / own[3]!) : NaN;
-        const shown = { width: own[2]! * fit, height: own[3]! * fit, left: el.left + (el.width - own[2]! * fit) / 2, top: el.top + (el.height - own[3]! * fit) / 2 };
-        const outer = box.getBoundingClientRect();
-        const root = svg.querySelector<SVGGraphicsElement>(':scope > g');
-        const drawn = root?.getBBox() ?? { width: 0, height: 0 };
-        const before = svg.innerHTML;
-        // some animations rest for a moment at the start of their loop
-        let redrawn = false;
-        for (let waited = 0; waited < 3000 && !redrawn; waited += 100) {
-          await sleep(100);
-          redrawn = svg.innerHTML !== before;
-        }
-        return {
-          name,
-          own: { w: own[2]!, h: own[3]! },
-          box: { w: outer.width, h: outer.height },
-          shown: { w: shown.width, h: shown.height, dx: shown.left - outer.left, dy: shown.top - outer.top },
-          drawn: { w: drawn.width, h: drawn.height },
-          paths: Array.from(svg.querySelectorAll('path')).filter((p) => (p.getAttribute('d') ?? '').length > 4).length,
-          redrawn,
-        };
-      }),
-    );
-  }, NAMES);
-  await page.screenshot({ path: testInfo.outputPath('lotti-in-place.png'), fullPage: true });
-
-  for (const r of reports) {
+  for (const name of NAMES) {
+    const place = page.locator(`[data-place="${name}"]`);
+    const canvas = place.locator('canvas');
+    const own = JSON.parse(readFileSync(path.join(PUBLIC, 'lotti', `${name}.json`), 'utf8')) as { w: number; h: number };
+    const { box, shown } = await place.evaluate((el, own) => {
+      const outer = el.getBoundingClientRect();
+      // where the drawing is: the canvas, with the composition fitted inside it ("meet")
+      const on = el.querySelector('canvas')!.getBoundingClientRect();
+      const fit = Math.min(on.width / own.w, on.height / own.h);
+      const [w, h] = [own.w * fit, own.h * fit];
+      return {
+        box: { w: outer.width, h: outer.height },
+        shown: { w, h, dx: on.left + (on.width - w) / 2 - outer.left, dy: on.top + (on.height - h) / 2 - outer.top },
+      };
+    }, own);
     // own size where it fits, else scaled down to fit, keeping its shape; centred
-    const scale = Math.min(1, r.box.w / r.own.w, r.box.h / r.own.h);
-    expect(r.shown.w, `${r.name} width`).toBeCloseTo(r.own.w * scale, 0);
-    expect(r.shown.h, `${r.name} height`).toBeCloseTo(r.own.h * scale, 0);
-    expect(r.shown.dx, `${r.name} centred across`).toBeCloseTo((r.box.w - r.shown.w) / 2, 0);
-    expect(r.shown.dy, `${r.name} centred down`).toBeCloseTo((r.box.h - r.shown.h) / 2, 0);
-    // a drawing of a fair size (not a speck, not an empty group) that moves
-    expect(r.paths, `${r.name} draws shapes`).toBeGreaterThan(2);
-    expect(Math.max(r.drawn.w / r.own.w, r.drawn.h / r.own.h), `${r.name} fills its own box`).toBeGreaterThan(0.4);
-    expect(r.redrawn, `${r.name} advances`).toBe(true);
+    const scale = Math.min(1, box.w / own.w, box.h / own.h);
+    expect(shown.w, `${name} width`).toBeCloseTo(own.w * scale, 0);
+    expect(shown.h, `${name} height`).toBeCloseTo(own.h * scale, 0);
+    expect(shown.dx, `${name} centred across`).toBeCloseTo((box.w - shown.w) / 2, 0);
+    expect(shown.dy, `${name} centred down`).toBeCloseTo((box.h - shown.h) / 2, 0);
+
+    // What it draws: the pixels that change when its canvas is hidden. A drawing of a fair size (not a
+    // speck, not an empty canvas), inside its canvas, that moves.
+    const frame = () => place.screenshot({ scale: 'css' });
+    const drawn = await frame();
+    await canvas.evaluate((el) => (el.style.visibility = 'hidden'));
+    const { box: ink } = await comparePixels(page, await frame(), drawn, 24);
+    await canvas.evaluate((el) => (el.style.visibility = ''));
+    expect(ink, `${name} draws`).not.toBeNull();
+    expect(ink!.left, `${name} inside its own box`).toBeGreaterThanOrEqual(Math.floor(shown.dx) - 1);
+    expect(ink!.left + ink!.width, `${name} inside its own box`).toBeLessThanOrEqual(Math.ceil(shown.dx + shown.w) + 1);
+    expect(ink!.top, `${name} inside its own box`).toBeGreaterThanOrEqual(Math.floor(shown.dy) - 1);
+    expect(ink!.top + ink!.height, `${name} inside its own box`).toBeLessThanOrEqual(Math.ceil(shown.dy + shown.h) + 1);
+    expect(Math.max(ink!.width / shown.w, ink!.height / shown.h), `${name} fills its own box`).toBeGreaterThan(0.4);
+    // some animations rest for a moment at the start of their loop
+    await expect
+      .poll(async () => (await comparePixels(page, drawn, await frame(), 8)).share, { message: `${name} advances`, timeout: 5000 })
+      .toBeGreaterThan(0);
   }
+  await page.screenshot({ path: testInfo.outputPath('lotti-in-place.png'), fullPage: true });
   expect(problems).toEqual([]);
 });

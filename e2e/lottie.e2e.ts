@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { afterFrames, openApp } from './support';
+import { afterFrames, comparePixels, openApp } from './support';
 
 // The start-up heart is the app's first Lottie view. Holding the database SDK's chunk keeps it on
 // screen; the animation file is served from a fixture (a 200×100 composition with a turning square
@@ -26,7 +26,7 @@ async function holdStartUp(page: Page): Promise<string[]> {
 const heart = (page: Page) => page.locator('[data-testid="MyApp"] [data-testid="LxAssetX"]');
 
 test.describe('LxAssetX in the start-up screen', () => {
-  test('plays the file with the SVG player from its own chunk, centred, never above its own size', async ({ page }, testInfo) => {
+  test('plays the file in the animation worker, centred, never above its own size', async ({ page }, testInfo) => {
     const problems = await holdStartUp(page);
     let heartRequests = 0;
     await page.route(HEART, (route) => {
@@ -37,29 +37,31 @@ test.describe('LxAssetX in the start-up screen', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
 
     await openApp(page);
-    const svg = heart(page).locator('svg');
-    await expect(svg).toHaveCount(1);
+    const canvas = heart(page).locator('canvas');
+    await expect(canvas).toHaveAttribute('data-drawn', 'true');
 
-    // The player came later, as a chunk of its own; the entry does not pull it in.
+    // The player came later, in a worker of its own file; neither the entry nor the page loads it.
     const entryHtml = await (await page.request.get('/')).text();
     expect(entryHtml).not.toMatch(/lottie/i);
-    expect(scripts.some((s) => /lottie/i.test(s))).toBe(true);
-    expect(scripts.findIndex((s) => /lottie/i.test(s))).toBeGreaterThan(0);
+    expect(workers).toEqual([expect.stringMatching(/^\/assets\/lottieWorker-[^/]*\.js$/)]);
+    expect(scripts.filter((s) => !workers.includes(s)).some((s) => /lottie/i.test(s))).toBe(false);
 
     // Centred in the full-screen box at its own 200×100: the window is larger, so no growing.
     const viewport = page.viewportSize()!;
-    const box = (await svg.boundingBox())!;
+    const box = (await canvas.boundingBox())!;
     expect(box.width).toBeCloseTo(200, 0);
     expect(box.height).toBeCloseTo(100, 0);
     expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
     expect(box.y + box.height / 2).toBeCloseTo(viewport.height / 2, 0);
 
-    // It plays: the square turns between two looks.
-    const looks = () => svg.evaluate((el) => Array.from(el.querySelectorAll('g[transform]'), (g) => g.getAttribute('transform')).join(' '));
-    const before = await looks();
-    await expect.poll(looks).not.toBe(before);
+    // It plays: the square turns.
+    const frame = () => canvas.screenshot({ scale: 'css' });
+    const before = await frame();
+    await expect.poll(async () => (await comparePixels(page, before, await frame())).share).toBeGreaterThan(0.01);
     await page.screenshot({ path: shot(testInfo, 'lottie-heart') });
 
     // The file was asked for once, and nothing went wrong on the way.
@@ -67,18 +69,39 @@ test.describe('LxAssetX in the start-up screen', () => {
     expect(problems).toEqual([]);
   });
 
+  test('plays in the page, with the SVG player, when the worker cannot load', async ({ page }) => {
+    const problems = await holdStartUp(page);
+    await page.route(HEART, (route) => route.fulfill({ path: fixture, contentType: 'application/json' }));
+    await page.route(/\/assets\/lottieWorker-[^/]*\.js$/, (route) => route.abort());
+    await openApp(page);
+    const svg = heart(page).locator('svg');
+    await expect(svg).toHaveCount(1);
+    await expect(heart(page).locator('canvas')).toHaveCount(0);
+    const looks = () => svg.evaluate((el) => Array.from(el.querySelectorAll('g[transform]'), (g) => g.getAttribute('transform')).join(' '));
+    const before = await looks();
+    await expect.poll(looks).not.toBe(before);
+    // The worker's failed load is reported by the browser; nothing else is.
+    expect(problems.filter((p) => !/lottieWorker|Failed to load resource/.test(p))).toEqual([]);
+  });
+
   test('shrinks to a small window, keeping its shape', async ({ page }) => {
     await holdStartUp(page);
     await page.route(HEART, (route) => route.fulfill({ path: fixture, contentType: 'application/json' }));
     await page.setViewportSize({ width: 120, height: 400 });
     await openApp(page);
-    const svg = heart(page).locator('svg');
-    await expect(svg).toHaveCount(1);
-    const frame = (await svg.locator('path').first().boundingBox())!;
+    const canvas = heart(page).locator('canvas');
+    await expect(canvas).toHaveAttribute('data-drawn', 'true');
+    const clip = (await canvas.boundingBox())!;
+    expect(clip.width).toBeCloseTo(120, 0);
+    expect(clip.height).toBeCloseTo(60, 0);
+    // What the player drew: the pixels that change when the canvas is hidden.
+    const drawn = await page.screenshot({ clip, scale: 'css' });
+    await canvas.evaluate((el) => (el.style.visibility = 'hidden'));
+    const { box: ink } = await comparePixels(page, await page.screenshot({ clip, scale: 'css' }), drawn);
     // The 196×96 frame of the composition, drawn at 120/200 of its size.
-    expect(frame.width).toBeGreaterThan(112);
-    expect(frame.width).toBeLessThanOrEqual(120);
-    expect(frame.height / frame.width).toBeCloseTo(96 / 196, 1);
+    expect(ink!.width).toBeGreaterThan(112);
+    expect(ink!.width).toBeLessThanOrEqual(120);
+    expect(ink!.height / ink!.width).toBeCloseTo(96 / 196, 1);
   });
 
   for (const [name, reply] of [
@@ -102,31 +125,6 @@ test.describe('LxAssetX in the start-up screen', () => {
   }
 });
 
-/** The share of pixels (0–1) that differ by more than `tolerance` in a channel between two PNGs of one size. */
-async function pixelDifference(page: Page, a: Buffer, b: Buffer, tolerance = 40): Promise<number> {
-  return page.evaluate(
-    async ({ a, b, tolerance }) => {
-      const load = async (base64: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${base64}`;
-        await image.decode();
-        const canvas = new OffscreenCanvas(image.width, image.height);
-        const ctx = canvas.getContext('2d')!;
-        ctx.drawImage(image, 0, 0);
-        return ctx.getImageData(0, 0, image.width, image.height).data;
-      };
-      const [x, y] = [await load(a), await load(b)];
-      if (x.length !== y.length) return 1;
-      let differing = 0;
-      for (let i = 0; i < x.length; i += 4) {
-        if (Math.max(Math.abs(x[i]! - y[i]!), Math.abs(x[i + 1]! - y[i + 1]!), Math.abs(x[i + 2]! - y[i + 2]!)) > tolerance) differing++;
-      }
-      return differing / (x.length / 4);
-    },
-    { a: a.toString('base64'), b: b.toString('base64'), tolerance },
-  );
-}
-
 test.describe('The start-up screen', () => {
   test('is the heart animation\'s first frame, drawn by the page before any script, then the live animation in its place', async ({ browser, page }, testInfo) => {
     // No script at all: the page's own drawing.
@@ -141,10 +139,10 @@ test.describe('The start-up screen', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await holdStartUp(page);
     await openApp(page);
-    await expect(heart(page).locator('svg')).toHaveCount(1);
+    await expect(heart(page).locator('canvas')).toHaveAttribute('data-drawn', 'true');
     await expect(page.getByTestId('StartupHeart')).toHaveCount(0);
     const live = await page.screenshot({ path: shot(testInfo, 'startup-live') });
-    expect(await pixelDifference(page, drawn, live)).toBeLessThan(0.002);
+    expect((await comparePixels(page, drawn, live)).share).toBeLessThan(0.002);
   });
 });
 

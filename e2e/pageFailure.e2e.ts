@@ -71,7 +71,7 @@ test('an offline "Zoom" whose code is missing shows the error view in its place;
   await expect(failure.getByTestId('LottiError')).toContainText('Maybe No Internet');
   // Its animation plays although the network is gone (fetched with the pages' code).
   await expect(failure.getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/shh.json');
-  await expect(failure.getByTestId('LxAssetX').locator('svg')).toBeVisible();
+  await expect(failure.getByTestId('LxAssetX').locator('canvas[data-drawn]')).toBeVisible();
   const viewport = page.viewportSize()!;
   expect(await failure.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
   await shot(page, 'zoom-page-failed-to-load');

@@ -291,7 +291,7 @@ test('a photo that is still loading shows the loading animation in its place', a
     'lotti/colorloading.json',
   );
   await scrollTo(meme);
-  await expect(meme.locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="LxAssetX"] svg')).toBeVisible();
+  await expect(meme.locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="LxAssetX"] canvas[data-drawn]')).toBeVisible();
   await shot(page, 'meme-pager-loading');
   await meme.getByTestId('WxPageViewX').click();
   const grid = page.getByTestId('DxPhotoPage').getByTestId('GxPhoteFB').first();

@@ -54,7 +54,7 @@ async function openShares(page: Page): Promise<string[]> {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   await harness!.open(page);
-  await expect(row(page).getByTestId('LottiShare').first().locator('svg')).toBeVisible();
+  await expect(row(page).getByTestId('LottiShare').first().locator('canvas[data-drawn]')).toBeVisible();
   await expect(caption(page)).toContainText('Share');
   return problems;
 }
@@ -155,7 +155,7 @@ test.describe('share row', () => {
     test(`screenshot on a ${name}`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width, height });
       await openShares(page);
-      for (const icon of await row(page).getByTestId('LottiShare').all()) await expect(icon.locator('svg')).toBeVisible();
+      for (const icon of await row(page).getByTestId('LottiShare').all()) await expect(icon.locator('canvas[data-drawn]')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`share-row-${name}.png`), clip: { x: 0, y: 0, width, height: 220 } });
     });
   }

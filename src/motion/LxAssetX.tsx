@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { type LottieData, loadLottieData } from '@/motion/lottieAssets';
-import { type AnimationItem, loadLottiePlayer } from '@/motion/lottiePlayer';
-import { playback, type Playback } from '@/motion/lottieTicker';
+import { loadLottiePlayer } from '@/motion/lottiePlayer';
+import { playback } from '@/motion/lottieTicker';
+import { createOffscreenPlayer, offscreenLottieSupported } from '@/motion/offscreenLottie';
 import { queuePlayerBuild } from '@/motion/playerQueue';
 import { reducedMotion } from '@/motion/reducedMotion';
 import { usePageActive } from '@/navigation/Navigator';
@@ -13,6 +14,14 @@ export interface LxAssetXProps {
   repeat?: boolean;
   /** Called once the animation has drawn its first frame. */
   onReady?: () => void;
+}
+
+/** A built player, in the page or in the animation worker. */
+interface Player {
+  play(): void;
+  pause(): void;
+  stopAt(frame: number): void;
+  destroy(): void;
 }
 
 interface Loaded {
@@ -59,27 +68,30 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
     const box = playerBox.current;
     if (!shown || !box) return;
     let live = true;
-    let item: AnimationItem | undefined;
-    let clock: Playback | undefined;
+    let player: Player | undefined;
     let building = false;
+    // Drawn in the animation worker where the browser can; in the page (SVG) otherwise, or once the
+    // worker has failed this file.
+    let inPage = !offscreenLottieSupported();
     let cancelBuild = () => undefined as void;
     // Without a layout engine (tests) everything counts as seen.
     let inView = typeof IntersectionObserver === 'undefined';
     const still = reducedMotion();
+    const ready = () => {
+      if (live) onReadyRef.current?.();
+    };
 
     const fail = () => {
       if (!live) return;
-      clock?.release();
-      clock = undefined;
-      item?.destroy();
-      item = undefined;
+      player?.destroy();
+      player = undefined;
       setBroken(shown);
     };
 
-    const build = (lottie: Awaited<ReturnType<typeof loadLottiePlayer>>) => {
+    const buildInPage = (lottie: Awaited<ReturnType<typeof loadLottiePlayer>>) => {
       if (!live) return;
       try {
-        item = lottie.loadAnimation({
+        const item = lottie.loadAnimation({
           container: box,
           renderer: 'svg',
           loop: repeat,
@@ -89,30 +101,68 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
           animationData: structuredClone(shown),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
         });
-        clock = playback(item, { frames: shown.op - shown.ip, fps: shown.fr, loop: repeat });
+        const clock = playback(item, { frames: shown.op - shown.ip, fps: shown.fr, loop: repeat });
+        player = {
+          play: () => clock.play(),
+          pause: () => clock.pause(),
+          stopAt: (frame) => clock.stopAt(frame),
+          destroy: () => {
+            clock.release();
+            item.destroy();
+          },
+        };
         if (still.matches) rest();
         item.addEventListener('error', fail);
         item.addEventListener('data_failed', fail);
-        item.addEventListener('DOMLoaded', () => {
-          if (live) onReadyRef.current?.();
-        });
+        item.addEventListener('DOMLoaded', ready);
         sync();
       } catch {
         fail();
       }
     };
 
+    // A worker's canvas is drawn for its box's size: drawn again when that changes.
+    let resized = (_width: number, _height: number) => undefined as void;
+    const sizes =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => resized(box.clientWidth, box.clientHeight));
+    sizes?.observe(box);
+
+    const buildInWorker = () => {
+      if (!live) return;
+      const offscreen = createOffscreenPlayer(box, shown, repeat, {
+        onDrawn: ready,
+        onFailed: () => {
+          if (!live) return;
+          // Built again, in the page.
+          player = undefined;
+          building = false;
+          inPage = true;
+          sync();
+        },
+      });
+      player = offscreen;
+      resized = (width, height) => offscreen.resize(width, height);
+      if (still.matches) rest();
+      sync();
+    };
+
     /** Stands still on the frame that represents the animation: the first of a loop, the last of a single play. */
-    const rest = () => clock?.stopAt(repeat ? 0 : shown.op - shown.ip - 1);
+    const rest = () => player?.stopAt(repeat ? 0 : shown.op - shown.ip - 1);
 
     const sync = () => {
       const seen = !document.hidden && pageActiveRef.current && inView;
-      if (!item || !clock) {
+      if (!player) {
         if (!seen || building) return;
         building = true;
+        if (!inPage) {
+          cancelBuild = queuePlayerBuild(buildInWorker);
+          return;
+        }
         loadLottiePlayer().then(
           (lottie) => {
-            if (live) cancelBuild = queuePlayerBuild(() => build(lottie));
+            if (live) cancelBuild = queuePlayerBuild(() => buildInPage(lottie));
           },
           () => {
             if (live) setBroken(shown);
@@ -121,8 +171,8 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
         return;
       }
       if (still.matches) return;
-      if (seen) clock.play();
-      else clock.pause();
+      if (seen) player.play();
+      else player.pause();
     };
     syncPlayer.current = sync;
 
@@ -149,11 +199,11 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
       cancelBuild();
       syncPlayer.current = () => undefined;
       observer?.disconnect();
+      sizes?.disconnect();
       document.removeEventListener('visibilitychange', sync);
       still.removeEventListener?.('change', onMotionChange);
-      clock?.release();
-      item?.destroy();
-      item = undefined;
+      player?.destroy();
+      player = undefined;
     };
   }, [shown, repeat]);
 
@@ -183,7 +233,7 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
           ref={playerBox}
           data-testid="LxAssetX-player"
           style={{
-            // Own size, shrunk to the space given, never grown; the SVG keeps the aspect inside.
+            // Own size, shrunk to the space given, never grown; the drawing keeps the aspect inside.
             width: shown.w,
             maxWidth: '100%',
             maxHeight: `min(100%, ${shown.h}px)`,

@@ -12,6 +12,8 @@ export interface Playback {
   /** Stands still on `frame`. */
   stopAt(frame: number): void;
   readonly playing: boolean;
+  /** The frame shown. */
+  readonly frame: number;
   /** A single play that has reached its last frame. */
   readonly ended: boolean;
   /** Leaves the clock for good. */
@@ -96,6 +98,9 @@ export function playback(item: AnimationItem, { frames, fps, loop }: { frames: n
     },
     get playing() {
       return playing.has(d);
+    },
+    get frame() {
+      return d.shown;
     },
     get ended() {
       return !loop && d.shown >= d.frames - 1;
