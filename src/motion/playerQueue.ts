@@ -1,6 +1,7 @@
-// Building a Lottie player (parsing its layers, creating its SVG) is the costly step of an animation
-// view; many views shown at once would build theirs in one long task. Builds wait here and run a few
-// at a time, each batch in a task of its own, so that the page keeps answering in between.
+// Building a Lottie player in the page (parsing its layers, creating its SVG) is the costly step of an
+// animation view; many views shown at once would build theirs in one long task. Builds wait here and run
+// a few at a time, each batch in a task of its own, so that the page keeps answering in between. Players
+// in the animation worker go through here too: their canvases join the page in the same paced batches.
 
 /** Time one batch may take before the rest wait for the next task. */
 const SLICE_MS = 8;
