@@ -2,7 +2,7 @@
 // detail pages and after the home screen idles; the timers and listeners a closed page leaves behind;
 // how busy the main thread is while nobody touches the home screen.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { benchSetting, heapAfterGc, installTimerProbe, MB, metric, readTimerProbe, recordFigures, benchWorkFile, type TimerProbe } from './bench';
+import { benchSetting, compiledCodeBytes, heapAfterGc, installTimerProbe, MB, metric, readTimerProbe, recordFigures, benchWorkFile, type TimerProbe } from './bench';
 import { openApp, projectId, requireEmulator, seedDemo } from './support';
 import { writeFileSync } from 'node:fs';
 
@@ -123,12 +123,14 @@ test('detail pages opened and closed, then the home screen idling, leave the hea
   const toTop = () => page.locator(`${HOME} > [data-page-scroll]`).evaluate((el) => (el.scrollTop = 0));
   await toTop();
   const baseline = await heapAfterGc(cdp);
+  const baselineCode = await compiledCodeBytes(cdp);
   const probe0 = await readTimerProbe(page);
 
   let opened = 0;
   for (let i = 0; opened < openings; i++) opened += await openers[i % openers.length]!.run(page);
   await toTop();
   const afterOpenings = await heapAfterGc(cdp);
+  const afterOpeningsCode = await compiledCodeBytes(cdp);
   const probe1 = await readTimerProbe(page);
 
   // The idle soak: nobody touches the home screen.
@@ -138,19 +140,25 @@ test('detail pages opened and closed, then the home screen idling, leave the hea
   const task1 = await metric(cdp, 'TaskDuration');
   const wall1 = Date.now();
   const afterIdle = await heapAfterGc(cdp);
+  const afterIdleCode = await compiledCodeBytes(cdp);
   const probe2 = await readTimerProbe(page);
 
   const details = { openers: openers.map((o) => o.name), opened, probes: { baseline: probe0, afterOpenings: probe1, afterIdle: probe2 } };
   writeFileSync(benchWorkFile('memory-details.json'), JSON.stringify(details, null, 2));
   console.log(`intervals: ${probe0.intervals.length} → ${probe1.intervals.length} → ${probe2.intervals.length}; listeners ${total(probe0)} → ${total(probe1)} → ${total(probe2)}`);
   for (const t of probe1.intervals.slice(probe0.intervals.length)) console.log(`  interval ${t.ms} ms set at ${t.stack}`);
+  console.log(`compiled code in the heap (MB): ${[baselineCode, afterOpeningsCode, afterIdleCode].map((b) => (b / MB).toFixed(2)).join(' → ')}`);
+  const growth = (from: number, to: number) => (100 * (to - from)) / from;
   recordFigures('memory', {
     'memory.openings': opened,
     'memory.heapBaselineMB': baseline / MB,
     'memory.heapAfterOpeningsMB': afterOpenings / MB,
-    'memory.openingsGrowthPercent': (100 * (afterOpenings - baseline)) / baseline,
+    // What pages leave behind: the heap without the code the engine compiled meanwhile.
+    'memory.openingsGrowthPercent': growth(baseline - baselineCode, afterOpenings - afterOpeningsCode),
+    'memory.openingsGrowthWithCodePercent': growth(baseline, afterOpenings),
     'memory.heapAfterIdleMB': afterIdle / MB,
-    'memory.idleGrowthPercent': (100 * (afterIdle - afterOpenings)) / afterOpenings,
+    'memory.idleGrowthPercent': growth(afterOpenings - afterOpeningsCode, afterIdle - afterIdleCode),
+    'memory.idleGrowthWithCodePercent': growth(afterOpenings, afterIdle),
     'memory.timersLeft': Math.max(probe1.intervals.length, probe2.intervals.length) - probe0.intervals.length,
     'memory.listenersLeft': Math.max(total(probe1), total(probe2)) - total(probe0),
     'idle.busyPercent': (100 * (task1 - task0)) / ((wall1 - wall0) / 1000),
