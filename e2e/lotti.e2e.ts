@@ -82,9 +82,14 @@ test('every packaged animation plays in its place through LxAssetX', async ({ pa
     expect(ink!.top, `${name} inside its own box`).toBeGreaterThanOrEqual(Math.floor(shown.dy) - 1);
     expect(ink!.top + ink!.height, `${name} inside its own box`).toBeLessThanOrEqual(Math.ceil(shown.dy + shown.h) + 1);
     expect(Math.max(ink!.width / shown.w, ink!.height / shown.h), `${name} fills its own box`).toBeGreaterThan(0.4);
-    // some animations rest for a moment at the start of their loop
+    // Some animations rest for a part of their loop: looked at every 100 ms, not at the poll's growing
+    // steps, which could keep meeting the loop at the same resting phases.
     await expect
-      .poll(async () => (await comparePixels(page, drawn, await frame(), 8)).share, { message: `${name} advances`, timeout: 5000 })
+      .poll(async () => (await comparePixels(page, drawn, await frame(), 8)).share, {
+        message: `${name} advances`,
+        intervals: [100],
+        timeout: 10_000,
+      })
       .toBeGreaterThan(0);
   }
   await page.screenshot({ path: testInfo.outputPath('lotti-in-place.png'), fullPage: true });
