@@ -122,12 +122,7 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
     };
 
     // A worker's canvas is drawn for its box's size: drawn again when that changes.
-    let resized = (_width: number, _height: number) => undefined as void;
-    const sizes =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => resized(box.clientWidth, box.clientHeight));
-    sizes?.observe(box);
+    let sizes: ResizeObserver | undefined;
 
     const buildInWorker = () => {
       if (!live) return;
@@ -136,6 +131,7 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
         onFailed: () => {
           if (!live) return;
           // Built again, in the page.
+          sizes?.disconnect();
           player = undefined;
           building = false;
           inPage = true;
@@ -143,7 +139,10 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
         },
       });
       player = offscreen;
-      resized = (width, height) => offscreen.resize(width, height);
+      if (typeof ResizeObserver !== 'undefined') {
+        sizes = new ResizeObserver(() => offscreen.resize(box.clientWidth, box.clientHeight));
+        sizes.observe(box);
+      }
       if (still.matches) rest();
       sync();
     };
