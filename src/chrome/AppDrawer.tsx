@@ -40,6 +40,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
       <Box
         component="nav"
         data-testid="AppDrawerScroll"
+        data-scroll-view=""
         sx={{
           height: '100%',
           overflowX: 'hidden',

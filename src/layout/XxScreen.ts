@@ -30,18 +30,39 @@ export const XxScreen = {
   isPhoneX: (screen: ScreenSize) => XxScreen.isSmallP(screen) || XxScreen.isLargeP(screen),
 };
 
+// Reading the window's size can make the browser lay the page out first; while a view subscribes, the
+// size is read once and again only after a resize, not at every render.
 let cached: ScreenSize | undefined;
+let valid = false;
+const listeners = new Set<() => void>();
 
 function readWindow(): ScreenSize {
+  if (valid && cached) return cached;
   const width = window.innerWidth;
   const height = window.innerHeight;
   if (!cached || cached.width !== width || cached.height !== height) cached = { width, height };
+  valid = listeners.size > 0;
   return cached;
 }
 
+function onResize(): void {
+  valid = false;
+  for (const listener of [...listeners]) listener();
+}
+
 function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  if (listeners.size === 0) {
+    valid = false;
+    window.addEventListener('resize', onResize);
+  }
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size === 0) {
+      valid = false;
+      window.removeEventListener('resize', onResize);
+    }
+  };
 }
 
 /** The window size; the calling view re-renders when it changes. */

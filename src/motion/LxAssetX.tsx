@@ -5,7 +5,7 @@ import { playback } from '@/motion/lottieTicker';
 import { createOffscreenPlayer, offscreenLottieSupported } from '@/motion/offscreenLottie';
 import { queuePlayerBuild } from '@/motion/playerQueue';
 import { reducedMotion } from '@/motion/reducedMotion';
-import { usePageActive } from '@/navigation/Navigator';
+import { usePageActive } from '@/navigation/pageContext';
 
 export interface LxAssetXProps {
   /** A packaged Lottie file, e.g. "lotti/heart.json". */

@@ -1,4 +1,5 @@
 import { useTheme } from '@mui/material/styles';
+import { PageContext, useCanPop, usePageActive } from '@/navigation/pageContext';
 import {
   createContext,
   useCallback,
@@ -223,28 +224,13 @@ interface NavigatorContextValue {
 
 const NavigatorContext = createContext<NavigatorContextValue | null>(null);
 
-interface PageContextValue {
-  index: number;
-  active: boolean;
-}
-
-const PageContext = createContext<PageContextValue>({ index: 0, active: true });
-
 export function useNavigator(): NavigatorApi {
   const value = useContext(NavigatorContext);
   if (!value) throw new Error('No NavigatorHost above this view');
   return value.api;
 }
 
-/** True on every page but the bottom one. */
-export function useCanPop(): boolean {
-  return useContext(PageContext).index > 0;
-}
-
-/** True while this page is the top of the stack. */
-export function usePageActive(): boolean {
-  return useContext(PageContext).active;
-}
+export { useCanPop, usePageActive };
 
 /**
  * While `active`, the back action (browser or Android) calls `onBack` instead of popping the page,
@@ -475,6 +461,7 @@ function PageLayerView({ store, layer, index, active, covered }: PageLayerViewPr
         <div
           ref={content}
           data-page-scroll=""
+          data-scroll-view=""
           style={{
             position: 'absolute',
             inset: 0,
