@@ -8,6 +8,9 @@ import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.t
 import { demoPhotos } from './scripts/demoPhotos.ts';
 import { databasePreconnect } from './scripts/databasePreconnect.ts';
 import { firstLoad } from './scripts/firstLoad.ts';
+import { shellChunk } from './scripts/shellChunk.ts';
+
+const shell = shellChunk(fileURLToPath(new URL('./src/shell/App.tsx', import.meta.url)), /node_modules[\\/](motion|framer-motion|motion-dom|motion-utils)[\\/]/);
 
 /**
  * The app's version (package.json's): compiled in as `__APP_VERSION__`, and written beside the app as
@@ -45,7 +48,8 @@ export default defineConfig({
     databasePreconnect(),
     appVersion(),
     contentSecurityPolicyMeta(),
-    firstLoad({ preload: ['firebase-app'] }),
+    shell.plugin,
+    firstLoad({ preload: ['firebase-app', 'shell'] }),
     // Offline shell and photo cache of the installed web app (src/serviceWorker/sw.ts); the manifest is
     // public/manifest.webmanifest. A new build's worker waits (registered by
     // src/platform/web/serviceWorkerUpdate.ts) and answers SKIP_WAITING; the first worker of a device
@@ -83,11 +87,13 @@ export default defineConfig({
         // small chunk, the database client in a big one that loads beside it.
         codeSplitting: {
           groups: [
-            { name: 'firebase-app', test: /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb)[\\/]/, priority: 2 },
-            { name: 'firebase', test: /node_modules[\\/](@firebase|firebase)[\\/]/, priority: 1 },
-            // Everything the first screen loads comes in one file, not as many small shared ones: each file is
-            // a request, and a phone's connection takes them only a few at a time.
-            { name: 'app', tags: ['$initial'], priority: 0 },
+            { name: 'firebase-app', test: /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb)[\\/]/, priority: 3 },
+            { name: 'firebase', test: /node_modules[\\/](@firebase|firebase)[\\/]/, priority: 2 },
+            // What the start-up screen runs comes in one file, and the app shell in a second one (both
+            // preloaded by the page), not as many small shared ones: each file is a request, and a phone's
+            // connection takes them only a few at a time.
+            { name: 'app', tags: ['$initial'], priority: 1 },
+            { name: 'shell', test: shell.test, priority: 0 },
           ],
         },
       },

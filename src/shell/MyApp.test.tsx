@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { createRoot as createRootFn, Root as ReactDomRoot } from 'react-dom/client';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Scope } from '@/state/Scope';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/FakePlatform';
-import { MyApp } from '@/shell/MyApp';
+import { MyApp, SHELL_RETRY_MS } from '@/shell/MyApp';
 import { Root } from '@/shell/Root';
 import { fakeAnimations, resetLottieDouble } from '@/test/lottieDouble';
 import { clearLottieCache } from '@/motion/lottieAssets';
@@ -71,6 +71,62 @@ describe('MyApp', () => {
     expect(await screen.findByTestId('HomePage')).toBeInTheDocument();
     expect(startup()).toBeNull();
     vi.unstubAllGlobals();
+  });
+});
+
+describe("MyApp and the shell's code", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function Shell() {
+    return <div data-testid="FakeShell" />;
+  }
+
+  it('keeps the heart while the code cannot be fetched, and fetches it again when the device comes online', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let attempts = 0;
+    let offline = true;
+    const loadShell = vi.fn(async () => {
+      attempts++;
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return Shell;
+    });
+    render(
+      <Root scope={new Scope(createFakePlatform())}>
+        <MyApp initialization={Promise.resolve()} loadShell={loadShell} />
+      </Root>,
+    );
+    await act(async () => undefined);
+    expect(attempts).toBe(1);
+    expect(screen.getByTestId('MyApp')).toHaveAttribute('data-state', 'loading');
+
+    // Still offline after the wait: tried again, and the heart stays.
+    await act(async () => vi.advanceTimersByTime(SHELL_RETRY_MS));
+    expect(attempts).toBe(2);
+    expect(screen.queryByTestId('FakeShell')).toBeNull();
+
+    // Back online before the next wait is over: fetched at once, once.
+    offline = false;
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(screen.getByTestId('FakeShell')).toBeInTheDocument();
+    expect(attempts).toBe(3);
+    await act(async () => vi.advanceTimersByTime(SHELL_RETRY_MS * 2));
+    expect(attempts).toBe(3);
+  });
+
+  it('waits for both the code and the database initialisation', async () => {
+    const init = deferred();
+    render(
+      <Root scope={new Scope(createFakePlatform())}>
+        <MyApp initialization={init.promise} loadShell={async () => Shell} />
+      </Root>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByTestId('FakeShell')).toBeNull();
+    await act(async () => init.resolve());
+    expect(await screen.findByTestId('FakeShell')).toBeInTheDocument();
   });
 });
 
