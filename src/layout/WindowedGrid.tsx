@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { gridHeight, type GridGeometry } from '@/layout/gridWindow';
 import { useRowsInReach } from '@/layout/inReach';
 
@@ -25,10 +26,16 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
       // A page that is not laid out (covered) keeps its last width.
       if (el.getClientRects().length > 0) setWidth(el.clientWidth);
     };
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(el);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The watcher's reports come after the browser's layout of the frame and before its paint: the
+    // width is read there, not in this commit (which would lay the fresh page out inside its task), and
+    // the grid takes it before the frame is painted.
+    const observer = new ResizeObserver(() => flushSync(measure));
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [ref]);
   return width;
 }

@@ -23,7 +23,8 @@ export function useInReach(ref: RefObject<HTMLElement | null>, { once = false }:
       (entries) => {
         const entry = entries[entries.length - 1]!;
         if (entry.boundingClientRect.width === 0 && entry.boundingClientRect.height === 0) return;
-        setNear(entry.isIntersecting);
+        // What comes into reach is built in slices, not in one task with the observer's callback.
+        startTransition(() => setNear(entry.isIntersecting));
       },
       { root: scrollParent(el), rootMargin: `${IN_REACH_PX}px 0px` },
     );
@@ -73,11 +74,19 @@ export function useRowsInReach(ref: RefObject<HTMLElement | null>, cells: number
       if (frame === 0) frame = requestAnimationFrame(() => measure());
     };
     // Rows built at mount or for a new count are rendered in slices, not in the commit that measured them.
-    measure(true);
+    // The first measure waits for the size watcher's first report, which comes after the browser's own
+    // layout of the frame: measuring in this commit would lay the fresh page out inside its task.
+    let first = true;
+    const onResize = () => {
+      if (!first) return schedule();
+      first = false;
+      measure(true);
+    };
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onResize);
+    if (!resize) measure(true);
     resize?.observe(el);
     if (scroller) resize?.observe(scroller);
     // What lies above the grid may change its height (a slot built later, a list that took its width)
