@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { PageContext, useCanPop, usePageActive } from '@/navigation/pageContext';
+import { PageContext } from '@/navigation/pageContext';
 import {
   createContext,
   useCallback,
@@ -230,7 +230,7 @@ export function useNavigator(): NavigatorApi {
   return value.api;
 }
 
-export { useCanPop, usePageActive };
+export { useCanPop, usePageActive } from '@/navigation/pageContext';
 
 /**
  * While `active`, the back action (browser or Android) calls `onBack` instead of popping the page,
