@@ -10,6 +10,10 @@ import { databasePreconnect } from './scripts/databasePreconnect.ts';
 import { firstLoad } from './scripts/firstLoad.ts';
 import { shellChunk } from './scripts/shellChunk.ts';
 
+/** The database SDK's app core (what the initialisation needs), and all of the SDK. */
+const firebaseApp = /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb)[\\/]/;
+const firebaseAll = /node_modules[\\/](@firebase|firebase)[\\/]/;
+
 const shell = shellChunk(fileURLToPath(new URL('./src/shell/App.tsx', import.meta.url)), /node_modules[\\/](motion|framer-motion|motion-dom|motion-utils)[\\/]/);
 
 /**
@@ -49,7 +53,7 @@ export default defineConfig({
     appVersion(),
     contentSecurityPolicyMeta(),
     shell.plugin,
-    firstLoad({ preload: ['firebase-app', 'shell'] }),
+    firstLoad({ preload: ['shell'] }),
     // Offline shell and photo cache of the installed web app (src/serviceWorker/sw.ts); the manifest is
     // public/manifest.webmanifest. A new build's worker waits (registered by
     // src/platform/web/serviceWorkerUpdate.ts) and answers SKIP_WAITING; the first worker of a device
@@ -87,13 +91,28 @@ export default defineConfig({
         // small chunk, the database client in a big one that loads beside it.
         codeSplitting: {
           groups: [
-            { name: 'firebase-app', test: /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb)[\\/]/, priority: 3 },
-            { name: 'firebase', test: /node_modules[\\/](@firebase|firebase)[\\/]/, priority: 2 },
+            { name: 'firebase-app', test: firebaseApp, priority: 3 },
+            { name: 'firebase', test: firebaseAll, priority: 2 },
             // What the start-up screen runs comes in one file, and the app shell in a second one (both
             // preloaded by the page), not as many small shared ones: each file is a request, and a phone's
             // connection takes them only a few at a time.
             { name: 'app', tags: ['$initial'], priority: 1 },
             { name: 'shell', test: shell.test, priority: 0 },
+          ],
+        },
+      },
+    },
+  },
+  // Workers are modules: the database worker fetches the database SDK when it needs it, in two parts
+  // as the page would (src/platform/firestore/databaseWorker.ts).
+  worker: {
+    format: 'es',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'firebase-app', test: firebaseApp, priority: 2 },
+            { name: 'firebase', test: firebaseAll, priority: 1 },
           ],
         },
       },

@@ -47,7 +47,8 @@ test.describe('LxAssetX in the start-up screen', () => {
     // The player came later, in a worker of its own file; neither the entry nor the page loads it.
     const entryHtml = await (await page.request.get('/')).text();
     expect(entryHtml).not.toMatch(/lottie/i);
-    expect(workers).toEqual([expect.stringMatching(/^\/assets\/lottieWorker-[^/]*\.js$/)]);
+    // (The database client has a worker of its own.)
+    expect(workers.filter((w) => !/\/databaseWorker-[^/]*\.js$/.test(w))).toEqual([expect.stringMatching(/^\/assets\/lottieWorker-[^/]*\.js$/)]);
     expect(scripts.filter((s) => !workers.includes(s)).some((s) => /lottie/i.test(s))).toBe(false);
 
     // Centred in the full-screen box at its own 200×100: the window is larger, so no growing.

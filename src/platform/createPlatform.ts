@@ -8,7 +8,7 @@ import { CapacitorSystemChrome } from '@/platform/capacitor/CapacitorSystemChrom
 import { CapacitorStoreVersion } from '@/platform/capacitor/CapacitorStoreVersion';
 import { CapacitorSystemNavigation } from '@/platform/capacitor/CapacitorSystemNavigation';
 import { CapacitorUrlOpener } from '@/platform/capacitor/CapacitorUrlOpener';
-import { FirestoreDatabase } from '@/platform/firestore/FirestoreDatabase';
+import { createDatabase } from '@/platform/firestore/createDatabase';
 import { WebAds } from '@/platform/web/WebAds';
 import { WebShare } from '@/platform/web/WebShare';
 import { WebStoreVersion } from '@/platform/web/WebStoreVersion';
@@ -21,7 +21,7 @@ export function createPlatform(): Platform {
   const os = Capacitor.getPlatform();
   const mobile = native && (os === 'android' || os === 'ios') ? os : undefined;
   return {
-    database: new FirestoreDatabase(firebaseSettings),
+    database: createDatabase(firebaseSettings),
     connectivity: new CapacitorConnectivity({ web: !native }),
     ads: mobile ? new CapacitorAds(mobile) : new WebAds(),
     storeVersion: mobile

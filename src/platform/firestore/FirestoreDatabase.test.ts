@@ -40,6 +40,7 @@ const sdk = vi.hoisted(() => {
     initializeFirestore: vi.fn((_app: unknown, _options: unknown) => ({ kind: 'db' })),
     persistentLocalCache: vi.fn((options: unknown) => ({ kind: 'persistent', options })),
     persistentMultipleTabManager: vi.fn(() => ({ kind: 'multiple tabs' })),
+    persistentSingleTabManager: vi.fn((options: unknown) => ({ kind: 'single tab', options })),
     memoryLocalCache: vi.fn(() => ({ kind: 'memory' })),
     connectFirestoreEmulator: vi.fn(),
     collection: vi.fn((_db: unknown, name: string) => ({ name })),
@@ -278,15 +279,18 @@ describe('FirestoreDatabase', () => {
     expect(sdk.onSnapshot.mock.calls.map(([query]) => query)).toEqual([{ name: 'hotnews' }]);
   });
 
-  it('keeps what it receives in a persistent cache shared by the tabs where IndexedDB opens', async () => {
+  it.each<[string, 'shared' | 'owned' | undefined, unknown]>([
+    ['shared by the tabs', undefined, { kind: 'multiple tabs' }],
+    ['owned by this client (in a worker)', 'owned', { kind: 'single tab', options: { forceOwnership: true } }],
+  ])('keeps what it receives in a persistent cache where IndexedDB opens: %s', async (_, tabs, tabManager) => {
     sdk.initializeFirestore.mockClear();
     const warn = vi.spyOn(console, 'warn');
-    const db = new FirestoreDatabase(settings(''), () => Promise.resolve(true));
+    const db = new FirestoreDatabase(settings(''), () => Promise.resolve(true), tabs);
     // The client itself loads for the first watch.
     db.watchCollection('hotnews', vi.fn(), vi.fn());
     await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalled());
     expect(sdk.initializeFirestore).toHaveBeenCalledTimes(1);
-    expect(sdk.initializeFirestore.mock.calls[0]![1]).toEqual({ localCache: { kind: 'persistent', options: { tabManager: { kind: 'multiple tabs' } } } });
+    expect(sdk.initializeFirestore.mock.calls[0]![1]).toEqual({ localCache: { kind: 'persistent', options: { tabManager } } });
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -302,7 +306,7 @@ describe('FirestoreDatabase', () => {
     expect(sdk.initializeFirestore).toHaveBeenCalledTimes(1);
     expect(sdk.initializeFirestore.mock.calls[0]![1]).toEqual({ localCache: { kind: 'memory' } });
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]![0]).toMatch(/offline cache \(IndexedDB\) cannot be opened.*memory only/);
+    expect(warn.mock.calls[0]![0]).toMatch(/offline cache \(IndexedDB\) cannot be used.*memory only/);
   });
 
   it.each<[string, IDBFactory | undefined, boolean]>([

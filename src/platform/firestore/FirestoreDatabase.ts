@@ -55,9 +55,11 @@ export function indexedDbOpens(factory: IDBFactory | undefined = globalThis.inde
  * reads (see restSnapshot), so that it does not hold up what the first screen shows; its live queries
  * take over from there.
  *
- * The client keeps what it receives in a persistent cache (IndexedDB, shared by the app's tabs), so a
- * start without a network still delivers the last documents this device saw (as snapshots from the
- * cache). Where IndexedDB cannot be opened it keeps them in memory only, and says so once.
+ * The client keeps what it receives in a persistent cache (IndexedDB), so a start without a network
+ * still delivers the last documents this device saw (as snapshots from the cache). With `tabs` 'shared'
+ * the app's tabs share the cache; with 'owned' this client takes it for itself (a client in a worker,
+ * which cannot coordinate with the others: its owner makes sure no other tab uses it). Where the cache
+ * cannot be used it keeps them in memory only, and says so once.
  */
 export class FirestoreDatabase implements DatabasePort {
   private app: Promise<{ readonly appSdk: AppModule; readonly app: FirebaseApp }> | undefined;
@@ -67,6 +69,7 @@ export class FirestoreDatabase implements DatabasePort {
   constructor(
     private readonly settings: FirebaseSettings,
     private readonly cacheOpens: () => Promise<boolean> = () => indexedDbOpens(),
+    private readonly tabs: 'shared' | 'owned' = 'shared',
   ) {}
 
   initialize(): Promise<void> {
@@ -111,11 +114,12 @@ export class FirestoreDatabase implements DatabasePort {
       const [{ appSdk, app }, sdk, persistent] = await Promise.all([this.initializeApp(), import('firebase/firestore'), this.cacheOpens()]);
       if (!persistent) {
         // Once: the connection is made once per client.
-        console.warn('Firestore: the offline cache (IndexedDB) cannot be opened here; content is kept in memory only.');
+        console.warn('Firestore: the offline cache (IndexedDB) cannot be used here; content is kept in memory only.');
       }
       // The SDK itself also falls back to memory if the cache fails later (a full disk while upgrading).
+      const tabManager = this.tabs === 'owned' ? sdk.persistentSingleTabManager({ forceOwnership: true }) : sdk.persistentMultipleTabManager();
       const db = sdk.initializeFirestore(app, {
-        localCache: persistent ? sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() }) : sdk.memoryLocalCache(),
+        localCache: persistent ? sdk.persistentLocalCache({ tabManager }) : sdk.memoryLocalCache(),
       });
       if (s.emulatorHost) {
         const emulator = parseEmulatorHost(s.emulatorHost);

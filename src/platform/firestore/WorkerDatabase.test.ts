@@ -1,0 +1,221 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot, type DatabasePort, type DbDocument } from '@/platform/database';
+import { encodeDocuments, serveDatabase, type ToWorker } from '@/platform/firestore/databaseWire';
+import { WorkerDatabase, type DatabaseWorker } from '@/platform/firestore/WorkerDatabase';
+import { holdCache } from '@/platform/firestore/cacheLock';
+
+const settings = { projectId: 'demo-x', apiKey: 'k', appId: '', authDomain: '', storageBucket: '', messagingSenderId: '', emulatorHost: '' };
+
+/** A database that the test drives: each watch's callbacks, by collection. */
+class FakeDatabase implements DatabasePort {
+  readonly watches = new Map<string, { next: (s: CollectionSnapshot) => void; error: (e: Error) => void; stopped: boolean }>();
+  constructor(private readonly init: () => Promise<void> = () => Promise.resolve()) {}
+  initialize() {
+    return this.init();
+  }
+  watchCollection(name: string, next: (s: CollectionSnapshot) => void, error: (e: Error) => void) {
+    const watch = { next, error, stopped: false };
+    this.watches.set(name, watch);
+    return () => {
+      watch.stopped = true;
+    };
+  }
+}
+
+const channels: MessageChannel[] = [];
+afterEach(() => {
+  for (const c of channels.splice(0)) {
+    c.port1.close();
+    c.port2.close();
+  }
+});
+
+/** A worker on a real message channel (values cross it as structured copies), serving `db`. */
+function workerServing(db: DatabasePort) {
+  const channel = new MessageChannel();
+  channels.push(channel);
+  serveDatabase(channel.port2, () => db);
+  channel.port2.start();
+  const sent: ToWorker[] = [];
+  const worker: DatabaseWorker = {
+    postMessage: (m: ToWorker) => {
+      sent.push(m);
+      channel.port1.postMessage(m);
+    },
+    addEventListener: (type: string, listener: (event: never) => void) => {
+      if (type === 'message') channel.port1.addEventListener('message', listener as never);
+    },
+    terminate: vi.fn(),
+  };
+  channel.port1.start();
+  return { worker, sent };
+}
+
+/** A worker whose script fails to load: its first event is an error. */
+function brokenWorker(): DatabaseWorker {
+  return {
+    postMessage: vi.fn(),
+    addEventListener: (type: string, listener: (event: never) => void) => {
+      if (type === 'error') setTimeout(() => (listener as (e: Event) => void)(new Event('error')), 0);
+    },
+    terminate: vi.fn(),
+  };
+}
+
+const inPageNever = () => {
+  throw new Error('not in the page');
+};
+
+function received() {
+  const snapshots: DbDocument[][] = [];
+  const errors: Error[] = [];
+  return { snapshots, errors, next: (s: CollectionSnapshot) => snapshots.push([...s.docs]), error: (e: Error) => errors.push(e) };
+}
+
+describe('the database client in a worker', () => {
+  it('hands on snapshots with the port’s value types where they stood, at any depth', async () => {
+    const db = new FakeDatabase();
+    const { worker } = workerServing(db);
+    const port = new WorkerDatabase(settings, () => worker, inPageNever);
+    await port.initialize();
+    const got = received();
+    port.watchCollection('hotnews', got.next, got.error);
+    await vi.waitFor(() => expect(db.watches.has('hotnews')).toBe(true));
+
+    const data = {
+      title: 'খবর',
+      n: 3,
+      none: null,
+      at: new DbTimestamp(1_700_000_000, 42),
+      list: [1, { where: new DbGeoPoint(23.8, 90.4), refs: [new DbReference('writers/w1')] }],
+      nested: { deeper: { bytes: new DbBytes('AAE='), vector: new DbVector([0.5, 1]) } },
+      // A map that only looks like a value type stays a map.
+      lookalike: { seconds: 1, nanoseconds: 2 },
+    };
+    db.watches.get('hotnews')!.next({ docs: [{ id: 'a', data }] });
+    await vi.waitFor(() => expect(got.snapshots).toHaveLength(1));
+    expect(got.snapshots[0]).toStrictEqual([{ id: 'a', data }]);
+    expect((got.snapshots[0]![0]!.data.list as unknown[])[1]).toStrictEqual({ where: new DbGeoPoint(23.8, 90.4), refs: [new DbReference('writers/w1')] });
+    expect(got.snapshots[0]![0]!.data.lookalike).not.toBeInstanceOf(DbTimestamp);
+  });
+
+  it('sends an unchanged document as its id alone, and hands on the same object as before', async () => {
+    const db = new FakeDatabase();
+    const { worker } = workerServing(db);
+    const port = new WorkerDatabase(settings, () => worker, inPageNever);
+    await port.initialize();
+    const got = received();
+    port.watchCollection('hotnews', got.next, got.error);
+    await vi.waitFor(() => expect(db.watches.has('hotnews')).toBe(true));
+    const a = { id: 'a', data: { title: 'A' } };
+    const b = { id: 'b', data: { title: 'B' } };
+    const watch = db.watches.get('hotnews')!;
+    watch.next({ docs: [a, b] });
+    await vi.waitFor(() => expect(got.snapshots).toHaveLength(1));
+    // b changes, a stays; then a goes and comes back as a new object.
+    watch.next({ docs: [{ id: 'b', data: { title: 'B2' } }, a] });
+    await vi.waitFor(() => expect(got.snapshots).toHaveLength(2));
+    watch.next({ docs: [{ id: 'a', data: { title: 'A' } }] });
+    await vi.waitFor(() => expect(got.snapshots).toHaveLength(3));
+
+    const [first, second, third] = got.snapshots;
+    expect(second!.map((d) => d.data.title)).toEqual(['B2', 'A']);
+    expect(second![1]).toBe(first![0]);
+    expect(second![0]).not.toBe(first![1]);
+    expect(third![0]).toEqual(first![0]);
+    expect(third![0]).not.toBe(first![0]);
+    expect(got.errors).toEqual([]);
+  });
+
+  it('puts on the wire only what changed', () => {
+    const sent = new Map<string, DbDocument>();
+    const a = { id: 'a', data: { at: new DbTimestamp(1, 2) } };
+    expect(encodeDocuments([a], sent)).toEqual([{ id: 'a', data: a.data, typed: [[['at'], 'timestamp']] }]);
+    expect(encodeDocuments([a, { id: 'b', data: { x: 1 } }], sent)).toEqual([{ id: 'a' }, { id: 'b', data: { x: 1 } }]);
+  });
+
+  it('reports a query’s failure and a failed initialisation with their messages and codes', async () => {
+    const db = new FakeDatabase(() => Promise.reject(Object.assign(new Error('bad project'), { name: 'FirebaseError', code: 'invalid-argument' })));
+    const { worker } = workerServing(db);
+    const port = new WorkerDatabase(settings, () => worker, inPageNever);
+    await expect(port.initialize()).rejects.toMatchObject({ message: 'bad project', name: 'FirebaseError', code: 'invalid-argument' });
+
+    const got = received();
+    port.watchCollection('image', got.next, got.error);
+    await vi.waitFor(() => expect(db.watches.has('image')).toBe(true));
+    db.watches.get('image')!.error(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
+    await vi.waitFor(() => expect(got.errors).toHaveLength(1));
+    expect(got.errors[0]).toMatchObject({ message: 'Missing or insufficient permissions.', code: 'permission-denied' });
+  });
+
+  it('stops the query when the watch stops, and hands on nothing after', async () => {
+    const db = new FakeDatabase();
+    const { worker, sent } = workerServing(db);
+    const port = new WorkerDatabase(settings, () => worker, inPageNever);
+    await port.initialize();
+    const got = received();
+    const stop = port.watchCollection('hotnews', got.next, got.error);
+    await vi.waitFor(() => expect(db.watches.has('hotnews')).toBe(true));
+    const watch = db.watches.get('hotnews')!;
+    stop();
+    watch.next({ docs: [{ id: 'a', data: {} }] });
+    await vi.waitFor(() => expect(watch.stopped).toBe(true));
+    expect(sent.map((m) => m.t)).toEqual(['init', 'watch', 'unwatch']);
+    expect(got.snapshots).toEqual([]);
+  });
+
+  it('never opens a query for a watch stopped before the worker was ready', async () => {
+    const db = new FakeDatabase();
+    const { worker, sent } = workerServing(db);
+    const port = new WorkerDatabase(settings, () => worker, inPageNever);
+    port.watchCollection('image', vi.fn(), vi.fn())();
+    port.watchCollection('hotnews', vi.fn(), vi.fn());
+    await port.initialize();
+    await vi.waitFor(() => expect(db.watches.has('hotnews')).toBe(true));
+    expect([...db.watches.keys()]).toEqual(['hotnews']);
+    expect(sent.filter((m) => m.t === 'watch')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the worker cannot be created', () => { throw new Error('no module workers'); }],
+    ['the worker’s script fails before it is ready', brokenWorker],
+  ])('runs the client in the page when %s', async (_, spawn) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = new FakeDatabase();
+    const port = new WorkerDatabase(settings, spawn, () => page);
+    const got = received();
+    // A watch opened before the choice goes where the client runs.
+    port.watchCollection('hotnews', got.next, got.error);
+    await port.initialize();
+    await vi.waitFor(() => expect(page.watches.has('hotnews')).toBe(true));
+    const doc = { id: 'a', data: { at: new DbTimestamp(1, 2) } };
+    page.watches.get('hotnews')!.next({ docs: [doc] });
+    expect(got.snapshots).toEqual([[doc]]);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the offline cache’s lock', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Locks of one name: granted in turn, as the Web Locks API grants them. */
+  function lockManager(heldElsewhere: boolean) {
+    return {
+      request: (_name: string, options: { signal?: AbortSignal }, grant: () => Promise<unknown>) =>
+        heldElsewhere
+          ? new Promise((_, reject) => options.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+          : grant(),
+    } as unknown as LockManager;
+  }
+
+  it.each<[string, LockManager | undefined, boolean]>([
+    ['a free lock is taken and kept', lockManager(false), true],
+    ['a lock another tab keeps is given up after the wait', lockManager(true), false],
+    ['without the Web Locks API nobody can tell who owns the cache', undefined, false],
+  ])('%s', async (_, locks, owned) => {
+    vi.useFakeTimers();
+    const held = holdCache(locks, 2000);
+    await vi.advanceTimersByTimeAsync(2000);
+    await expect(held).resolves.toBe(owned);
+  });
+});
