@@ -103,10 +103,12 @@ test.describe('the video slots of the home screen', () => {
     await page.setViewportSize(tall(testInfo));
     await openVideos(page);
     const home = layer(page, 0);
-    const order = await home
-      .locator('[data-testid="MemeImagePageView"], [data-testid="GxYoutube"], [data-testid="GxFunVideo"]')
-      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
-    expect(order).toEqual(['MemeImagePageView', 'GxYoutube', 'MemeImagePageView', 'GxYoutube', 'GxFunVideo']);
+    // The pager slots are built once they are in reach, which a layout still settling above them can delay.
+    const order = () =>
+      home
+        .locator('[data-testid="MemeImagePageView"], [data-testid="GxYoutube"], [data-testid="GxFunVideo"]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    await expect.poll(order).toEqual(['MemeImagePageView', 'GxYoutube', 'MemeImagePageView', 'GxYoutube', 'GxFunVideo']);
 
     const [first, second] = [home.getByTestId('GxYoutube').nth(0), home.getByTestId('GxYoutube').nth(1)];
     await expect(first.getByTestId('GxYoutubeCell')).toHaveCount(17);
