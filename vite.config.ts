@@ -53,7 +53,7 @@ export default defineConfig({
     appVersion(),
     contentSecurityPolicyMeta(),
     shell.plugin,
-    firstLoad({ preload: ['shell'] }),
+    firstLoad({ preload: ['shell'], workers: { databaseWorker: ['firebase-app'] } }),
     // Offline shell and photo cache of the installed web app (src/serviceWorker/sw.ts); the manifest is
     // public/manifest.webmanifest. A new build's worker waits (registered by
     // src/platform/web/serviceWorkerUpdate.ts) and answers SKIP_WAITING; the first worker of a device

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { inlineFirstLoad } from './firstLoad';
+import type { OutputBundle } from 'rolldown';
+import { inlineFirstLoad, workerFiles } from './firstLoad';
 
 const page = (head: string) => `<html><head>${head}</head><body></body></html>`;
 
@@ -20,5 +21,18 @@ describe('the first load of the published page', () => {
   it('preloads the named modules under the base', () => {
     const out = inlineFirstLoad(page(''), new Map(), ['assets/firebase-app-x1.js'], '/app/');
     expect(out).toContain('<link rel="modulepreload" crossorigin href="/app/assets/firebase-app-x1.js">\n  </head>');
+  });
+
+  it('finds a worker’s script and the named files it imports, among the bundle’s assets', () => {
+    const asset = (fileName: string, source = '') => ({ type: 'asset', fileName, source });
+    const bundle = Object.fromEntries(
+      [
+        asset('assets/databaseWorker-a1.js', 'import{x}from"./rolldown-runtime-r1.js";const m=()=>import(`./firebase-app-b2.js`),n=()=>import(`./firebase-c3.js`),o=import("./firebase-app-b2.js")'),
+        asset('assets/lottieWorker-d4.js', 'import("./firebase-app-zz.js")'),
+        { type: 'chunk', fileName: 'assets/firebase-app-e5.js', code: '' },
+      ].map((f) => [f.fileName, f]),
+    ) as unknown as OutputBundle;
+    expect(workerFiles(bundle, 'databaseWorker', ['firebase-app'])).toEqual(['assets/databaseWorker-a1.js', 'assets/firebase-app-b2.js']);
+    expect(workerFiles(bundle, 'animationWorker', ['firebase-app'])).toEqual([]);
   });
 });

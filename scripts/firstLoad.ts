@@ -1,8 +1,10 @@
 // What the published page needs before its first paint comes with the page itself:
 // - the first chunk's style sheets (a few font faces) stand inline, so the page paints without waiting
 //   for them (the files stay beside it, for the chunks that ask for them later);
-// - the database's app core, which the start-up initialisation imports at once, is preloaded with the
-//   first chunk instead of being asked for after it has run.
+// - the app shell, and the database worker's script with the database's app core (the start-up
+//   initialisation runs them at once), are preloaded with the first chunk instead of being asked for
+//   after it has run. A worker fetches its script itself; the preload leaves it in the HTTP cache, so
+//   the worker starts without a trip to the server.
 import type { OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
 
@@ -11,6 +13,20 @@ function preloads(bundle: OutputBundle, names: readonly string[]): string[] {
   const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
   if (!entry || entry.type !== 'chunk') return [];
   return entry.dynamicImports.filter((file) => names.some((n) => file.replace(/^.*\//, '').startsWith(`${n}-`)));
+}
+
+/**
+ * The worker script named `worker` (before its hash), and the files it imports whose name starts with
+ * one of `imports`. A worker's files are assets of the page's bundle; its imports are read from its code.
+ */
+export function workerFiles(bundle: OutputBundle, worker: string, imports: readonly string[]): string[] {
+  const entry = Object.values(bundle).find((a) => a.type === 'asset' && new RegExp(`(^|/)${worker}-[\\w-]+\\.js$`).test(a.fileName));
+  if (!entry || entry.type !== 'asset') return [];
+  const dir = entry.fileName.replace(/[^/]*$/, '');
+  const named = [...String(entry.source).matchAll(/["'`]\.\/([\w-]+\.js)["'`]/g)]
+    .map((m) => m[1]!)
+    .filter((file) => imports.some((n) => file.startsWith(`${n}-`)));
+  return [entry.fileName, ...new Set(named.map((file) => dir + file))];
 }
 
 /**
@@ -30,7 +46,11 @@ export function inlineFirstLoad(html: string, sheets: ReadonlyMap<string, string
   return out;
 }
 
-export function firstLoad({ preload = [] as readonly string[] } = {}): Plugin {
+/**
+ * `preload`: the entry's dynamic imports to preload, by name (before the hash); `workers`: worker scripts
+ * to preload, by name, each with those of its imports whose names are given.
+ */
+export function firstLoad({ preload = [], workers = {} }: { preload?: readonly string[]; workers?: Readonly<Record<string, readonly string[]>> } = {}): Plugin {
   let base = '/';
   return {
     name: 'kolpo-first-load',
@@ -48,7 +68,9 @@ export function firstLoad({ preload = [] as readonly string[] } = {}): Plugin {
         }
         // Relative font addresses would resolve against the page instead of the sheet: only with an
         // absolute base do the sheets move inline.
-        return inlineFirstLoad(html, base.startsWith('/') ? sheets : new Map(), preloads(ctx.bundle, preload), base);
+        const bundle = ctx.bundle;
+        const modules = [...preloads(bundle, preload), ...Object.entries(workers).flatMap(([name, imports]) => workerFiles(bundle, name, imports))];
+        return inlineFirstLoad(html, base.startsWith('/') ? sheets : new Map(), modules, base);
       },
     },
   };
