@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { failures, rows, textTable, verdict } from './budget';
-import { readReport, summarise } from './lighthouse';
+import { calibratedSlowdown, readReport, summarise } from './lighthouse';
 import { handler, loadSite } from './serve';
 import { median, percentile } from './stats';
 
@@ -90,6 +90,22 @@ describe('a Lighthouse report', () => {
     expect(readReport(report(['#8bc34a/#fcfbf7'], true)).accessibilityMet).toBe(false);
     const runs = [readReport(report([])), readReport(report(['#8bc34a/#fcfbf7'])), readReport(report([]))];
     expect(summarise(runs)).toMatchObject({ accessibility: 100, accessibilityMet: true, lcpMs: 1900 });
+  });
+
+  it('reads the host’s benchmark index and the slowdown the run simulated', () => {
+    const r = JSON.parse(report([])) as Record<string, unknown>;
+    const run = readReport(JSON.stringify({ ...r, environment: { benchmarkIndex: 614.5 }, configSettings: { throttling: { cpuSlowdownMultiplier: 1.6 } } }));
+    expect(run).toMatchObject({ benchmarkIndex: 614.5, cpuSlowdown: 1.6 });
+  });
+
+  it.each([
+    ['the host the default is meant for keeps 4', 1533, 4],
+    ['a slower host gets less, in tenths', 614.5, 1.6],
+    ['a faster host gets more', 2000, 5.2],
+    ['never below 1', 200, 1],
+    ['no index: the default', NaN, 4],
+  ])('calibrates the CPU slowdown: %s', (_, index, slowdown) => {
+    expect(calibratedSlowdown(index)).toBe(slowdown);
   });
 
   it('refuses a report of a failed run', () => {

@@ -23,6 +23,23 @@ export interface LighthouseRun {
   readonly accessibilityMet: boolean;
   /** What the largest contentful paint drew: the element's text or label, as Lighthouse names it. */
   readonly lcpElement: string;
+  /** Lighthouse's measure of the host's CPU (its "CPU/Memory Power"). */
+  readonly benchmarkIndex: number;
+  /** The CPU slowdown the run simulated. */
+  readonly cpuSlowdown: number;
+}
+
+/**
+ * The CPU slowdown that makes this host emulate the phone that Lighthouse's default of 4 emulates on the
+ * host it is meant for. Lighthouse's calibration guide puts that host at a benchmark index of about
+ * 1530; on a slower host the default emulates a slower phone (Lighthouse warns of it in each report).
+ * The slowdown is scaled by the host's index, and never below 1.
+ */
+export const DEFAULT_SLOWDOWN = 4;
+export const DEFAULT_HOST_INDEX = 1533;
+export function calibratedSlowdown(benchmarkIndex: number): number {
+  if (!Number.isFinite(benchmarkIndex) || benchmarkIndex <= 0) return DEFAULT_SLOWDOWN;
+  return Math.max(1, Math.round((DEFAULT_SLOWDOWN * benchmarkIndex * 10) / DEFAULT_HOST_INDEX) / 10);
 }
 
 /**
@@ -46,6 +63,8 @@ interface Report {
     }
   >;
   runtimeError?: { code: string; message: string };
+  environment?: { benchmarkIndex?: number };
+  configSettings?: { throttling?: { cpuSlowdownMultiplier?: number } };
 }
 
 /** The figures of one Lighthouse JSON report. */
@@ -95,12 +114,15 @@ export function readReport(json: string): LighthouseRun {
     contrastPairs,
     accessibilityMet,
     lcpElement: lcpNode?.nodeLabel ?? 'unknown',
+    benchmarkIndex: report.environment?.benchmarkIndex ?? NaN,
+    cpuSlowdown: report.configSettings?.throttling?.cpuSlowdownMultiplier ?? NaN,
   };
 }
 
 /** Each figure's median over the runs; the failing audits of any run. */
 export function summarise(runs: readonly LighthouseRun[]): LighthouseRun {
-  const m = (k: 'performance' | 'accessibility' | 'bestPractices' | 'fcpMs' | 'lcpMs' | 'tbtMs' | 'cls') => median(runs.map((r) => r[k]));
+  const m = (k: 'performance' | 'accessibility' | 'bestPractices' | 'fcpMs' | 'lcpMs' | 'tbtMs' | 'cls' | 'benchmarkIndex' | 'cpuSlowdown') =>
+    median(runs.map((r) => r[k]));
   const groups = new Set(runs.flatMap((r) => Object.keys(r.mainThread)));
   return {
     performance: m('performance'),
@@ -115,6 +137,8 @@ export function summarise(runs: readonly LighthouseRun[]): LighthouseRun {
     contrastPairs: [...new Set(runs.flatMap((r) => r.contrastPairs))],
     accessibilityMet: runs.every((r) => r.accessibilityMet),
     lcpElement: [...new Set(runs.map((r) => r.lcpElement))].join(' | '),
+    benchmarkIndex: m('benchmarkIndex'),
+    cpuSlowdown: m('cpuSlowdown'),
   };
 }
 
@@ -126,8 +150,8 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
   });
 }
 
-/** Runs Lighthouse once on `url` and writes its JSON report to `outPath`. */
-export async function lighthouseOnce(url: string, outPath: string, chromium: string): Promise<LighthouseRun> {
+/** Runs Lighthouse once on `url` and writes its JSON report to `outPath`; `cpuSlowdown` replaces the default of 4. */
+export async function lighthouseOnce(url: string, outPath: string, chromium: string, cpuSlowdown?: number): Promise<LighthouseRun> {
   const flags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   await run(
     'npx',
@@ -141,6 +165,7 @@ export async function lighthouseOnce(url: string, outPath: string, chromium: str
       '--only-categories=performance,accessibility,best-practices',
       '--form-factor=mobile',
       '--throttling-method=simulate',
+      ...(cpuSlowdown === undefined ? [] : [`--throttling.cpuSlowdownMultiplier=${cpuSlowdown}`]),
       `--chrome-flags=${flags.join(' ')}`,
       '--max-wait-for-load=20000',
       '--quiet',

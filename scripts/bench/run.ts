@@ -5,6 +5,7 @@
 //
 // Options: --idle=600        seconds of the idle soak (memory, idle main thread)
 //          --lighthouse=3    Lighthouse runs (0 leaves Lighthouse out)
+//          --calibrated=3    more runs with the CPU slowdown calibrated to this host (reference figures)
 //          --writes=50       live-update writes;  --loads=5  cold loads for the first cell
 //          --grep=<text>     only the browser measurements whose title matches (no README update)
 //          --no-browser      Lighthouse only
@@ -17,7 +18,7 @@ import { seedDemoContent } from '../demo/content';
 import { startEmulator, whenOrphaned, type RunningEmulator } from '../emulator';
 import { DEFAULT_PROJECT } from '../projectSettings';
 import { failures, markdownTable, textTable, type Figures } from './budget';
-import { lighthouseOnce, summarise, type LighthouseRun } from './lighthouse';
+import { calibratedSlowdown, lighthouseOnce, summarise, type LighthouseRun } from './lighthouse';
 
 const option = (name: string) => process.argv.find((a) => a === `--${name}` || a.startsWith(`--${name}=`))?.split('=').slice(1).join('=');
 const numberOption = (name: string, fallback: number) => {
@@ -29,6 +30,7 @@ const numberOption = (name: string, fallback: number) => {
 
 const idleS = numberOption('idle', 600);
 const lighthouseRuns = numberOption('lighthouse', 3);
+const calibratedRuns = numberOption('calibrated', 3);
 const writes = numberOption('writes', 50);
 const loads = numberOption('loads', 5);
 const grep = option('grep');
@@ -124,6 +126,7 @@ if (!chromium) {
 const figures: Record<string, number | boolean> = {};
 const notes: string[] = [];
 let lighthouse: { runs: LighthouseRun[]; median: LighthouseRun } | undefined;
+let calibrated: { runs: LighthouseRun[]; median: LighthouseRun } | undefined;
 
 try {
   rmSync(work, { recursive: true, force: true });
@@ -148,15 +151,20 @@ try {
 
   if (lighthouseRuns > 0) {
     step(`Lighthouse 13 (mobile, simulated throttling), ${lighthouseRuns} runs`);
-    const runs: LighthouseRun[] = [];
-    for (let i = 1; i <= lighthouseRuns; i++) {
-      const r = await lighthouseOnce(url, join(work, `lighthouse-${i}.json`), chromium);
-      console.log(
-        `run ${i}: performance ${r.performance}, accessibility ${r.accessibility}, best practices ${r.bestPractices}, ` +
-          `FCP ${Math.round(r.fcpMs)} ms, LCP ${Math.round(r.lcpMs)} ms (${r.lcpElement}), TBT ${Math.round(r.tbtMs)} ms, CLS ${r.cls.toFixed(3)}`,
-      );
-      runs.push(r);
-    }
+    const lighthouseRunsAt = async (count: number, name: string, cpuSlowdown?: number) => {
+      const runs: LighthouseRun[] = [];
+      for (let i = 1; i <= count; i++) {
+        const r = await lighthouseOnce(url, join(work, `${name}-${i}.json`), chromium, cpuSlowdown);
+        console.log(
+          `run ${i}: performance ${r.performance}, accessibility ${r.accessibility}, best practices ${r.bestPractices}, ` +
+            `FCP ${Math.round(r.fcpMs)} ms, LCP ${Math.round(r.lcpMs)} ms (${r.lcpElement}), TBT ${Math.round(r.tbtMs)} ms, CLS ${r.cls.toFixed(3)}; ` +
+            `benchmark index ${Math.round(r.benchmarkIndex)}, CPU slowdown ${r.cpuSlowdown}`,
+        );
+        runs.push(r);
+      }
+      return runs;
+    };
+    const runs = await lighthouseRunsAt(lighthouseRuns, 'lighthouse');
     const m = summarise(runs);
     lighthouse = { runs, median: m };
     Object.assign(figures, {
@@ -168,9 +176,26 @@ try {
       'lighthouse.lcpMs': m.lcpMs,
       'lighthouse.tbtMs': m.tbtMs,
       'lighthouse.cls': m.cls,
+      'lighthouse.benchmarkIndex': m.benchmarkIndex,
     });
     if (m.contrastPairs.length > 0) console.log(`texts failing contrast, foreground/background: ${m.contrastPairs.join(', ')}`);
     if (Object.keys(m.failing).length > 0) console.log(`audits not passed: ${Object.entries(m.failing).map(([id, t]) => `${id} (${t})`).join('; ')}`);
+
+    // Reference figures: the slowdown that, by Lighthouse's calibration guide, emulates on this host the
+    // phone that the default emulates on the host it is meant for. The budget stays on the default.
+    if (calibratedRuns > 0) {
+      const slowdown = calibratedSlowdown(m.benchmarkIndex);
+      step(`Lighthouse with the CPU slowdown calibrated to this host (benchmark index ${Math.round(m.benchmarkIndex)}): ${slowdown}x, ${calibratedRuns} runs`);
+      const cRuns = await lighthouseRunsAt(calibratedRuns, 'lighthouse-calibrated', slowdown);
+      const c = summarise(cRuns);
+      calibrated = { runs: cRuns, median: c };
+      Object.assign(figures, {
+        'calibrated.cpuSlowdown': slowdown,
+        'calibrated.performance': c.performance,
+        'calibrated.lcpMs': c.lcpMs,
+        'calibrated.tbtMs': c.tbtMs,
+      });
+    }
   }
 
   if (browser) {
@@ -224,6 +249,10 @@ writeFileSync(
         lcpElement: lighthouse.median.lcpElement,
         mainThreadMs: lighthouse.median.mainThread,
         runs: lighthouse.runs.map(({ failing: _f, mainThread: _m, ...r }) => r),
+      },
+      lighthouseCalibrated: calibrated && {
+        cpuSlowdown: calibrated.median.cpuSlowdown,
+        runs: calibrated.runs.map(({ failing: _f, mainThread: _m, ...r }) => r),
       },
       notes,
     },
