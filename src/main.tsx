@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Colors } from '@/theme/colors';
 import { Scope } from '@/state/Scope';
@@ -22,17 +23,21 @@ function main(): void {
   //    monitor reads it through the scope at its first use.
   // 4. The database initialisation, not awaited.
   const initialization = platform.database.initialize();
-  // 5. The root.
-  createRoot(document.getElementById('root')!, {
+  // 5. The root. The page has drawn the heart's first frame itself, so the first render need not run in
+  //    this task, with the script's evaluation: as a transition it runs in slices, in tasks of its own.
+  const root = createRoot(document.getElementById('root')!, {
     // The app's error boundaries log what they catch, once; anything else is React's usual line.
     onCaughtError: (error, info) => {
       if (!isAppErrorBoundary(info.errorBoundary)) console.error(error, info.componentStack ?? '');
     },
-  }).render(
-    <Root scope={new Scope(platform)}>
-      <MyApp initialization={initialization} />
-    </Root>,
-  );
+  });
+  startTransition(() => {
+    root.render(
+      <Root scope={new Scope(platform)}>
+        <MyApp initialization={initialization} />
+      </Root>,
+    );
+  });
   // The native launch screen stays until the first frame (the heart animation) has been drawn.
   requestAnimationFrame(() => requestAnimationFrame(() => platform.systemChrome.hideSplashScreen()));
 }
