@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot } from '@/platform/database';
+import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot, type DbDocument } from '@/platform/database';
 import { FirestoreDatabase, indexedDbOpens, parseEmulatorHost } from '@/platform/firestore/FirestoreDatabase';
 import { decodeValue, listUrl, parseTimestamp } from '@/platform/firestore/restSnapshot';
 
@@ -40,7 +40,6 @@ const sdk = vi.hoisted(() => {
     initializeFirestore: vi.fn((_app: unknown, _options: unknown) => ({ kind: 'db' })),
     persistentLocalCache: vi.fn((options: unknown) => ({ kind: 'persistent', options })),
     persistentMultipleTabManager: vi.fn(() => ({ kind: 'multiple tabs' })),
-    persistentSingleTabManager: vi.fn((options: unknown) => ({ kind: 'single tab', options })),
     memoryLocalCache: vi.fn(() => ({ kind: 'memory' })),
     connectFirestoreEmulator: vi.fn(),
     collection: vi.fn((_db: unknown, name: string) => ({ name })),
@@ -126,7 +125,7 @@ describe('FirestoreDatabase', () => {
     expect(args[0]).toEqual({ name: 'hotnews' });
     const next = args[1] as (snap: unknown) => void;
     const a = { id: 'a', data: () => ({ time: new sdk.Timestamp(5, 6), list: [new sdk.Timestamp(1, 2)] }) };
-    next({ docs: [a], docChanges: () => [{ type: 'added', doc: a }] });
+    next({ docs: [a], docChanges: () => [{ type: 'added', doc: a }], metadata: { fromCache: false } });
     expect(onNext).toHaveBeenCalledWith({ docs: [{ id: 'a', data: { time: new DbTimestamp(5, 6), list: [new DbTimestamp(1, 2)] } }] });
   });
 
@@ -140,7 +139,7 @@ describe('FirestoreDatabase', () => {
       m: { deep: [new sdk.GeoPoint(0, 1)] },
     };
     const a = { id: 'a', data: () => fields };
-    next({ docs: [a], docChanges: () => [{ type: 'added', doc: a }] });
+    next({ docs: [a], docChanges: () => [{ type: 'added', doc: a }], metadata: { fromCache: false } });
     const data = (onNext.mock.calls[0]![0] as CollectionSnapshot).docs[0]!.data;
     expect(data).toEqual({
       b: new DbBytes('AAE='),
@@ -156,7 +155,7 @@ describe('FirestoreDatabase', () => {
     const { onNext, next } = await listening();
     const doc = (id: string, tmain: string) => ({ id, data: vi.fn(() => ({ tmain })) });
     const [a, b, c] = [doc('a', 'A'), doc('b', 'B'), doc('c', 'C')];
-    next({ docs: [a, b, c], docChanges: () => [a, b, c].map((d) => ({ type: 'added', doc: d })) });
+    next({ docs: [a, b, c], docChanges: () => [a, b, c].map((d) => ({ type: 'added', doc: d })), metadata: { fromCache: false } });
     const first = (onNext.mock.calls[0]![0] as CollectionSnapshot).docs;
 
     const [b2, d] = [doc('b', 'B2'), doc('d', 'D')];
@@ -168,6 +167,7 @@ describe('FirestoreDatabase', () => {
         { type: 'modified', doc: b2 },
         { type: 'added', doc: d },
       ],
+      metadata: { fromCache: false },
     });
     const second = (onNext.mock.calls[1]![0] as CollectionSnapshot).docs;
     expect(second.map((x) => [x.id, x.data.tmain])).toEqual([['d', 'D'], ['c', 'C'], ['b', 'B2']]);
@@ -279,19 +279,95 @@ describe('FirestoreDatabase', () => {
     expect(sdk.onSnapshot.mock.calls.map(([query]) => query)).toEqual([{ name: 'hotnews' }]);
   });
 
-  it.each<[string, 'shared' | 'owned' | undefined, unknown]>([
-    ['shared by the tabs', undefined, { kind: 'multiple tabs' }],
-    ['owned by this client (in a worker)', 'owned', { kind: 'single tab', options: { forceOwnership: true } }],
-  ])('keeps what it receives in a persistent cache where IndexedDB opens: %s', async (_, tabs, tabManager) => {
+  it('keeps what it receives in a persistent cache shared by the tabs where IndexedDB opens', async () => {
     sdk.initializeFirestore.mockClear();
     const warn = vi.spyOn(console, 'warn');
-    const db = new FirestoreDatabase(settings(''), () => Promise.resolve(true), tabs);
+    const db = new FirestoreDatabase(settings(''), () => Promise.resolve(true));
     // The client itself loads for the first watch.
     db.watchCollection('hotnews', vi.fn(), vi.fn());
     await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalled());
     expect(sdk.initializeFirestore).toHaveBeenCalledTimes(1);
-    expect(sdk.initializeFirestore.mock.calls[0]![1]).toEqual({ localCache: { kind: 'persistent', options: { tabManager } } });
+    expect(sdk.initializeFirestore.mock.calls[0]![1]).toEqual({ localCache: { kind: 'persistent', options: { tabManager: { kind: 'multiple tabs' } } } });
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  describe('with saved lists', () => {
+    /** A store in memory that records what is saved. */
+    function memoryStore(initial: Record<string, DbDocument[]> = {}) {
+      const lists = new Map(Object.entries(initial));
+      return { lists, load: vi.fn((name: string) => Promise.resolve(lists.get(name))), save: vi.fn((name: string, docs: readonly DbDocument[]) => void lists.set(name, [...docs])) };
+    }
+    const saved = [{ id: 'a', data: { tmain: 'seen before', time: new DbTimestamp(1, 2) } }];
+
+    it('keeps the SDK’s cache in memory, and saves each list the server confirms, not the cache’s', async () => {
+      sdk.initializeFirestore.mockClear();
+      const warn = vi.spyOn(console, 'warn');
+      const store = memoryStore();
+      const db = new FirestoreDatabase(settings(''), () => Promise.resolve(true), store);
+      db.watchCollection('hotnews', vi.fn(), vi.fn());
+      await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalled());
+      expect(sdk.initializeFirestore.mock.calls[0]![1]).toEqual({ localCache: { kind: 'memory' } });
+      const next = sdk.onSnapshot.mock.calls[0]![1] as SnapshotListener;
+      next(sdkSnapshot({ a: { tmain: 'cached' } }, true));
+      expect(store.save).not.toHaveBeenCalled();
+      next(sdkSnapshot({ a: { tmain: 'A' }, b: { tmain: 'B', time: new sdk.Timestamp(3, 4) } }));
+      expect(store.lists.get('hotnews')).toEqual([
+        { id: 'a', data: { tmain: 'A' } },
+        { id: 'b', data: { tmain: 'B', time: new DbTimestamp(3, 4) } },
+      ]);
+      expect(warn).not.toHaveBeenCalled();
+    });
+
+    it('shows the saved list where the plain read fails, over the cache’s snapshots, until the server’s list', async () => {
+      const store = memoryStore({ hotnews: saved });
+      const db = new FirestoreDatabase(settings(''), undefined, store);
+      const onNext = vi.fn();
+      db.watchCollection('hotnews', onNext, vi.fn());
+      await vi.waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
+      expect(onNext).toHaveBeenLastCalledWith({ docs: saved });
+      await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+      const next = sdk.onSnapshot.mock.calls[0]![1] as SnapshotListener;
+      // Offline, the client's cache is empty.
+      next(sdkSnapshot({}, true));
+      expect(onNext).toHaveBeenCalledTimes(1);
+      next(sdkSnapshot({ b: { tmain: 'new' } }));
+      expect(onNext).toHaveBeenLastCalledWith({ docs: [{ id: 'b', data: { tmain: 'new' } }] });
+    });
+
+    it('prefers a plain read that answers, and shows the saved list to a watch opened once the client is there', async () => {
+      listings.hotnews = listing({ a: { tmain: { stringValue: 'fresh' } } });
+      const store = memoryStore({ hotnews: saved, image: saved });
+      const db = new FirestoreDatabase(settings(''), undefined, store);
+      const onNext = vi.fn();
+      db.watchCollection('hotnews', onNext, vi.fn());
+      await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+      expect(onNext.mock.calls.map(([s]) => (s as CollectionSnapshot).docs[0]?.data.tmain)).toEqual(['fresh']);
+      expect(store.load).not.toHaveBeenCalled();
+
+      const onImage = vi.fn();
+      db.watchCollection('image', onImage, vi.fn());
+      await vi.waitFor(() => expect(onImage).toHaveBeenCalledWith({ docs: saved }));
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+
+    it('never shows a saved list once the server has confirmed one', async () => {
+      let release!: (docs: DbDocument[]) => void;
+      const store = {
+        load: vi.fn((name: string) => (name === 'image' ? new Promise<DbDocument[]>((r) => (release = r)) : Promise.resolve(undefined))),
+        save: vi.fn(),
+      };
+      const db = new FirestoreDatabase(settings(''), undefined, store);
+      db.watchCollection('hotnews', vi.fn(), vi.fn());
+      await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+      vi.mocked(fetch).mockClear();
+      const onImage = vi.fn();
+      db.watchCollection('image', onImage, vi.fn());
+      await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(2));
+      (sdk.onSnapshot.mock.calls[1]![1] as SnapshotListener)(sdkSnapshot({ b: { tmain: 'server' } }));
+      release(saved);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(onImage.mock.calls).toEqual([[{ docs: [{ id: 'b', data: { tmain: 'server' } }] }]]);
+    });
   });
 
   it('falls back to the memory cache where IndexedDB is refused, and says so once', async () => {
@@ -306,7 +382,7 @@ describe('FirestoreDatabase', () => {
     expect(sdk.initializeFirestore).toHaveBeenCalledTimes(1);
     expect(sdk.initializeFirestore.mock.calls[0]![1]).toEqual({ localCache: { kind: 'memory' } });
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]![0]).toMatch(/offline cache \(IndexedDB\) cannot be used.*memory only/);
+    expect(warn.mock.calls[0]![0]).toMatch(/offline cache \(IndexedDB\) cannot be opened.*memory only/);
   });
 
   it.each<[string, IDBFactory | undefined, boolean]>([

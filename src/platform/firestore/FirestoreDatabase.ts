@@ -2,6 +2,7 @@ import type { FirebaseSettings } from '@/config/buildSettings';
 import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot, type DatabasePort, type DbDocument } from '@/platform/database';
 import { parseEmulatorHost } from '@/platform/firestore/emulatorHost';
 import { readCollection, snapshotKey } from '@/platform/firestore/restSnapshot';
+import type { SnapshotStore } from '@/platform/firestore/savedSnapshots';
 
 export { parseEmulatorHost } from '@/platform/firestore/emulatorHost';
 
@@ -55,11 +56,12 @@ export function indexedDbOpens(factory: IDBFactory | undefined = globalThis.inde
  * reads (see restSnapshot), so that it does not hold up what the first screen shows; its live queries
  * take over from there.
  *
- * The client keeps what it receives in a persistent cache (IndexedDB), so a start without a network
- * still delivers the last documents this device saw (as snapshots from the cache). With `tabs` 'shared'
- * the app's tabs share the cache; with 'owned' this client takes it for itself (a client in a worker,
- * which cannot coordinate with the others: its owner makes sure no other tab uses it). Where the cache
- * cannot be used it keeps them in memory only, and says so once.
+ * A start without a network still delivers the last documents this device saw. With `saved`, the client
+ * keeps its cache in memory and the last list the server confirmed for each collection is saved there;
+ * where the plain read fails, the saved list stands in its place until the server's first snapshot. The
+ * SDK's own persistent cache costs tens of milliseconds per update. Without `saved` the client keeps what
+ * it receives in the SDK's persistent cache (IndexedDB, shared by the app's tabs), whose snapshots come
+ * from the cache; where that cannot be opened, in memory only, which it says once.
  */
 export class FirestoreDatabase implements DatabasePort {
   private app: Promise<{ readonly appSdk: AppModule; readonly app: FirebaseApp }> | undefined;
@@ -69,7 +71,7 @@ export class FirestoreDatabase implements DatabasePort {
   constructor(
     private readonly settings: FirebaseSettings,
     private readonly cacheOpens: () => Promise<boolean> = () => indexedDbOpens(),
-    private readonly tabs: 'shared' | 'owned' = 'shared',
+    private readonly saved?: SnapshotStore,
   ) {}
 
   initialize(): Promise<void> {
@@ -111,15 +113,18 @@ export class FirestoreDatabase implements DatabasePort {
   private connect(): Promise<Connection> {
     this.ready ??= (async () => {
       const s = this.settings;
-      const [{ appSdk, app }, sdk, persistent] = await Promise.all([this.initializeApp(), import('firebase/firestore'), this.cacheOpens()]);
-      if (!persistent) {
+      const [{ appSdk, app }, sdk, persistent] = await Promise.all([
+        this.initializeApp(),
+        import('firebase/firestore'),
+        this.saved ? false : this.cacheOpens(),
+      ]);
+      if (!persistent && !this.saved) {
         // Once: the connection is made once per client.
-        console.warn('Firestore: the offline cache (IndexedDB) cannot be used here; content is kept in memory only.');
+        console.warn('Firestore: the offline cache (IndexedDB) cannot be opened here; content is kept in memory only.');
       }
       // The SDK itself also falls back to memory if the cache fails later (a full disk while upgrading).
-      const tabManager = this.tabs === 'owned' ? sdk.persistentSingleTabManager({ forceOwnership: true }) : sdk.persistentMultipleTabManager();
       const db = sdk.initializeFirestore(app, {
-        localCache: persistent ? sdk.persistentLocalCache({ tabManager }) : sdk.memoryLocalCache(),
+        localCache: persistent ? sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() }) : sdk.memoryLocalCache(),
       });
       if (s.emulatorHost) {
         const emulator = parseEmulatorHost(s.emulatorHost);
@@ -143,9 +148,19 @@ export class FirestoreDatabase implements DatabasePort {
     // cache may be older. A failed read is the live query's to report.
     let early: readonly DbDocument[] | undefined;
     let live = false;
+    // Whether the server has confirmed a list: from then on a saved list is out of date.
+    let confirmed = false;
     const abort = typeof AbortController === 'undefined' ? undefined : new AbortController();
+    // The saved list, where there is one, in place of a plain read that failed (or was not made).
+    const fromSaved = async () => {
+      const docs = await this.saved?.load(name).catch(() => undefined);
+      if (!docs || closed || confirmed || early !== undefined) return;
+      early = docs;
+      onNext({ docs });
+    };
     let client: Promise<Connection>;
     if (this.connected) {
+      void fromSaved();
       client = this.connect();
     } else {
       const read = readCollection(this.settings, name, abort?.signal).then(
@@ -154,7 +169,7 @@ export class FirestoreDatabase implements DatabasePort {
           early = docs;
           onNext({ docs });
         },
-        () => undefined,
+        () => fromSaved(),
       );
       client = this.whenClientWanted(read).then(() => this.connect());
     }
@@ -181,6 +196,10 @@ export class FirestoreDatabase implements DatabasePort {
             });
             live = true;
             abort?.abort();
+            if (!snap.metadata.fromCache) {
+              confirmed = true;
+              this.saved?.save(name, docs);
+            }
             if (early !== undefined) {
               if (snap.metadata.fromCache) return;
               // The early list's documents that the server confirms are handed on as the same objects.

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot, type DatabasePort, type DbDocument } from '@/platform/database';
 import { encodeDocuments, serveDatabase, type ToWorker } from '@/platform/firestore/databaseWire';
 import { WorkerDatabase, type DatabaseWorker } from '@/platform/firestore/WorkerDatabase';
-import { holdCache } from '@/platform/firestore/cacheLock';
 
 const settings = { projectId: 'demo-x', apiKey: 'k', appId: '', authDomain: '', storageBucket: '', messagingSenderId: '', emulatorHost: '' };
 
@@ -192,30 +191,5 @@ describe('the database client in a worker', () => {
     page.watches.get('hotnews')!.next({ docs: [doc] });
     expect(got.snapshots).toEqual([[doc]]);
     expect(console.warn).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the offline cache’s lock', () => {
-  afterEach(() => vi.useRealTimers());
-
-  /** Locks of one name: granted in turn, as the Web Locks API grants them. */
-  function lockManager(heldElsewhere: boolean) {
-    return {
-      request: (_name: string, options: { signal?: AbortSignal }, grant: () => Promise<unknown>) =>
-        heldElsewhere
-          ? new Promise((_, reject) => options.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
-          : grant(),
-    } as unknown as LockManager;
-  }
-
-  it.each<[string, LockManager | undefined, boolean]>([
-    ['a free lock is taken and kept', lockManager(false), true],
-    ['a lock another tab keeps is given up after the wait', lockManager(true), false],
-    ['without the Web Locks API nobody can tell who owns the cache', undefined, false],
-  ])('%s', async (_, locks, owned) => {
-    vi.useFakeTimers();
-    const held = holdCache(locks, 2000);
-    await vi.advanceTimersByTimeAsync(2000);
-    await expect(held).resolves.toBe(owned);
   });
 });

@@ -2,10 +2,11 @@ import type { FirebaseSettings } from '@/config/buildSettings';
 import type { DatabasePort } from '@/platform/database';
 import { FirestoreDatabase } from '@/platform/firestore/FirestoreDatabase';
 import { WorkerDatabase } from '@/platform/firestore/WorkerDatabase';
+import { IndexedDbSnapshots } from '@/platform/firestore/savedSnapshots';
 
 /** The app's database: its client in a worker where the browser has workers, in the page otherwise. */
 export function createDatabase(settings: FirebaseSettings): DatabasePort {
-  const inPage = () => new FirestoreDatabase(settings);
+  const inPage = () => new FirestoreDatabase(settings, undefined, new IndexedDbSnapshots());
   if (typeof Worker === 'undefined') return inPage();
   return new WorkerDatabase(settings, () => new Worker(new URL('./databaseWorker.ts', import.meta.url), { type: 'module', name: 'database' }), inPage);
 }
