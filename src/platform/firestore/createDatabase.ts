@@ -6,7 +6,7 @@ import { IndexedDbSnapshots } from '@/platform/firestore/savedSnapshots';
 
 /** The app's database: its client in a worker where the browser has workers, in the page otherwise. */
 export function createDatabase(settings: FirebaseSettings): DatabasePort {
-  const inPage = () => new FirestoreDatabase(settings, undefined, new IndexedDbSnapshots());
+  const inPage = () => new FirestoreDatabase(settings, undefined, new IndexedDbSnapshots(settings.projectId));
   if (typeof Worker === 'undefined') return inPage();
   return new WorkerDatabase(settings, () => new Worker(new URL('./databaseWorker.ts', import.meta.url), { type: 'module', name: 'database' }), inPage);
 }

@@ -4,4 +4,4 @@ import { serveDatabase } from '@/platform/firestore/databaseWire';
 import { IndexedDbSnapshots } from '@/platform/firestore/savedSnapshots';
 
 // The SDK's cache stays in memory; the last lists are saved for a start without a network.
-serveDatabase(self, (settings) => new FirestoreDatabase(settings, undefined, new IndexedDbSnapshots()));
+serveDatabase(self, (settings) => new FirestoreDatabase(settings, undefined, new IndexedDbSnapshots(settings.projectId)));

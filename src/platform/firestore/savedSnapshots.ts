@@ -12,17 +12,20 @@ export interface SnapshotStore {
 const STORE = 'collections';
 
 /**
- * The saved lists in IndexedDB, one record per collection. Values keep the port's types (`DbTimestamp`,
- * …) by the same encoding as the worker's messages. Where IndexedDB cannot be opened nothing is saved,
- * and that is said once.
+ * The saved lists in IndexedDB, a database per project and a record per collection. Values keep the
+ * port's types (`DbTimestamp`, …) by the same encoding as the worker's messages. Where IndexedDB cannot
+ * be opened nothing is saved, and that is said once.
  */
 export class IndexedDbSnapshots implements SnapshotStore {
   private db: Promise<IDBDatabase | undefined> | undefined;
+  private readonly name: string;
 
   constructor(
+    project: string,
     private readonly factory: IDBFactory | undefined = globalThis.indexedDB,
-    private readonly name = 'kolpo-tolpo-snapshots',
-  ) {}
+  ) {
+    this.name = `kolpo-tolpo-snapshots/${project}`;
+  }
 
   private open(): Promise<IDBDatabase | undefined> {
     this.db ??= new Promise((resolve) => {
