@@ -71,15 +71,21 @@ function received() {
   return { snapshots, errors, next: (s: CollectionSnapshot) => snapshots.push([...s.docs]), error: (e: Error) => errors.push(e) };
 }
 
+/** A port on a worker serving a fake database, with a watch of "hotnews" open on both sides. */
+async function watchingHotNews() {
+  const db = new FakeDatabase();
+  const { worker, sent } = workerServing(db);
+  const port = new WorkerDatabase(settings, () => worker, inPageNever);
+  await port.initialize();
+  const got = received();
+  const stop = port.watchCollection('hotnews', got.next, got.error);
+  await vi.waitFor(() => expect(db.watches.has('hotnews')).toBe(true));
+  return { got, sent, stop, watch: db.watches.get('hotnews')! };
+}
+
 describe('the database client in a worker', () => {
   it('hands on snapshots with the port’s value types where they stood, at any depth', async () => {
-    const db = new FakeDatabase();
-    const { worker } = workerServing(db);
-    const port = new WorkerDatabase(settings, () => worker, inPageNever);
-    await port.initialize();
-    const got = received();
-    port.watchCollection('hotnews', got.next, got.error);
-    await vi.waitFor(() => expect(db.watches.has('hotnews')).toBe(true));
+    const { got, watch } = await watchingHotNews();
 
     const data = {
       title: 'খবর',
@@ -91,7 +97,7 @@ describe('the database client in a worker', () => {
       // A map that only looks like a value type stays a map.
       lookalike: { seconds: 1, nanoseconds: 2 },
     };
-    db.watches.get('hotnews')!.next({ docs: [{ id: 'a', data }] });
+    watch.next({ docs: [{ id: 'a', data }] });
     await vi.waitFor(() => expect(got.snapshots).toHaveLength(1));
     expect(got.snapshots[0]).toStrictEqual([{ id: 'a', data }]);
     expect((got.snapshots[0]![0]!.data.list as unknown[])[1]).toStrictEqual({ where: new DbGeoPoint(23.8, 90.4), refs: [new DbReference('writers/w1')] });
@@ -99,16 +105,9 @@ describe('the database client in a worker', () => {
   });
 
   it('sends an unchanged document as its id alone, and hands on the same object as before', async () => {
-    const db = new FakeDatabase();
-    const { worker } = workerServing(db);
-    const port = new WorkerDatabase(settings, () => worker, inPageNever);
-    await port.initialize();
-    const got = received();
-    port.watchCollection('hotnews', got.next, got.error);
-    await vi.waitFor(() => expect(db.watches.has('hotnews')).toBe(true));
+    const { got, watch } = await watchingHotNews();
     const a = { id: 'a', data: { title: 'A' } };
     const b = { id: 'b', data: { title: 'B' } };
-    const watch = db.watches.get('hotnews')!;
     watch.next({ docs: [a, b] });
     await vi.waitFor(() => expect(got.snapshots).toHaveLength(1));
     // b changes, a stays; then a goes and comes back as a new object.
@@ -148,14 +147,7 @@ describe('the database client in a worker', () => {
   });
 
   it('stops the query when the watch stops, and hands on nothing after', async () => {
-    const db = new FakeDatabase();
-    const { worker, sent } = workerServing(db);
-    const port = new WorkerDatabase(settings, () => worker, inPageNever);
-    await port.initialize();
-    const got = received();
-    const stop = port.watchCollection('hotnews', got.next, got.error);
-    await vi.waitFor(() => expect(db.watches.has('hotnews')).toBe(true));
-    const watch = db.watches.get('hotnews')!;
+    const { got, sent, stop, watch } = await watchingHotNews();
     stop();
     watch.next({ docs: [{ id: 'a', data: {} }] });
     await vi.waitFor(() => expect(watch.stopped).toBe(true));

@@ -93,8 +93,6 @@ export class WorkerDatabase implements DatabasePort {
           case 'error':
             this.watches.get(m.id)?.onError(fromWireError(m.error));
             return;
-          case 'disposed':
-            return;
         }
       });
       worker.postMessage({ t: 'init', settings: { ...this.settings } });
@@ -123,24 +121,5 @@ export class WorkerDatabase implements DatabasePort {
       stop?.();
       stop = undefined;
     };
-  }
-
-  /** Shuts the client down (tests, hot reload); the port is unusable afterwards. */
-  async dispose(): Promise<void> {
-    if (!this.mode) return;
-    const { worker, page } = await this.mode;
-    this.watches.clear();
-    if (page) {
-      await (page as DatabasePort & { dispose?(): Promise<void> }).dispose?.();
-      return;
-    }
-    await new Promise<void>((resolve) => {
-      worker!.addEventListener('message', ({ data }) => {
-        if (data.t === 'disposed') resolve();
-      });
-      worker!.addEventListener('error', () => resolve());
-      worker!.postMessage({ t: 'dispose' });
-    });
-    worker!.terminate();
   }
 }

@@ -24,15 +24,13 @@ export interface WireError {
 export type ToWorker =
   | { readonly t: 'init'; readonly settings: FirebaseSettings }
   | { readonly t: 'watch'; readonly id: number; readonly name: string }
-  | { readonly t: 'unwatch'; readonly id: number }
-  | { readonly t: 'dispose' };
+  | { readonly t: 'unwatch'; readonly id: number };
 
 export type FromWorker =
   | { readonly t: 'ready' }
   | { readonly t: 'initFailed'; readonly error: WireError }
   | { readonly t: 'next'; readonly id: number; readonly docs: readonly WireDocument[] }
-  | { readonly t: 'error'; readonly id: number; readonly error: WireError }
-  | { readonly t: 'disposed' };
+  | { readonly t: 'error'; readonly id: number; readonly error: WireError };
 
 /** The side of a message channel that one party holds: a `Worker`, or the worker's own scope. */
 export interface Endpoint<In, Out> {
@@ -139,7 +137,7 @@ export function fromWireError(wire: WireError): Error {
  */
 export function serveDatabase(
   scope: Endpoint<ToWorker, FromWorker>,
-  create: (settings: FirebaseSettings) => DatabasePort & { dispose?(): Promise<void> },
+  create: (settings: FirebaseSettings) => DatabasePort,
 ): void {
   let db: ReturnType<typeof create> | undefined;
   const watches = new Map<number, () => void>();
@@ -176,13 +174,6 @@ export function serveDatabase(
         const stop = watches.get(m.id);
         watches.delete(m.id);
         stop?.();
-        return;
-      }
-      case 'dispose': {
-        for (const stop of watches.values()) stop();
-        watches.clear();
-        const done = () => scope.postMessage({ t: 'disposed' });
-        void (db?.dispose?.() ?? Promise.resolve()).then(done, done);
         return;
       }
     }
