@@ -5,7 +5,6 @@ import { startTransition, useCallback, useEffect, useState, type ComponentType }
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 import { useBackInterceptor } from '@/navigation/Navigator';
 import { To } from '@/text/To';
-import { AppDrawer } from '@/chrome/AppDrawer';
 import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/chrome/CustomAppBar';
 import { HomeSectionGrid } from '@/home/HomeSectionGrid';
 import { HomeTitleBar } from '@/home/HomeTitleBar';
@@ -19,6 +18,11 @@ import { HomeAdsProvider, useHomeAds } from '@/ads/useHomeAds';
 import { NewVersionDialog, useNewVersionCheck } from '@/home/NewVersionCheck';
 import { GxFunVideo } from '@/videos/fun/GxFunVideo';
 import { GxYoutube } from '@/videos/youtube/GxYoutube';
+import { lazyPart } from '@/navigation/lazyPart';
+import { whenIdle } from '@/layout/whenIdle';
+
+/** The drawer is not in the first frame: its code comes at the first idle moment, or at the first open. */
+const AppDrawer = lazyPart(() => import('@/chrome/AppDrawer').then((m) => m.AppDrawer));
 import { homeVideos1, homeVideos2 } from '@/videos/youtube/homeVideos';
 
 /** One slot of the home screen's scroll view. */
@@ -90,6 +94,25 @@ function useSlotsBuilt(total: number): number {
 }
 
 /**
+ * Whether a part that is not in the first frame is mounted: from the first idle moment after the
+ * page's first frame on, or from the moment it is `wanted`, whichever comes first. Mounted closed, a
+ * drawer slides in at its first open like at every later one.
+ */
+function useMountedAfterIdle(wanted: boolean): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenIdle().then(() => {
+      if (live) setIdle(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return idle || wanted;
+}
+
+/**
  * The home screen: one always-scrollable page of slots with a transparent top bar over it, a home button
  * that opens the drawer, and the drawer. Every home screen on the stack has its own state.
  */
@@ -108,6 +131,7 @@ export function HomePage() {
   useBackInterceptor(drawerOpen, () => setDrawerOpen(false));
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const built = useSlotsBuilt(homeSlots.length);
+  const drawerMounted = useMountedAfterIdle(drawerOpen);
 
   return (
     <Box data-testid="HomePage" sx={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>
@@ -152,7 +176,7 @@ export function HomePage() {
           <HomeIcon />
         </Fab>
       </AboveMessages>
-      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {drawerMounted && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
       <NewVersionDialog check={newVersion} />
     </Box>
   );

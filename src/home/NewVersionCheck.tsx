@@ -1,13 +1,11 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useState } from 'react';
 import { useBackInterceptor } from '@/navigation/Navigator';
 import { usePlatform } from '@/state/Scope';
 import { isNewer } from '@/home/versionOrder';
+import { lazyPart } from '@/navigation/lazyPart';
+
+/** The dialog's code comes with the first offer: most starts never show it. */
+const UpdateDialog = lazyPart(() => import('@/home/UpdateDialog').then((m) => m.UpdateDialog));
 
 type CheckState =
   | { readonly kind: 'checking' }
@@ -62,22 +60,7 @@ export function NewVersionDialog({ check }: { check: NewVersionCheck }) {
     <>
       <span hidden data-testid="NewVersionCheck" data-state={state.kind} />
       {state.kind === 'offered' && (
-        <Dialog open={open} onClose={close} data-testid="UpdateDialog" aria-labelledby="update-dialog-title">
-          <DialogTitle id="update-dialog-title">Update Available</DialogTitle>
-          <DialogContent>
-            <DialogContentText>
-              {'You can now update this app from ' + state.installed + ' to ' + state.store}
-            </DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={close} sx={{ textTransform: 'none' }}>
-              Maybe Later
-            </Button>
-            <Button onClick={update} sx={{ textTransform: 'none' }}>
-              Update
-            </Button>
-          </DialogActions>
-        </Dialog>
+        <UpdateDialog open={open} installed={state.installed} store={state.store} onClose={close} onUpdate={update} />
       )}
     </>
   );

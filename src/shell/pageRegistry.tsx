@@ -1,5 +1,6 @@
 import { lazyPage } from '@/navigation/lazyPage';
 import type { PageName, PageRegistry } from '@/navigation/pages';
+import { whenIdle } from '@/layout/whenIdle';
 
 // Every page that is opened by name, each in a chunk of its own. The home screen is here too:
 // a page deep in the stack opens a fresh one (the home button).
@@ -17,14 +18,6 @@ export const pageRegistry: PageRegistry = {
   FbVideo: lazyPage(() => import('@/videos/fun/FbVideo').then((m) => m.FbVideo)),
   BodyImageZoomX: lazyPage(() => import('@/media/BodyImageZoomX').then((m) => m.BodyImageZoomX)),
 };
-
-/** Waits for a moment when the browser has nothing else to do (a short timer where it cannot tell). */
-export function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 10_000 });
-    else setTimeout(resolve, 200);
-  });
-}
 
 /**
  * Fetches the code of every page, one page per idle moment, so that a page opened later needs no
