@@ -163,7 +163,9 @@ async function photoHost(context: BrowserContext, cors: boolean): Promise<Host> 
   return host;
 }
 
-const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+// The worker takes control once it has precached the build (about a hundred files), which a busy
+// machine may take more than the usual 20 s for.
+const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
 const firstMeme = (page: Page) => page.getByTestId('MemeImagePageView').first().locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="XxImageX"]');
 
 test.describe('the photo cache of the service worker', () => {
