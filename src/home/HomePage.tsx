@@ -112,6 +112,11 @@ function useMountedAfterIdle(wanted: boolean): boolean {
   return idle || wanted;
 }
 
+/** The home screen's drawer, mounted on its own: its mount at the idle moment re-renders nothing else. */
+function HomeDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  return useMountedAfterIdle(open) ? <AppDrawer open={open} onClose={onClose} /> : null;
+}
+
 /**
  * The home screen: one always-scrollable page of slots with a transparent top bar over it, a home button
  * that opens the drawer, and the drawer. Every home screen on the stack has its own state.
@@ -130,8 +135,8 @@ export function HomePage() {
   // The back action closes an open drawer before it leaves the page.
   useBackInterceptor(drawerOpen, () => setDrawerOpen(false));
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const built = useSlotsBuilt(homeSlots.length);
-  const drawerMounted = useMountedAfterIdle(drawerOpen);
 
   return (
     <Box data-testid="HomePage" sx={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>
@@ -176,7 +181,7 @@ export function HomePage() {
           <HomeIcon />
         </Fab>
       </AboveMessages>
-      {drawerMounted && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+      <HomeDrawer open={drawerOpen} onClose={closeDrawer} />
       <NewVersionDialog check={newVersion} />
     </Box>
   );
