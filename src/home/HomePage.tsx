@@ -18,12 +18,12 @@ import { HomeAdsProvider, useHomeAds } from '@/ads/useHomeAds';
 import { NewVersionDialog, useNewVersionCheck } from '@/home/NewVersionCheck';
 import { GxFunVideo } from '@/videos/fun/GxFunVideo';
 import { GxYoutube } from '@/videos/youtube/GxYoutube';
+import { homeVideos1, homeVideos2 } from '@/videos/youtube/homeVideos';
 import { lazyPart } from '@/navigation/lazyPart';
 import { whenIdle } from '@/layout/whenIdle';
 
 /** The drawer is not in the first frame: its code comes at the first idle moment, or at the first open. */
 const AppDrawer = lazyPart(() => import('@/chrome/AppDrawer').then((m) => m.AppDrawer));
-import { homeVideos1, homeVideos2 } from '@/videos/youtube/homeVideos';
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
