@@ -3,11 +3,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { connect } from 'node:http2';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { failures, rows, textTable, verdict } from './budget';
 import { calibratedSlowdown, readReport, summarise } from './lighthouse';
-import { handler, loadSite } from './serve';
+import { encoded, handler, loadSite, selfSignedCertificate } from './serve';
 import { median, percentile } from './stats';
 
 describe('median and percentile', () => {
@@ -116,8 +117,9 @@ describe('a Lighthouse report', () => {
 describe('the static host', () => {
   let server: Server;
   let base: string;
+  let dir: string;
   beforeAll(async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'kt-serve-'));
+    dir = mkdtempSync(join(tmpdir(), 'kt-serve-'));
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><p>app</p>');
     writeFileSync(join(dir, 'assets', 'index-abc123.js'), 'console.log("x");'.repeat(50));
@@ -165,5 +167,45 @@ describe('the static host', () => {
 
   it('takes reads only', async () => {
     expect((await get('/', { method: 'POST' })).status).toBe(405);
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['BR;q=0.5', 'br'],
+    ['xbr, gzip;q=0', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ])('answers Accept-Encoding "%s" with %s', (accept, encoding) => {
+    const file = loadSite(dir).get('/assets/index-abc123.js')!;
+    expect(encoded(file, accept).encoding).toBe(encoding);
+  });
+
+  it('speaks HTTP/2 over TLS with Brotli, and serves gzip only when told to', async () => {
+    const { createSecureServer } = await import('node:http2');
+    const tls = createSecureServer({ ...selfSignedCertificate(), allowHTTP1: true }, handler(loadSite(dir)));
+    await new Promise<void>((done) => tls.listen(0, '127.0.0.1', done));
+    try {
+      const session = connect(`https://127.0.0.1:${(tls.address() as AddressInfo).port}`, { rejectUnauthorized: false });
+      const { headers, body } = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+        const req = session.request({ ':path': '/assets/index-abc123.js', 'accept-encoding': 'gzip, br' });
+        const chunks: Buffer[] = [];
+        let headers: Record<string, unknown> = {};
+        req.on('response', (h) => (headers = h));
+        req.on('data', (c: Buffer) => chunks.push(c));
+        req.on('end', () => done({ headers, body: Buffer.concat(chunks) }));
+        req.on('error', fail);
+        req.end();
+      });
+      session.close();
+      expect(headers[':status']).toBe(200);
+      expect(headers['content-encoding']).toBe('br');
+      expect(brotliDecompressSync(body).toString()).toBe('console.log("x");'.repeat(50));
+    } finally {
+      await new Promise<void>((done) => tls.close(() => done()));
+    }
+    const gzipOnly = loadSite(dir, {}, { brotli: false }).get('/assets/index-abc123.js')!;
+    expect(encoded(gzipOnly, 'gzip, br').encoding).toBe('gzip');
   });
 });

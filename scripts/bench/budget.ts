@@ -23,6 +23,8 @@ const is = (value: boolean | number): Limit => ({ op: '=', value });
 
 /** Every row of the table, in print order; the ones with a budget are checked. */
 export const rows: readonly Row[] = [
+  { key: 'lighthouse.benchmarkIndex', label: 'Lighthouse benchmark index of this host (CPU/Memory Power)', unit: '' },
+  { key: 'lighthouse.cpuSlowdown', label: 'CPU slowdown of the budget runs, calibrated to this host', unit: '', digits: 1 },
   { key: 'lighthouse.performance', label: 'Lighthouse performance (mobile, median of runs)', unit: '', budget: ge(95) },
   { key: 'lighthouse.accessibility', label: 'Lighthouse accessibility', unit: '' },
   { key: 'lighthouse.accessibilityMet', label: 'Accessibility audits pass (contrast: but for fixed colour pairs)', unit: '', budget: is(true) },
@@ -31,11 +33,9 @@ export const rows: readonly Row[] = [
   { key: 'lighthouse.lcpMs', label: 'Largest Contentful Paint (simulated)', unit: 's', digits: 2, budget: le(2000) },
   { key: 'lighthouse.tbtMs', label: 'Total Blocking Time (simulated)', unit: 'ms', budget: le(150) },
   { key: 'lighthouse.cls', label: 'Cumulative Layout Shift', unit: '', digits: 3, budget: le(0.02) },
-  { key: 'lighthouse.benchmarkIndex', label: 'Lighthouse benchmark index of this host (CPU/Memory Power)', unit: '' },
-  { key: 'calibrated.cpuSlowdown', label: 'CPU slowdown calibrated to this host (reference runs)', unit: '', digits: 1 },
-  { key: 'calibrated.performance', label: 'Lighthouse performance, calibrated slowdown (reference)', unit: '' },
-  { key: 'calibrated.lcpMs', label: 'Largest Contentful Paint, calibrated slowdown (reference)', unit: 's', digits: 2 },
-  { key: 'calibrated.tbtMs', label: 'Total Blocking Time, calibrated slowdown (reference)', unit: 'ms' },
+  { key: 'default.performance', label: 'Lighthouse performance, default 4x slowdown (reference)', unit: '' },
+  { key: 'default.lcpMs', label: 'Largest Contentful Paint, default 4x slowdown (reference)', unit: 's', digits: 2 },
+  { key: 'default.tbtMs', label: 'Total Blocking Time, default 4x slowdown (reference)', unit: 'ms' },
   { key: 'startup.paintedWithoutScript', label: 'Start-up heart painted with no script at all', unit: '', budget: is(true) },
   { key: 'startup.jsBeforeFirstPaintKB', label: 'JS (gzip) loaded before the first paint', unit: 'KB', digits: 1 },
   { key: 'bytes.jsBeforeHomeKB', label: 'JS (gzip) before the home screen shows', unit: 'KB', digits: 1, budget: le(320) },

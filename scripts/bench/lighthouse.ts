@@ -152,7 +152,8 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
 
 /** Runs Lighthouse once on `url` and writes its JSON report to `outPath`; `cpuSlowdown` replaces the default of 4. */
 export async function lighthouseOnce(url: string, outPath: string, chromium: string, cpuSlowdown?: number): Promise<LighthouseRun> {
-  const flags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  // The bench's HTTPS host has a certificate of its own.
+  const flags = ['--headless=new', '--disable-gpu', '--ignore-certificate-errors', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   await run(
     'npx',
     [

@@ -1,11 +1,12 @@
 // `npm run bench`: builds the app against a fresh Firestore emulator with the demo content, serves the
-// build on 127.0.0.1 as a production host would (scripts/bench/serve.ts, a process of its own), runs
-// Lighthouse and the browser measurements (e2e/*.perf.e2e.ts, Playwright's perf project), prints one
+// build on 127.0.0.1 as a production host would (scripts/bench/serve.ts, a process of its own: HTTPS
+// with HTTP/2 for Lighthouse, plain HTTP for the browser measurements), runs Lighthouse and the browser
+// measurements (e2e/*.perf.e2e.ts, Playwright's perf project), prints one
 // table with the budget and writes it to bench/last-run.json (and the README's figures).
 //
 // Options: --idle=600        seconds of the idle soak (memory, idle main thread)
-//          --lighthouse=3    Lighthouse runs (0 leaves Lighthouse out)
-//          --calibrated=3    more runs with the CPU slowdown calibrated to this host (reference figures)
+//          --lighthouse=3    Lighthouse runs at each CPU slowdown: the default 4x, then the slowdown calibrated
+//                            to this host, which the budget reads (0 leaves Lighthouse out)
 //          --writes=50       live-update writes;  --loads=5  cold loads for the first cell
 //          --grep=<text>     only the browser measurements whose title matches (no README update)
 //          --no-browser      Lighthouse only
@@ -18,7 +19,7 @@ import { seedDemoContent } from '../demo/content';
 import { startEmulator, whenOrphaned, type RunningEmulator } from '../emulator';
 import { DEFAULT_PROJECT } from '../projectSettings';
 import { failures, markdownTable, textTable, type Figures } from './budget';
-import { calibratedSlowdown, lighthouseOnce, summarise, type LighthouseRun } from './lighthouse';
+import { DEFAULT_SLOWDOWN, calibratedSlowdown, lighthouseOnce, summarise, type LighthouseRun } from './lighthouse';
 
 const option = (name: string) => process.argv.find((a) => a === `--${name}` || a.startsWith(`--${name}=`))?.split('=').slice(1).join('=');
 const numberOption = (name: string, fallback: number) => {
@@ -30,7 +31,6 @@ const numberOption = (name: string, fallback: number) => {
 
 const idleS = numberOption('idle', 600);
 const lighthouseRuns = numberOption('lighthouse', 3);
-const calibratedRuns = numberOption('calibrated', 3);
 const writes = numberOption('writes', 50);
 const loads = numberOption('loads', 5);
 const grep = option('grep');
@@ -43,12 +43,12 @@ const figuresDir = join(work, 'figures');
 const project = DEFAULT_PROJECT;
 
 let emulator: RunningEmulator | undefined;
-let server: ChildProcess | undefined;
+const servers: ChildProcess[] = [];
 let stopping = false;
 async function stop(code: number): Promise<never> {
   if (!stopping) {
     stopping = true;
-    if (server?.pid && server.exitCode === null) server.kill('SIGTERM');
+    for (const server of servers) if (server.pid && server.exitCode === null) server.kill('SIGTERM');
     await emulator?.stop();
   }
   process.exit(code);
@@ -60,16 +60,15 @@ function step(text: string): void {
   console.log(`\n== ${text}`);
 }
 
-function startServer(): Promise<string> {
+function startServer(tls: boolean): Promise<string> {
   return new Promise((done, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/bench/serve.ts', `--dir=${site}`, '--port=0'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    server = child;
+    const args = ['--import', 'tsx', 'scripts/bench/serve.ts', `--dir=${site}`, '--port=0', tls ? '--tls' : '--gzip'];
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+    servers.push(child);
     let out = '';
     child.stdout.on('data', (d: Buffer) => {
       out += d.toString();
-      const m = /serving (http:\/\/\S+)/.exec(out);
+      const m = /serving (https?:\/\/\S+)/.exec(out);
       if (m) done(m[1]!);
     });
     child.on('exit', (code) => fail(new Error(`The static server ended (${code}) before it served`)));
@@ -126,7 +125,7 @@ if (!chromium) {
 const figures: Record<string, number | boolean> = {};
 const notes: string[] = [];
 let lighthouse: { runs: LighthouseRun[]; median: LighthouseRun } | undefined;
-let calibrated: { runs: LighthouseRun[]; median: LighthouseRun } | undefined;
+let lighthouseDefault: { runs: LighthouseRun[]; median: LighthouseRun } | undefined;
 
 try {
   rmSync(work, { recursive: true, force: true });
@@ -146,15 +145,14 @@ try {
   if (build.status !== 0) throw new Error('The build failed');
 
   step('Static host');
-  const url = await startServer();
-  console.log(`${url} (gzip, immutable assets)`);
+  const [url, tlsUrl] = await Promise.all([startServer(false), startServer(true)]);
+  console.log(`${tlsUrl} for Lighthouse (HTTP/2, Brotli), ${url} for the browser measurements (gzip); immutable assets`);
 
   if (lighthouseRuns > 0) {
-    step(`Lighthouse 13 (mobile, simulated throttling), ${lighthouseRuns} runs`);
-    const lighthouseRunsAt = async (count: number, name: string, cpuSlowdown?: number) => {
+    const lighthouseRunsAt = async (count: number, name: string, cpuSlowdown: number) => {
       const runs: LighthouseRun[] = [];
       for (let i = 1; i <= count; i++) {
-        const r = await lighthouseOnce(url, join(work, `${name}-${i}.json`), chromium, cpuSlowdown);
+        const r = await lighthouseOnce(tlsUrl, join(work, `${name}-${i}.json`), chromium, cpuSlowdown);
         console.log(
           `run ${i}: performance ${r.performance}, accessibility ${r.accessibility}, best practices ${r.bestPractices}, ` +
             `FCP ${Math.round(r.fcpMs)} ms, LCP ${Math.round(r.lcpMs)} ms (${r.lcpElement}), TBT ${Math.round(r.tbtMs)} ms, CLS ${r.cls.toFixed(3)}; ` +
@@ -164,10 +162,25 @@ try {
       }
       return runs;
     };
-    const runs = await lighthouseRunsAt(lighthouseRuns, 'lighthouse');
+    // Lighthouse's default slowdown (4) emulates its mobile phone on a host of benchmark index about 1530;
+    // on a slower host it emulates a slower phone, and its report warns of it. These runs measure the
+    // host's index, and their figures are printed for reference.
+    step(`Lighthouse 13 (mobile, simulated throttling), default CPU slowdown ${DEFAULT_SLOWDOWN}x, ${lighthouseRuns} runs`);
+    const defaultRuns = await lighthouseRunsAt(lighthouseRuns, 'lighthouse-default', DEFAULT_SLOWDOWN);
+    const d = summarise(defaultRuns);
+    lighthouseDefault = { runs: defaultRuns, median: d };
+    // The budget: the slowdown that emulates that same phone on this host.
+    const slowdown = calibratedSlowdown(d.benchmarkIndex);
+    let runs = defaultRuns;
+    if (slowdown !== DEFAULT_SLOWDOWN) {
+      step(`Lighthouse with the CPU slowdown calibrated to this host (benchmark index ${Math.round(d.benchmarkIndex)}): ${slowdown}x, ${lighthouseRuns} runs`);
+      runs = await lighthouseRunsAt(lighthouseRuns, 'lighthouse', slowdown);
+    }
     const m = summarise(runs);
     lighthouse = { runs, median: m };
     Object.assign(figures, {
+      'lighthouse.benchmarkIndex': d.benchmarkIndex,
+      'lighthouse.cpuSlowdown': slowdown,
       'lighthouse.performance': m.performance,
       'lighthouse.accessibility': m.accessibility,
       'lighthouse.accessibilityMet': m.accessibilityMet,
@@ -176,26 +189,12 @@ try {
       'lighthouse.lcpMs': m.lcpMs,
       'lighthouse.tbtMs': m.tbtMs,
       'lighthouse.cls': m.cls,
-      'lighthouse.benchmarkIndex': m.benchmarkIndex,
+      'default.performance': d.performance,
+      'default.lcpMs': d.lcpMs,
+      'default.tbtMs': d.tbtMs,
     });
     if (m.contrastPairs.length > 0) console.log(`texts failing contrast, foreground/background: ${m.contrastPairs.join(', ')}`);
     if (Object.keys(m.failing).length > 0) console.log(`audits not passed: ${Object.entries(m.failing).map(([id, t]) => `${id} (${t})`).join('; ')}`);
-
-    // Reference figures: the slowdown that, by Lighthouse's calibration guide, emulates on this host the
-    // phone that the default emulates on the host it is meant for. The budget stays on the default.
-    if (calibratedRuns > 0) {
-      const slowdown = calibratedSlowdown(m.benchmarkIndex);
-      step(`Lighthouse with the CPU slowdown calibrated to this host (benchmark index ${Math.round(m.benchmarkIndex)}): ${slowdown}x, ${calibratedRuns} runs`);
-      const cRuns = await lighthouseRunsAt(calibratedRuns, 'lighthouse-calibrated', slowdown);
-      const c = summarise(cRuns);
-      calibrated = { runs: cRuns, median: c };
-      Object.assign(figures, {
-        'calibrated.cpuSlowdown': slowdown,
-        'calibrated.performance': c.performance,
-        'calibrated.lcpMs': c.lcpMs,
-        'calibrated.tbtMs': c.tbtMs,
-      });
-    }
   }
 
   if (browser) {
@@ -250,9 +249,9 @@ writeFileSync(
         mainThreadMs: lighthouse.median.mainThread,
         runs: lighthouse.runs.map(({ failing: _f, mainThread: _m, ...r }) => r),
       },
-      lighthouseCalibrated: calibrated && {
-        cpuSlowdown: calibrated.median.cpuSlowdown,
-        runs: calibrated.runs.map(({ failing: _f, mainThread: _m, ...r }) => r),
+      lighthouseDefault: lighthouseDefault && {
+        cpuSlowdown: lighthouseDefault.median.cpuSlowdown,
+        runs: lighthouseDefault.runs.map(({ failing: _f, mainThread: _m, ...r }) => r),
       },
       notes,
     },

@@ -1,13 +1,18 @@
-// A static host for the built app, as a production host serves it: gzip for text, a year's immutable
+// A static host for the built app, as a production host serves it: Brotli or gzip for text, a year's immutable
 // cache for the hashed files under assets/, revalidation for the rest, index.html for every page path.
 // It also serves the demo photos at /demo/ (the demo content links them there).
+// With --tls it speaks HTTPS with HTTP/2, as hosting services do, under a certificate of its own made for
+// the run (the browser must be told to accept it: --ignore-certificate-errors).
 // Runs as a process of its own, so that its answers never wait on a process that waits for a browser:
-//   node --import tsx scripts/bench/serve.ts --dir=dist --port=0   (prints "serving http://127.0.0.1:PORT/")
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+//   node --import tsx scripts/bench/serve.ts --dir=dist --port=0 [--tls] [--gzip]   (prints "serving http(s)://127.0.0.1:PORT/")
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,6 +37,7 @@ interface StaticFile {
   readonly type: string;
   readonly body: Buffer;
   readonly gzip: Buffer | undefined;
+  readonly brotli: Buffer | undefined;
   readonly cache: string;
 }
 
@@ -43,7 +49,11 @@ function walk(dir: string): string[] {
 }
 
 /** Every file of `dir` by its URL path, compressed once up front (a CDN keeps them compressed too). */
-export function loadSite(dir: string, mounts: Readonly<Record<string, string>> = {}): Map<string, StaticFile> {
+export function loadSite(
+  dir: string,
+  mounts: Readonly<Record<string, string>> = {},
+  { brotli = true }: { brotli?: boolean } = {},
+): Map<string, StaticFile> {
   const files = new Map<string, StaticFile>();
   const add = (root: string, prefix: string) => {
     for (const path of walk(root)) {
@@ -51,10 +61,14 @@ export function loadSite(dir: string, mounts: Readonly<Record<string, string>> =
       const ext = extname(path);
       const body = readFileSync(path);
       const hashed = url.startsWith('/assets/');
+      const compressible = COMPRESSIBLE.has(ext);
       files.set(url, {
         type: TYPES[ext] ?? 'application/octet-stream',
         body,
-        gzip: COMPRESSIBLE.has(ext) ? gzipSync(body, { level: 9 }) : undefined,
+        gzip: compressible ? gzipSync(body, { level: 9 }) : undefined,
+        brotli: brotli && compressible && ext !== '.map'
+          ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
+          : undefined,
         cache: hashed ? 'public, max-age=31536000, immutable' : url.startsWith('/demo/') ? 'public, max-age=86400' : 'no-cache',
       });
     }
@@ -64,8 +78,22 @@ export function loadSite(dir: string, mounts: Readonly<Record<string, string>> =
   return files;
 }
 
+/** The smallest form of the file that the request's Accept-Encoding allows. */
+export function encoded(file: StaticFile, acceptEncoding: string): { encoding?: 'br' | 'gzip'; body: Buffer } {
+  const accepted = new Set(
+    acceptEncoding
+      .split(',')
+      .map((part) => part.trim().split(/\s*;\s*q=/))
+      .filter(([, q]) => q === undefined || Number(q) > 0)
+      .map(([name]) => name!.toLowerCase()),
+  );
+  if (file.brotli && accepted.has('br')) return { encoding: 'br', body: file.brotli };
+  if (file.gzip && accepted.has('gzip')) return { encoding: 'gzip', body: file.gzip };
+  return { body: file.body };
+}
+
 export function handler(files: Map<string, StaticFile>) {
-  return (req: IncomingMessage, res: ServerResponse) => {
+  return (req: IncomingMessage | Http2ServerRequest, res: ServerResponse | Http2ServerResponse) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -83,17 +111,17 @@ export function handler(files: Map<string, StaticFile>) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    const gzip = file.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) ? file.gzip : undefined;
-    const body = gzip ?? file.body;
+    const { encoding, body } = encoded(file, String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {
       'Content-Type': file.type,
       'Content-Length': body.length,
       'Cache-Control': file.cache,
       ...(file.gzip ? { Vary: 'Accept-Encoding' } : {}),
-      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
       'X-Content-Type-Options': 'nosniff',
     });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    if (req.method === 'HEAD') res.end();
+    else res.end(body);
   };
 }
 
@@ -101,14 +129,36 @@ function option(name: string): string | undefined {
   return process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 }
 
+/** A key and a self-signed certificate for 127.0.0.1, valid for two days (made with openssl). */
+export function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
+  const dir = mkdtempSync(join(tmpdir(), 'kt-serve-'));
+  try {
+    const made = spawnSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '2',
+        '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1',
+        '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')],
+      { encoding: 'utf8' },
+    );
+    if (made.status !== 0) throw new Error(`openssl could not make a certificate: ${made.error?.message ?? made.stderr}`);
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const dir = resolve(option('dir') ?? 'dist');
-  const files = loadSite(dir, { '/demo/': resolve('demo/photos') });
-  const server = createServer(handler(files));
-  server.keepAliveTimeout = 5000;
+  // --gzip: no Brotli, so that the page's byte counts are gzip sizes.
+  const files = loadSite(dir, { '/demo/': resolve('demo/photos') }, { brotli: !process.argv.includes('--gzip') });
+  const tls = process.argv.includes('--tls');
+  const server = tls
+    ? createSecureServer({ ...selfSignedCertificate(), allowHTTP1: true }, handler(files))
+    : createServer(handler(files));
+  if (!tls) (server as ReturnType<typeof createServer>).keepAliveTimeout = 5000;
   server.listen(Number(option('port') ?? 0), '127.0.0.1', () => {
     const { port } = server.address() as AddressInfo;
-    console.log(`serving http://127.0.0.1:${port}/`);
+    console.log(`serving ${tls ? 'https' : 'http'}://127.0.0.1:${port}/`);
   });
   // Ends with its parent: the benchmark stops it by its PID, and an orphan stops itself.
   const parent = process.ppid;
