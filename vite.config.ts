@@ -53,7 +53,14 @@ export default defineConfig({
     appVersion(),
     contentSecurityPolicyMeta(),
     shell.plugin,
-    firstLoad({ preload: ['shell'], workers: { databaseWorker: ['firebase-app'] } }),
+    firstLoad({
+      preload: ['shell'],
+      workers: { databaseWorker: ['firebase-app'] },
+      // The first frame of the home screen: the faces of the title and the section buttons, the icons of
+      // the social row; the start-up heart and the title bar's face.
+      fonts: ['app-name-700', 'sections-900', 'fa-brands-400', 'fa-regular-400'],
+      fetches: ['lotti/heart.json', 'lotti/happy.json'],
+    }),
     // Offline shell and photo cache of the installed web app (src/serviceWorker/sw.ts); the manifest is
     // public/manifest.webmanifest. A new build's worker waits (registered by
     // src/platform/web/serviceWorkerUpdate.ts) and answers SKIP_WAITING; the first worker of a device

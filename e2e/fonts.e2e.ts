@@ -16,11 +16,12 @@ test('Bengali text uses the packaged font, other text the system fonts', async (
   await page.route('**/__font/*', (route) => {
     const file = basename(new URL(route.request().url()).pathname);
     fetched.push(file);
-    return route.fulfill({ contentType: 'font/woff2', body: readFileSync(require.resolve(`@fontsource/noto-sans-bengali/files/${file}`)) });
+    const body = file.startsWith('noto-sans-bengali-') ? readFileSync(require.resolve(`@fontsource/noto-sans-bengali/files/${file}`)) : readFileSync(new URL(`../src/theme/fonts/${file}`, import.meta.url));
+    return route.fulfill({ contentType: 'font/woff2', body });
   });
   await page.goto('/__fonts');
   // the stylesheet as the build serves it: the same rules, the files under one folder
-  const served = css.replace(/url\('@fontsource\/noto-sans-bengali\/files\/([^']+)'\)/g, "url('/__font/$1')");
+  const served = css.replace(/url\('(?:@fontsource\/noto-sans-bengali\/files|\.\.\/theme\/fonts)\/([^']+)'\)/g, "url('/__font/$1')");
   await page.addStyleTag({ content: served });
 
   const result = await page.evaluate(async () => {
@@ -38,8 +39,21 @@ test('Bengali text uses the packaged font, other text the system fonts', async (
     const faces: { family: string; weight: string; display: string; status: string }[] = [];
     document.fonts.forEach((f) => faces.push({ family: f.family, weight: f.weight, display: f.display, status: f.status }));
     const bengali = 'কল্প-তল্প জোকস';
+    // The first frame's own faces draw their texts as the whole faces do.
+    const name = 'কল্প-তল্প';
+    const captions = 'রম্য গল্প কৌতুক উক্তি';
+    const firstFrame = {
+      loaded: [
+        (await document.fonts.load('700 40px "Noto Sans Bengali App Name"', name)).length,
+        (await document.fonts.load('900 40px "Noto Sans Bengali Sections"', captions)).length,
+      ],
+      latin: (await document.fonts.load('700 40px "Noto Sans Bengali App Name"', 'Hello')).length,
+      name: [width(name, '"Noto Sans Bengali App Name", "Noto Sans Bengali", serif', 700), width(name, '"Noto Sans Bengali", serif', 700)],
+      captions: [width(captions, '"Noto Sans Bengali Sections", "Noto Sans Bengali", serif', 900), width(captions, '"Noto Sans Bengali", serif', 900)],
+    };
     return {
       loaded,
+      firstFrame,
       faces,
       latinFaces: (await document.fonts.load('400 40px "Noto Sans Bengali"', 'Hello')).length,
       emojiFaces: (await document.fonts.load('400 40px "Noto Sans Bengali"', '😀')).length,
@@ -58,9 +72,15 @@ test('Bengali text uses the packaged font, other text the system fonts', async (
   await page.screenshot({ path: testInfo.outputPath('bengali-font.png') });
 
   expect(result.loaded).toEqual({ 400: 1, 700: 1, 900: 1 });
-  expect(result.faces).toHaveLength(3);
-  for (const face of result.faces) expect(face).toMatchObject({ family: 'Noto Sans Bengali', display: 'swap', status: 'loaded' });
-  expect([...new Set(fetched)].sort()).toEqual(['400', '700', '900'].map((w) => `noto-sans-bengali-bengali-${w}-normal.woff2`));
+  const whole = result.faces.filter((f) => f.family === 'Noto Sans Bengali');
+  expect(whole).toHaveLength(3);
+  for (const face of whole) expect(face).toMatchObject({ display: 'swap', status: 'loaded' });
+  expect([...new Set(fetched)].sort()).toEqual(['app-name-700.woff2', ...['400', '700', '900'].map((w) => `noto-sans-bengali-bengali-${w}-normal.woff2`), 'sections-900.woff2']);
+  // the first frame's faces: loaded for their texts, never for Latin letters, and the same glyphs
+  expect(result.firstFrame.loaded).toEqual([1, 1]);
+  expect(result.firstFrame.latin).toBe(0);
+  expect(result.firstFrame.name[0]).toBeCloseTo(result.firstFrame.name[1]!, 1);
+  expect(result.firstFrame.captions[0]).toBeCloseTo(result.firstFrame.captions[1]!, 1);
   // no face claims Latin letters or emoji, and drawing Latin text with the family changes nothing
   expect(result.latinFaces).toBe(0);
   expect(result.emojiFaces).toBe(0);
@@ -75,7 +95,7 @@ test('the emoji of the section captions are drawn in colour; digits and blanks k
   const caption = page.locator('[data-page-layer="0"]').getByTestId('HomeSectionGrid').getByText('Phote ✌', { exact: true });
   await expect(caption).toBeVisible();
   const family = await caption.evaluate((el) => getComputedStyle(el).fontFamily);
-  expect(family.split(',')[0]).toBe('"Noto Sans Bengali"');
+  expect(family.split(',').slice(0, 2).map((f) => f.trim())).toEqual(['"Noto Sans Bengali Sections"', '"Noto Sans Bengali"']);
 
   // Each emoji of the captions, drawn black on white in the captions' own font list: a colour font
   // draws colours, a text font only greys.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OutputBundle } from 'rolldown';
-import { inlineFirstLoad, workerFiles } from './firstLoad';
+import { assetFiles, inlineFirstLoad, sheetsOf, workerFiles } from './firstLoad';
 
 const page = (head: string) => `<html><head>${head}</head><body></body></html>`;
 
@@ -34,5 +34,28 @@ describe('the first load of the published page', () => {
     ) as unknown as OutputBundle;
     expect(workerFiles(bundle, 'databaseWorker', ['firebase-app'])).toEqual(['assets/databaseWorker-a1.js', 'assets/firebase-app-b2.js']);
     expect(workerFiles(bundle, 'animationWorker', ['firebase-app'])).toEqual([]);
+  });
+
+  it('preloads fonts and fetched files, each as what it is', () => {
+    const out = inlineFirstLoad(page(''), new Map(), { modules: [], fonts: ['assets/app-name-700-x1.woff2'], fetches: ['lotti/heart.json'] }, '/');
+    expect(out).toContain('<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/app-name-700-x1.woff2">');
+    expect(out).toContain('<link rel="preload" as="fetch" crossorigin href="/lotti/heart.json">');
+  });
+
+  it('finds assets by their name before the hash', () => {
+    const bundle = Object.fromEntries(
+      ['assets/app-name-700-Ab_1.woff2', 'assets/app-name-700-extra-Cd2.woff2', 'assets/fa-brands-400-Ef3.woff2', 'assets/xapp-name-700-Gh4.woff2'].map((fileName) => [fileName, { type: 'asset', fileName, source: '' }]),
+    ) as unknown as OutputBundle;
+    expect(assetFiles(bundle, ['app-name-700', 'fa-brands-400'])).toEqual(['assets/app-name-700-Ab_1.woff2', 'assets/app-name-700-extra-Cd2.woff2', 'assets/fa-brands-400-Ef3.woff2']);
+  });
+
+  it('preloads the style sheets of the preloaded chunks', () => {
+    const bundle = {
+      'assets/shell-a1.js': { type: 'chunk', fileName: 'assets/shell-a1.js', viteMetadata: { importedCss: new Set(['assets/shell-b2.css']) } },
+      'assets/other-c3.js': { type: 'chunk', fileName: 'assets/other-c3.js', viteMetadata: { importedCss: new Set(['assets/other-d4.css']) } },
+    } as unknown as OutputBundle;
+    expect(sheetsOf(bundle, ['assets/shell-a1.js', 'assets/missing.js'])).toEqual(['assets/shell-b2.css']);
+    const out = inlineFirstLoad(page(''), new Map(), { modules: [], styles: ['assets/shell-b2.css'] }, '/');
+    expect(out).toContain('<link rel="preload" as="style" crossorigin href="/assets/shell-b2.css">');
   });
 });

@@ -4,9 +4,19 @@
 // - the app shell, and the database worker's script with the database's app core (the start-up
 //   initialisation runs them at once), are preloaded with the first chunk instead of being asked for
 //   after it has run. A worker fetches its script itself; the preload leaves it in the HTTP cache, so
-//   the worker starts without a trip to the server.
+//   the worker starts without a trip to the server;
+// - so are the app shell's style sheet (its font faces), and the fonts and the animation files of the
+//   home screen's first frame: they arrive with the scripts instead of being asked for after them.
 import type { OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
+
+/** The style sheets of the bundle's chunks `files` (the ones a dynamic import of them waits for). */
+export function sheetsOf(bundle: OutputBundle, files: readonly string[]): string[] {
+  return files.flatMap((file) => {
+    const chunk = bundle[file];
+    return chunk?.type === 'chunk' ? [...((chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])] : [];
+  });
+}
 
 /** The entry chunk's dynamic imports whose file name starts with one of `names`. */
 function preloads(bundle: OutputBundle, names: readonly string[]): string[] {
@@ -29,11 +39,31 @@ export function workerFiles(bundle: OutputBundle, worker: string, imports: reado
   return [entry.fileName, ...new Set(named.map((file) => dir + file))];
 }
 
+/** The bundle's assets whose file name is one of `names` before its hash (`app-name-700` for app-name-700-x1.woff2). */
+export function assetFiles(bundle: OutputBundle, names: readonly string[]): string[] {
+  return Object.values(bundle)
+    .filter((a) => a.type === 'asset' && names.some((n) => new RegExp(`(^|/)${n}-[\\w-]+\\.\\w+$`).test(a.fileName)))
+    .map((a) => a.fileName)
+    .sort();
+}
+
+export interface FirstLoadPreloads {
+  /** Script files, preloaded as modules. */
+  readonly modules: readonly string[];
+  /** Style sheets that a preloaded module's import will ask for. */
+  readonly styles?: readonly string[];
+  /** Font files (woff2). */
+  readonly fonts?: readonly string[];
+  /** Files the app reads with `fetch` (same origin, default credentials). */
+  readonly fetches?: readonly string[];
+}
+
 /**
  * Replaces each `<link rel="stylesheet" href="…">` of `html` whose file is in `sheets` with the sheet
- * itself, and adds a module preload for each of `modules`. `base` is the build's public base.
+ * itself, and adds a preload for each file of `preloads`. `base` is the build's public base.
  */
-export function inlineFirstLoad(html: string, sheets: ReadonlyMap<string, string>, modules: readonly string[], base: string): string {
+export function inlineFirstLoad(html: string, sheets: ReadonlyMap<string, string>, preloads: FirstLoadPreloads | readonly string[], base: string): string {
+  const { modules, styles = [], fonts = [], fetches = [] } = Array.isArray(preloads) ? { modules: preloads as readonly string[] } : (preloads as FirstLoadPreloads);
   let out = html.replace(/<link rel="stylesheet"(?: crossorigin)? href="([^"]+)"\s*\/?>/g, (link, href: string) => {
     const file = href.startsWith(base) ? href.slice(base.length) : href;
     const css = sheets.get(file);
@@ -41,16 +71,32 @@ export function inlineFirstLoad(html: string, sheets: ReadonlyMap<string, string
     if (css === undefined || /<\/style/i.test(css)) return link;
     return `<style>${css}</style>`;
   });
-  const links = modules.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`).join('\n    ');
+  const links = [
+    ...modules.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+    ...styles.map((file) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`),
+    ...fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${file}">`),
+    ...fetches.map((file) => `<link rel="preload" as="fetch" crossorigin href="${base}${file}">`),
+  ].join('\n    ');
   if (links) out = out.replace('</head>', `  ${links}\n  </head>`);
   return out;
 }
 
 /**
  * `preload`: the entry's dynamic imports to preload, by name (before the hash); `workers`: worker scripts
- * to preload, by name, each with those of its imports whose names are given.
+ * to preload, by name, each with those of its imports whose names are given; `fonts`: font assets, by
+ * name (before the hash); `fetches`: public files the first frame fetches, by path under the base.
  */
-export function firstLoad({ preload = [], workers = {} }: { preload?: readonly string[]; workers?: Readonly<Record<string, readonly string[]>> } = {}): Plugin {
+export function firstLoad({
+  preload = [],
+  workers = {},
+  fonts = [],
+  fetches = [],
+}: {
+  preload?: readonly string[];
+  workers?: Readonly<Record<string, readonly string[]>>;
+  fonts?: readonly string[];
+  fetches?: readonly string[];
+} = {}): Plugin {
   let base = '/';
   return {
     name: 'kolpo-first-load',
@@ -69,8 +115,9 @@ export function firstLoad({ preload = [], workers = {} }: { preload?: readonly s
         // Relative font addresses would resolve against the page instead of the sheet: only with an
         // absolute base do the sheets move inline.
         const bundle = ctx.bundle;
-        const modules = [...preloads(bundle, preload), ...Object.entries(workers).flatMap(([name, imports]) => workerFiles(bundle, name, imports))];
-        return inlineFirstLoad(html, base.startsWith('/') ? sheets : new Map(), modules, base);
+        const dynamic = preloads(bundle, preload);
+        const modules = [...dynamic, ...Object.entries(workers).flatMap(([name, imports]) => workerFiles(bundle, name, imports))];
+        return inlineFirstLoad(html, base.startsWith('/') ? sheets : new Map(), { modules, styles: sheetsOf(bundle, dynamic), fonts: assetFiles(bundle, fonts), fetches }, base);
       },
     },
   };

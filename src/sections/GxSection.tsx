@@ -9,6 +9,8 @@ import { XxScreen, useScreen } from '@/layout/XxScreen';
 import { Page, usePreloadPage } from '@/navigation/pages';
 import type { MxWidgetSection } from '@/sections/MxWidgetSection';
 import { sectionList } from '@/sections/sectionList';
+import { SECTIONS_FAMILY } from '@/theme/firstFrameFaces';
+import { bengaliFontFamily } from '@/theme/fonts';
 
 export interface GxSectionProps {
   /** Columns on a phone. */
@@ -18,6 +20,8 @@ export interface GxSectionProps {
 }
 
 const cellHeight = 40;
+// The captions' own face first (preloaded with the page), then the app's.
+const captionFont = `${SECTIONS_FAMILY}, ${bengaliFontFamily}`;
 const rowGap = 11;
 const captionPadding = Object.freeze({ left: 0, top: 4, right: 0, bottom: 0 });
 
@@ -85,7 +89,7 @@ function SectionCell({ row }: { row: MxWidgetSection }) {
         begin={[1, 0]}
         style={{ display: 'grid', minWidth: 0, minHeight: 0 }}
       >
-        <TxReadMore text={row.text} scale={0.8} borderWidth={6} padding={captionPadding} />
+        <TxReadMore text={row.text} scale={0.8} borderWidth={6} padding={captionPadding} fontFamily={captionFont} />
       </AxTransition>
     </div>
   );

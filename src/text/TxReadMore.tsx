@@ -15,6 +15,8 @@ export interface TxReadMoreProps {
   fillColor?: number;
   /** Space between the frame and the text. */
   padding?: Insets;
+  /** The caption's font family, where it has a face of its own; the title style's otherwise. */
+  fontFamily?: string;
 }
 
 const defaultPadding: Insets = Object.freeze({ left: 7, top: 7, right: 4, bottom: 2 });
@@ -30,6 +32,7 @@ export function TxReadMore({
   textColor = ColorNameX.lightGreen500,
   fillColor,
   padding = defaultPadding,
+  fontFamily,
 }: TxReadMoreProps) {
   const theme = useTheme();
   const textStyle = scaledTextStyle(theme.typography.h6, scale, theme);
@@ -48,6 +51,7 @@ export function TxReadMore({
         background: fillColor === undefined ? 'transparent' : css(fillColor),
         padding: paddingOf(padding),
         ...textStyle,
+        ...(fontFamily ? { fontFamily } : {}),
         color: css(textColor),
         fontStyle: 'italic',
         fontWeight: 900,
