@@ -11,6 +11,7 @@ import type { GridGeometry } from '@/layout/gridWindow';
 import { WindowedGrid } from '@/layout/WindowedGrid';
 import { ErrorText } from '@/text/ErrorText';
 import { WxFontFull } from '@/hotnews/WxFontFull';
+import { loadImage } from '@/media/imageCache';
 
 
 /** Height of every cell of the strip. */
@@ -57,11 +58,20 @@ export function GxHotNews() {
   const count = state.kind === 'data' ? state.list.length : 2;
   const preload = usePreloadPage();
 
-  // The reading page is its own chunk; fetch it as soon as there is something to open.
-  const hasItems = state.kind === 'data' && state.list.length > 0;
+  // The reading page is its own chunk; fetch it once there is something to open and the first row's
+  // photos are in (or could not be loaded), so that its code does not share the link with them.
+  const firstPhotos =
+    state.kind === 'data' && state.list.length > 0 ? JSON.stringify(state.list.slice(0, geometry.columns).map((item) => item.image1)) : undefined;
   useEffect(() => {
-    if (hasItems) preload('DxHotNewsPage');
-  }, [hasItems, preload]);
+    if (firstPhotos === undefined) return;
+    let live = true;
+    void Promise.all((JSON.parse(firstPhotos) as string[]).map((link) => loadImage(link).done)).then(() => {
+      if (live) preload('DxHotNewsPage');
+    });
+    return () => {
+      live = false;
+    };
+  }, [firstPhotos, preload]);
 
   const cell = (i: number): ReactNode => {
     switch (state.kind) {

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 import type { LazyPage } from '@/navigation/lazyPage';
 
 /**
@@ -39,5 +39,6 @@ export function Page({ page }: { page: PageRef }) {
 /** Starts fetching a named page's code ahead of the tap. */
 export function usePreloadPage(): (name: PageName) => void {
   const pages = usePages();
-  return (name) => void pages[name].preload();
+  // The same function while the registry stays, so that effects may depend on it.
+  return useCallback((name: PageName) => void pages[name].preload(), [pages]);
 }
