@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GxHotNews } from '@/hotnews/GxHotNews';
+import type * as ImageCache from '@/media/imageCache';
 import { PagesProvider, type PageRegistry } from '@/navigation/pages';
 import { DbTimestamp } from '@/platform/database';
 import { pageRegistry } from '@/shell/pageRegistry';
@@ -9,7 +10,7 @@ import { renderInScope } from '@/test/renderInScope';
 // Photo loads that the test finishes itself.
 const finish = new Map<string, () => void>();
 vi.mock('@/media/imageCache', async (original) => {
-  const actual = await original<typeof import('@/media/imageCache')>();
+  const actual = await original<typeof ImageCache>();
   const pending = new Map<string, Promise<void>>();
   return {
     ...actual,
