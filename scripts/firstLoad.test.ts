@@ -15,11 +15,11 @@ describe('the first load of the published page', () => {
     ['an unknown sheet stays a link', '<link rel="stylesheet" crossorigin href="/assets/other.css">', '<link rel="stylesheet" crossorigin href="/assets/other.css">'],
     ['a sheet that would close the element stays a link', '<link rel="stylesheet" href="/assets/evil-def.css">', '<link rel="stylesheet" href="/assets/evil-def.css">'],
   ])('%s', (_, head, expected) => {
-    expect(inlineFirstLoad(page(head), sheets, [], '/')).toBe(page(expected));
+    expect(inlineFirstLoad(page(head), sheets, { modules: [] }, '/')).toBe(page(expected));
   });
 
   it('preloads the named modules under the base', () => {
-    const out = inlineFirstLoad(page(''), new Map(), ['assets/firebase-app-x1.js'], '/app/');
+    const out = inlineFirstLoad(page(''), new Map(), { modules: ['assets/firebase-app-x1.js'] }, '/app/');
     expect(out).toContain('<link rel="modulepreload" crossorigin href="/app/assets/firebase-app-x1.js">\n  </head>');
   });
 

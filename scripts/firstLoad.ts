@@ -62,8 +62,8 @@ export interface FirstLoadPreloads {
  * Replaces each `<link rel="stylesheet" href="…">` of `html` whose file is in `sheets` with the sheet
  * itself, and adds a preload for each file of `preloads`. `base` is the build's public base.
  */
-export function inlineFirstLoad(html: string, sheets: ReadonlyMap<string, string>, preloads: FirstLoadPreloads | readonly string[], base: string): string {
-  const { modules, styles = [], fonts = [], fetches = [] } = Array.isArray(preloads) ? { modules: preloads as readonly string[] } : (preloads as FirstLoadPreloads);
+export function inlineFirstLoad(html: string, sheets: ReadonlyMap<string, string>, preloads: FirstLoadPreloads, base: string): string {
+  const { modules, styles = [], fonts = [], fetches = [] } = preloads;
   let out = html.replace(/<link rel="stylesheet"(?: crossorigin)? href="([^"]+)"\s*\/?>/g, (link, href: string) => {
     const file = href.startsWith(base) ? href.slice(base.length) : href;
     const css = sheets.get(file);
