@@ -120,6 +120,23 @@ test.describe('section grid', () => {
     expect(texts(await gridRows(homeGrid(page)))).toEqual(chunk(CAPTIONS, 6));
   });
 
+  test('the captions come into the page with the title, not a frame after it', async ({ page }) => {
+    // Each batch of added nodes, as the page records it: the home screen's first frame is one batch.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __batches: { title: number; captions: number }[] };
+      w.__batches = [];
+      new MutationObserver(() => {
+        w.__batches.push({
+          title: document.querySelectorAll('[data-testid="HomePage"] [data-testid="TxTitle"]').length,
+          captions: document.querySelectorAll('[data-testid="HomeSectionGrid"] [data-testid="TxReadMore"]').length,
+        });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openHome(page);
+    const batches = await page.evaluate(() => (window as unknown as { __batches: { title: number; captions: number }[] }).__batches);
+    expect(batches.find((b) => b.title > 0)).toEqual({ title: 1, captions: 9 });
+  });
+
   test('each caption is framed, tilted by -18° and spins one turn clockwise when its cell is built', async ({ page }) => {
     await openHome(page);
     // The drawer builds its grid when it opens: record the first caption's turn, frame by frame, from then on.

@@ -11,10 +11,15 @@ const noLayout = () => typeof IntersectionObserver === 'undefined';
 /**
  * True while the element at `ref` lies within `IN_REACH_PX` of the visible part of its scroll view.
  * With `once`, it stays true from the first time on (an entry built once is kept). While the element
- * is not laid out (a page hidden beneath another) the last answer is kept.
+ * is not laid out (a page hidden beneath another) the last answer is kept. With `initially`, the element
+ * counts as in reach until the observer's first report (content at the top of a page opened at its top,
+ * built with the page's first frame instead of a frame or more after it).
  */
-export function useInReach(ref: RefObject<HTMLElement | null>, { once = false }: { once?: boolean } = {}): boolean {
-  const [near, setNear] = useState(noLayout);
+export function useInReach(
+  ref: RefObject<HTMLElement | null>,
+  { once = false, initially = false }: { once?: boolean; initially?: boolean } = {},
+): boolean {
+  const [near, setNear] = useState(() => initially || noLayout());
   const settled = once && near;
   useEffect(() => {
     const el = ref.current;

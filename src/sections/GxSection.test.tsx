@@ -62,6 +62,19 @@ describe('GxSection cells', () => {
     expect(again).not.toBe(firstSpin);
   });
 
+  it('of a grid built with its page are there before the first report, and still go when far', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    renderInScope(<NavigatorHost home={<GxSection phoneColumns={3} wideColumns={6} builtWithGrid />} />);
+    const cells = screen.getAllByTestId('GxSectionCell');
+    expect(screen.getAllByTestId('AxTransition')).toHaveLength(9);
+    expect(FakeObserver.all).toHaveLength(9);
+    // A view too short for the whole grid: its last cell is reported out of reach.
+    report(8, false);
+    expect(cells[8]!.querySelector('[data-testid="AxTransition"]')).toBeNull();
+    report(8, true);
+    expect(screen.getAllByTestId('AxTransition')).toHaveLength(9);
+  });
+
   it('keep what they have while their page is hidden (no box at all)', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     renderInScope(<NavigatorHost home={<GxSection phoneColumns={3} wideColumns={6} />} />);

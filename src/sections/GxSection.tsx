@@ -17,6 +17,11 @@ export interface GxSectionProps {
   phoneColumns: number;
   /** Columns on a tablet or a monitor. */
   wideColumns: number;
+  /**
+   * Cells built with the grid, before the first report of where they lie: a grid at the top of a page
+   * opened at its top, whose captions come in the page's first frame. Otherwise a cell waits for it.
+   */
+  builtWithGrid?: boolean;
 }
 
 const cellHeight = 40;
@@ -26,7 +31,7 @@ const rowGap = 11;
 const captionPadding = Object.freeze({ left: 0, top: 4, right: 0, bottom: 0 });
 
 /** The section catalogue as a grid of tilted, framed captions; each opens its page. */
-export function GxSection({ phoneColumns, wideColumns }: GxSectionProps) {
+export function GxSection({ phoneColumns, wideColumns, builtWithGrid = false }: GxSectionProps) {
   const screen = useScreen();
   const columns = XxScreen.isPhoneX(screen) ? phoneColumns : wideColumns;
   const columnGap = XxScreen.isMonitor(screen) ? 7 : 2;
@@ -44,7 +49,7 @@ export function GxSection({ phoneColumns, wideColumns }: GxSectionProps) {
       }}
     >
       {sectionList.map((row, i) => (
-        <LazyCell key={i}>
+        <LazyCell key={i} initially={builtWithGrid}>
           <SectionCell row={row} />
         </LazyCell>
       ))}
@@ -56,9 +61,9 @@ export function GxSection({ phoneColumns, wideColumns }: GxSectionProps) {
  * A grid cell whose content exists only while the cell is in or near the visible part of
  * its scroll view: built anew (and its entry motion run again) each time it comes back.
  */
-function LazyCell({ children }: { children: ReactNode }) {
+function LazyCell({ children, initially }: { children: ReactNode; initially: boolean }) {
   const box = useRef<HTMLDivElement>(null);
-  const built = useInReach(box);
+  const built = useInReach(box, { initially });
   return (
     <div ref={box} data-testid="GxSectionCell" style={{ position: 'relative', minWidth: 0, height: cellHeight }}>
       {built && children}
