@@ -2,12 +2,13 @@
 //   npm run icons
 // The web icons go to public/icons/, the launcher icons and splash screens into android/ and ios/,
 // and large sources to resources/ (the list is variants.ts). Chromium draws them, so the letter in
-// the mark is set in the app's own Bengali font.
-import { mkdirSync, readFileSync } from 'node:fs';
+// the mark is set in the app's own Bengali font. The web icons are written with a palette (palette.ts).
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../chromium';
+import { toPalettePng } from './palette';
 import { VARIANTS, type Variant } from './variants';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -42,7 +43,9 @@ async function render(page: Page, v: Variant): Promise<void> {
     await document.fonts.ready;
   });
   mkdirSync(`${root}${v.file.replace(/[^/]+$/, '')}`, { recursive: true });
-  await page.screenshot({ path: `${root}${v.file}`, omitBackground: v.background !== 'full' && !v.splash, clip: { x: 0, y: 0, width: v.width, height: v.height } });
+  const png = await page.screenshot({ omitBackground: v.background !== 'full' && !v.splash, clip: { x: 0, y: 0, width: v.width, height: v.height } });
+  // The native projects take their icons as drawn; the web's come over the network with the page.
+  writeFileSync(`${root}${v.file}`, v.file.startsWith('public/') ? toPalettePng(png) : png);
   console.log(`${v.file} ${v.width}×${v.height}`);
 }
 
