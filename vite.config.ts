@@ -14,7 +14,10 @@ import { shellChunk } from './scripts/shellChunk.ts';
 const firebaseApp = /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb)[\\/]/;
 const firebaseAll = /node_modules[\\/](@firebase|firebase)[\\/]/;
 
-const shell = shellChunk(fileURLToPath(new URL('./src/shell/App.tsx', import.meta.url)), /node_modules[\\/](motion|framer-motion|motion-dom|motion-utils)[\\/]/);
+const motion = /node_modules[\\/](motion|framer-motion|motion-dom|motion-utils)[\\/]/;
+const shell = shellChunk(fileURLToPath(new URL('./src/shell/App.tsx', import.meta.url)), motion);
+/** The home screen below its first frame (src/home/lowerSlots.tsx): one file, fetched after that frame. */
+const lowerSlots = shellChunk(fileURLToPath(new URL('./src/home/lowerSlots.tsx', import.meta.url)), motion);
 
 /**
  * The app's version (package.json's): compiled in as `__APP_VERSION__`, and written beside the app as
@@ -53,6 +56,7 @@ export default defineConfig({
     appVersion(),
     contentSecurityPolicyMeta(),
     shell.plugin,
+    lowerSlots.plugin,
     firstLoad({
       preload: ['shell'],
       workers: { databaseWorker: ['firebase-app'] },
@@ -98,13 +102,14 @@ export default defineConfig({
         // small chunk, the database client in a big one that loads beside it.
         codeSplitting: {
           groups: [
-            { name: 'firebase-app', test: firebaseApp, priority: 3 },
-            { name: 'firebase', test: firebaseAll, priority: 2 },
+            { name: 'firebase-app', test: firebaseApp, priority: 4 },
+            { name: 'firebase', test: firebaseAll, priority: 3 },
             // What the start-up screen runs comes in one file, and the app shell in a second one (both
             // preloaded by the page), not as many small shared ones: each file is a request, and a phone's
-            // connection takes them only a few at a time.
-            { name: 'app', tags: ['$initial'], priority: 1 },
-            { name: 'shell', test: shell.test, priority: 0 },
+            // connection takes them only a few at a time. The home screen's lower slots are a third file.
+            { name: 'app', tags: ['$initial'], priority: 2 },
+            { name: 'shell', test: shell.test, priority: 1 },
+            { name: 'lowerSlots', test: lowerSlots.test, priority: 0 },
           ],
         },
       },

@@ -137,6 +137,28 @@ test.describe('section grid', () => {
     expect(batches.find((b) => b.title > 0)).toEqual({ title: 1, captions: 9 });
   });
 
+  test('the slots below the grid come in one file, asked for only once the top has been drawn', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __titleAt?: number };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="HomePage"] [data-testid="TxTitle"]')) return;
+        w.__titleAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openHome(page);
+    await expect(layer(page, 0).getByRole('main')).toHaveAttribute('data-slots', 'built');
+    const { titleAt, lower } = await page.evaluate(() => ({
+      titleAt: (window as unknown as { __titleAt: number }).__titleAt,
+      lower: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/assets\/lowerSlots-[\w-]+\.js$/.test(e.name))
+        .map((e) => e.startTime),
+    }));
+    expect(lower).toHaveLength(1);
+    expect(lower[0]).toBeGreaterThan(titleAt);
+  });
+
   test('each caption is framed, tilted by -18° and spins one turn clockwise when its cell is built', async ({ page }) => {
     await openHome(page);
     // The drawer builds its grid when it opens: record the first caption's turn, frame by frame, from then on.

@@ -1,7 +1,7 @@
-// The app shell (the theme, the navigator, the home screen) in a chunk of its own: every module that
-// the shell's entry imports statically, except what the first chunk has already. The page preloads it
-// beside the first chunk, and the first chunk runs it once the start-up screen is up: two shorter
-// tasks instead of one long one. Pages that the shell loads later share its modules from that chunk.
+// A chunk of its own for the modules that an entry imports statically, except what an earlier chunk has
+// already: the app shell (the theme, the navigator, the home screen's top), which the page preloads beside
+// the first chunk and runs once the start-up screen is up (two shorter tasks instead of one long one), and
+// the home screen's lower slots, fetched after its first frame. Pages loaded later share their modules.
 import type { Plugin } from 'vite';
 
 /** The modules reachable from `entry` through static imports, by the module graph's `importedIds`. */

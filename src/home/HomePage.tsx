@@ -1,24 +1,17 @@
 import HomeIcon from '@mui/icons-material/Home';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 import { useBackInterceptor } from '@/navigation/Navigator';
-import { To } from '@/text/To';
 import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/chrome/CustomAppBar';
 import { HomeSectionGrid } from '@/home/HomeSectionGrid';
 import { HomeTitleBar } from '@/home/HomeTitleBar';
 import { AboveMessages } from '@/messages/AboveMessages';
 import { DrawerOpenerContext, TopBarHeightContext } from '@/chrome/PageChrome';
-import { GxHotNews } from '@/hotnews/GxHotNews';
-import { MemeImagePageView, memePagerHeight } from '@/media/MemeImagePageView';
 import { BuildWhenNear } from '@/layout/BuildWhenNear';
-import { AdxBannerSlot, AdxlottiSlot } from '@/ads/AdSlots';
 import { HomeAdsProvider, useHomeAds } from '@/ads/useHomeAds';
 import { NewVersionDialog, useNewVersionCheck } from '@/home/NewVersionCheck';
-import { GxFunVideo } from '@/videos/fun/GxFunVideo';
-import { GxYoutube } from '@/videos/youtube/GxYoutube';
-import { homeVideos1, homeVideos2 } from '@/videos/youtube/homeVideos';
 import { lazyPart } from '@/navigation/lazyPart';
 import { whenIdle } from '@/layout/whenIdle';
 
@@ -39,58 +32,72 @@ export interface HomeSlot {
 }
 
 /**
- * The slots of the home screen, top to bottom: the title bar, the section grid, the hot-news strip, the
- * banner ad, the interstitial button, a meme pager, a video list, a second meme pager, a second video
- * list and the fun-video grid. Each one is added here as its view lands.
+ * The slots of the home screen's first frame: the title bar and the section grid. The slots below them
+ * (the hot-news strip, the ads, the meme pagers, the video lists and the fun-video grid; lowerSlots.tsx)
+ * are fetched once this top has been drawn.
  */
-export const homeSlots: readonly HomeSlot[] = [
+export const topSlots: readonly HomeSlot[] = [
   { id: 'titleBar', View: HomeTitleBar },
   { id: 'sections', View: HomeSectionGrid },
-  { id: 'hotNews', View: GxHotNews },
-  { id: 'banner', View: AdxBannerSlot },
-  { id: 'interstitial', View: AdxlottiSlot },
-  { id: 'meme1', View: MemeSlot, reserve: memePagerHeight },
-  { id: 'videos1', View: HomeVideos1 },
-  { id: 'meme2', View: MemeSlot, reserve: memePagerHeight },
-  { id: 'videos2', View: HomeVideos2 },
-  { id: 'funVideos', View: GxFunVideo },
 ];
 
-/** A meme pager slot (6 and 8); each runs its own pager. */
-function MemeSlot() {
-  return (
-    <To>
-      <MemeImagePageView />
-    </To>
-  );
-}
-
-/** The video lists (slots 7 and 9). */
-function HomeVideos1() {
-  return <GxYoutube videos={homeVideos1} />;
-}
-function HomeVideos2() {
-  return <GxYoutube videos={homeVideos2} />;
-}
+const loadLowerSlots = () => import('@/home/lowerSlots').then((m) => m.lowerSlots);
 
 export const TOP_BAR_HEIGHT = CUSTOM_APP_BAR_HEIGHT;
 
 /** The slots built with the page itself: the title bar and the section grid, the top of the first screen. */
-export const FIRST_SLOTS = 2;
+export const FIRST_SLOTS = topSlots.length;
 
 /**
- * How many of `total` slots are built: the first ones with the page, then one more per task once the
- * page has been committed, each as a transition. The page shows its top without waiting for the
- * strip, the ads and the lists below it, and no single task builds them all.
+ * The lower slots' code, fetched after the page's first frame has been drawn, so that it does not share
+ * the connection with what that frame needs. A failed fetch is tried again when the device is back online.
  */
-function useSlotsBuilt(total: number): number {
-  const [built, setBuilt] = useState(() => Math.min(FIRST_SLOTS, total));
+function useLowerSlots(): readonly HomeSlot[] | null {
+  const [lower, setLower] = useState<readonly HomeSlot[] | null>(null);
   useEffect(() => {
-    if (built >= total) return;
+    let live = true;
+    let timer = 0;
+    const fetchSlots = () => {
+      loadLowerSlots().then(
+        (slots) => {
+          if (live) setLower(slots);
+        },
+        (error: unknown) => {
+          console.warn('The home screen could not load its lower part:', error);
+          if (live) window.addEventListener('online', fetchSlots, { once: true });
+        },
+      );
+    };
+    // After the next paint: a task queued from the frame's own callback.
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(fetchSlots, 0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      window.removeEventListener('online', fetchSlots);
+    };
+  }, []);
+  return lower;
+}
+
+/**
+ * The slots and how many of them are built: the first ones with the page, then, once the lower slots'
+ * code is there, one more per task, each as a transition. The page shows its top without waiting for
+ * the strip, the ads and the lists below it, and no single task builds them all.
+ */
+function useSlotsBuilt(): { slots: readonly HomeSlot[]; built: number; total: number } {
+  const lower = useLowerSlots();
+  const slots = useMemo(() => (lower ? [...topSlots, ...lower] : topSlots), [lower]);
+  const total = lower ? slots.length : Number.POSITIVE_INFINITY;
+  const [built, setBuilt] = useState(FIRST_SLOTS);
+  useEffect(() => {
+    if (built >= slots.length) return;
     const timer = setTimeout(() => startTransition(() => setBuilt((n) => Math.max(n, built + 1))), 0);
     return () => clearTimeout(timer);
-  }, [built, total]);
-  return built;
+  }, [built, slots.length]);
+  return { slots, built, total };
 }
 
 /**
@@ -136,17 +143,17 @@ export function HomePage() {
   useBackInterceptor(drawerOpen, () => setDrawerOpen(false));
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const built = useSlotsBuilt(homeSlots.length);
+  const { slots, built, total } = useSlotsBuilt();
 
   return (
     <Box data-testid="HomePage" sx={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>
       {/* 'building' until every slot is in the page. */}
-      <Box component="main" data-slots={built < homeSlots.length ? 'building' : 'built'}>
+      <Box component="main" data-slots={built < total ? 'building' : 'built'}>
         <DrawerOpenerContext.Provider value={openDrawer}>
           <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
             <HomeAdsProvider value={ads}>
               {/* A slot that fails is left empty (and logged); the other slots and the page go on. */}
-              {homeSlots.slice(0, built).map(({ id, View, reserve }) => (
+              {slots.slice(0, built).map(({ id, View, reserve }) => (
                 <ErrorBoundary key={id} label={`The home screen's slot "${id}"`} fallback="none">
                   {reserve === undefined ? (
                     <View />

@@ -1,0 +1,30 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderHomeStack } from '@/test/renderHomeStack';
+
+// The lower slots' file fails to arrive once (the connection dropped after the page's first frame).
+const attempts = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/home/lowerSlots', async (importOriginal) => {
+  attempts.count += 1;
+  if (attempts.count === 1) throw new TypeError('Failed to fetch dynamically imported module');
+  return importOriginal();
+});
+
+describe("the home screen's lower slots", () => {
+  it('are fetched again when the device is back online, after a failed fetch; the top stays meanwhile', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderHomeStack();
+    const main = within(document.querySelector<HTMLElement>('[data-page-layer="0"]')!).getByRole('main');
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('The home screen could not load its lower part:', expect.any(Error)));
+    expect(main).toHaveAttribute('data-slots', 'building');
+    expect(within(main).getByTestId('HomeSectionGrid')).toBeInTheDocument();
+    expect(within(main).queryByTestId('GxHotNews')).toBeNull();
+
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    await waitFor(() => expect(main).toHaveAttribute('data-slots', 'built'), { timeout: 10_000 });
+    expect(screen.getByTestId('GxHotNews')).toBeInTheDocument();
+    expect(attempts.count).toBe(2);
+  });
+});
