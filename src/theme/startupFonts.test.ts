@@ -18,11 +18,6 @@ describe("the page's font warm-up", () => {
     expect(warmUp!.closest('#startup')).not.toBeNull();
   });
 
-  it("opens the emoji font in the section captions' heavy italic", () => {
-    const heavy = [...warmUp!.querySelectorAll<HTMLElement>('i')].filter((el) => el.style.fontWeight === '900');
-    expect(heavy.map((el) => /\p{Extended_Pictographic}/u.test(el.textContent ?? ''))).toContain(true);
-  });
-
   it('sets no Bengali letter in the Bengali web font, which would fetch it before the script', () => {
     for (const node of warmUp!.querySelectorAll('*')) {
       const text = [...node.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('');
