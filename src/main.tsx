@@ -1,5 +1,4 @@
 import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Colors } from '@/theme/colors';
 import { Scope } from '@/state/Scope';
 import { createPlatform } from '@/platform/createPlatform';
@@ -24,22 +23,25 @@ function main(): void {
   // 4. The database initialisation, not awaited.
   const initialization = platform.database.initialize();
   // 5. The root. The page has drawn the heart's first frame itself, so the first render need not run in
-  //    this task, with the script's evaluation: as a transition it runs in slices, in tasks of its own.
-  const root = createRoot(document.getElementById('root')!, {
-    // The app's error boundaries log what they catch, once; anything else is React's usual line.
-    onCaughtError: (error, info) => {
-      if (!isAppErrorBoundary(info.errorBoundary)) console.error(error, info.componentStack ?? '');
-    },
+  //    this task, with the script's evaluation: React's renderer (preloaded with the page) is run in a task
+  //    of its own, and the first render, a transition, in slices, in tasks of their own.
+  void import('react-dom/client').then(({ createRoot }) => {
+    const root = createRoot(document.getElementById('root')!, {
+      // The app's error boundaries log what they catch, once; anything else is React's usual line.
+      onCaughtError: (error, info) => {
+        if (!isAppErrorBoundary(info.errorBoundary)) console.error(error, info.componentStack ?? '');
+      },
+    });
+    startTransition(() => {
+      root.render(
+        <Root scope={new Scope(platform)}>
+          <MyApp initialization={initialization} />
+        </Root>,
+      );
+    });
+    // The native launch screen stays until the first frame (the heart animation) has been drawn.
+    requestAnimationFrame(() => requestAnimationFrame(() => platform.systemChrome.hideSplashScreen()));
   });
-  startTransition(() => {
-    root.render(
-      <Root scope={new Scope(platform)}>
-        <MyApp initialization={initialization} />
-      </Root>,
-    );
-  });
-  // The native launch screen stays until the first frame (the heart animation) has been drawn.
-  requestAnimationFrame(() => requestAnimationFrame(() => platform.systemChrome.hideSplashScreen()));
 }
 
 main();
