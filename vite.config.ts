@@ -104,10 +104,10 @@ export default defineConfig({
           groups: [
             { name: 'firebase-app', test: firebaseApp, priority: 5 },
             { name: 'firebase', test: firebaseAll, priority: 4 },
-            // What the start-up screen runs comes in one file, and the app shell in a second one (both
-            // preloaded by the page), not as many small shared ones: each file is a request, and a phone's
-            // connection takes them only a few at a time. The home screen's lower slots are a third file.
-            // React's renderer in a file of its own, preloaded: the first file runs it in a task of its own.
+            // What the start-up screen runs comes in one file, React's renderer in a second and the app shell
+            // in a third (all preloaded by the page, each run in a task of its own), not as many small shared
+            // ones: each file is a request, and a phone's connection takes them only a few at a time. The home
+            // screen's lower slots are a fourth file, fetched after its first frame.
             { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 3 },
             { name: 'app', tags: ['$initial'], priority: 2 },
             { name: 'shell', test: shell.test, priority: 1 },
