@@ -260,6 +260,20 @@ describe('FirestoreDatabase', () => {
     }
   });
 
+  it("loads the client after the first plain read only at the page's next quiet moment", async () => {
+    listings.hotnews = listing({ a: { tmain: { stringValue: 'A' } } });
+    let quiet!: () => void;
+    const quietMoments = vi.fn(() => new Promise<void>((resolve) => (quiet = resolve)));
+    const db = new FirestoreDatabase(settings('127.0.0.1:8181'), undefined, undefined, quietMoments);
+    const onNext = vi.fn();
+    db.watchCollection('hotnews', onNext, vi.fn());
+    await vi.waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(quietMoments).toHaveBeenCalledTimes(1));
+    expect(sdk.onSnapshot).not.toHaveBeenCalled();
+    quiet();
+    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+  });
+
   it('makes no plain read once the client is there', async () => {
     const db = new FirestoreDatabase(settings('127.0.0.1:8181'));
     db.watchCollection('hotnews', vi.fn(), vi.fn());

@@ -22,11 +22,13 @@ interface Connection {
 /** The longest the database client waits for the first plain reads before it loads anyway. */
 const EARLY_READ_WAIT_MS = 3000;
 
-/** Runs `task` once the page has a quiet moment (soon, at the latest). */
-function whenIdle(task: () => void): void {
-  const w = typeof window === 'undefined' ? undefined : (window as Window & { requestIdleCallback?: Window['requestIdleCallback'] });
-  if (w?.requestIdleCallback) w.requestIdleCallback(task, { timeout: 500 });
-  else setTimeout(task, 0);
+/** Resolves once the page has a quiet moment (soon, at the latest). */
+export function pageIdle(): Promise<void> {
+  return new Promise((task) => {
+    const w = typeof window === 'undefined' ? undefined : (window as Window & { requestIdleCallback?: Window['requestIdleCallback'] });
+    if (w?.requestIdleCallback) w.requestIdleCallback(() => task(), { timeout: 500 });
+    else setTimeout(task, 0);
+  });
 }
 
 /**
@@ -72,6 +74,8 @@ export class FirestoreDatabase implements DatabasePort {
     private readonly settings: FirebaseSettings,
     private readonly cacheOpens: () => Promise<boolean> = () => indexedDbOpens(),
     private readonly saved?: SnapshotStore,
+    /** A quiet moment of the page (in a worker, the page's word for it). */
+    private readonly quiet: () => Promise<void> = pageIdle,
   ) {}
 
   initialize(): Promise<void> {
@@ -83,10 +87,10 @@ export class FirestoreDatabase implements DatabasePort {
   /** Resolves when the client may load: the early reads have settled (or taken too long) and the page is quiet. */
   private whenClientWanted(early: Promise<unknown>): Promise<void> {
     this.clientWanted ??= new Promise<void>((go) => {
-      const timer = setTimeout(() => whenIdle(go), EARLY_READ_WAIT_MS);
+      const timer = setTimeout(() => void this.quiet().then(go), EARLY_READ_WAIT_MS);
       void early.finally(() => {
         clearTimeout(timer);
-        whenIdle(go);
+        void this.quiet().then(go);
       });
     });
     return this.clientWanted;

@@ -185,3 +185,43 @@ describe('the database client in a worker', () => {
     expect(console.warn).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the page's quiet moments", () => {
+  it('are asked for by the worker once for waits that overlap, and answered when the page is quiet', async () => {
+    const channel = new MessageChannel();
+    channels.push(channel);
+    let pageQuiet!: () => Promise<void>;
+    serveDatabase(channel.port2, (_, quiet) => {
+      pageQuiet = quiet;
+      return new FakeDatabase();
+    });
+    channel.port2.start();
+    const asked: unknown[] = [];
+    channel.port1.addEventListener('message', ({ data }: MessageEvent<{ t: string }>) => {
+      if (data.t === 'whenQuiet') asked.push(data);
+    });
+    const worker: DatabaseWorker = {
+      postMessage: (m: ToWorker) => channel.port1.postMessage(m),
+      addEventListener: (type: string, listener: (event: never) => void) => {
+        if (type === 'message') channel.port1.addEventListener('message', listener as never);
+      },
+      terminate: vi.fn(),
+    };
+    channel.port1.start();
+    let quiet!: () => void;
+    const port = new WorkerDatabase(settings, () => worker, inPageNever, () => new Promise<void>((resolve) => (quiet = resolve)));
+    await port.initialize();
+
+    const woken: string[] = [];
+    void pageQuiet().then(() => woken.push('first'));
+    void pageQuiet().then(() => woken.push('second'));
+    await vi.waitFor(() => expect(quiet).toBeDefined());
+    expect(asked).toHaveLength(1);
+    expect(woken).toEqual([]);
+    quiet();
+    await vi.waitFor(() => expect(woken).toEqual(['first', 'second']));
+    // A later wait asks again.
+    void pageQuiet();
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+  });
+});

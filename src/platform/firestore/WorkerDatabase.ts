@@ -1,6 +1,7 @@
 import type { FirebaseSettings } from '@/config/buildSettings';
 import type { CollectionSnapshot, DatabasePort, DbDocument } from '@/platform/database';
 import { decodeDocuments, fromWireError, type Endpoint, type FromWorker, type ToWorker } from '@/platform/firestore/databaseWire';
+import { pageIdle } from '@/platform/firestore/FirestoreDatabase';
 
 /** The page's side of the database worker: a `Worker`, or a stand-in in tests. */
 export interface DatabaseWorker extends Endpoint<FromWorker, ToWorker> {
@@ -33,6 +34,8 @@ export class WorkerDatabase implements DatabasePort {
     private readonly settings: FirebaseSettings,
     private readonly spawn: () => DatabaseWorker,
     private readonly inPage: () => DatabasePort,
+    /** A quiet moment of the page, which the worker asks for before it loads the database client. */
+    private readonly quiet: () => Promise<void> = pageIdle,
   ) {}
 
   initialize(): Promise<void> {
@@ -92,6 +95,9 @@ export class WorkerDatabase implements DatabasePort {
           }
           case 'error':
             this.watches.get(m.id)?.onError(fromWireError(m.error));
+            return;
+          case 'whenQuiet':
+            void this.quiet().then(() => worker.postMessage({ t: 'quiet' }));
             return;
         }
       });

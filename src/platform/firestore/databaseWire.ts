@@ -24,10 +24,14 @@ export interface WireError {
 export type ToWorker =
   | { readonly t: 'init'; readonly settings: FirebaseSettings }
   | { readonly t: 'watch'; readonly id: number; readonly name: string }
-  | { readonly t: 'unwatch'; readonly id: number };
+  | { readonly t: 'unwatch'; readonly id: number }
+  /** The answer to 'whenQuiet': the page has a quiet moment. */
+  | { readonly t: 'quiet' };
 
 export type FromWorker =
   | { readonly t: 'ready' }
+  /** The worker waits for the page's next quiet moment (its 'quiet'). */
+  | { readonly t: 'whenQuiet' }
   | { readonly t: 'initFailed'; readonly error: WireError }
   | { readonly t: 'next'; readonly id: number; readonly docs: readonly WireDocument[] }
   | { readonly t: 'error'; readonly id: number; readonly error: WireError };
@@ -133,19 +137,32 @@ export function fromWireError(wire: WireError): Error {
 
 /**
  * The worker's side: answers the page's messages with the database that `create` makes from the
- * page's settings (once, at 'init').
+ * page's settings (once, at 'init'). `pageQuiet` resolves at the page's next quiet moment: the worker
+ * has no idle time of the page's own to wait for.
  */
 export function serveDatabase(
   scope: Endpoint<ToWorker, FromWorker>,
-  create: (settings: FirebaseSettings) => DatabasePort,
+  create: (settings: FirebaseSettings, pageQuiet: () => Promise<void>) => DatabasePort,
 ): void {
   let db: ReturnType<typeof create> | undefined;
   const watches = new Map<number, () => void>();
+  let waiting: (() => void)[] = [];
+  const pageQuiet = () =>
+    new Promise<void>((resolve) => {
+      if (waiting.length === 0) scope.postMessage({ t: 'whenQuiet' });
+      waiting.push(resolve);
+    });
   scope.addEventListener('message', ({ data: m }) => {
     switch (m.t) {
+      case 'quiet': {
+        const woken = waiting;
+        waiting = [];
+        for (const wake of woken) wake();
+        return;
+      }
       case 'init': {
         if (db) return;
-        db = create(m.settings);
+        db = create(m.settings, pageQuiet);
         db.initialize().then(
           () => scope.postMessage({ t: 'ready' }),
           (error: unknown) => scope.postMessage({ t: 'initFailed', error: toWireError(error) }),

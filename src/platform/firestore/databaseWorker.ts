@@ -4,4 +4,5 @@ import { serveDatabase } from '@/platform/firestore/databaseWire';
 import { IndexedDbSnapshots } from '@/platform/firestore/savedSnapshots';
 
 // The SDK's cache stays in memory; the last lists are saved for a start without a network.
-serveDatabase(self, (settings) => new FirestoreDatabase(settings, undefined, new IndexedDbSnapshots(settings.projectId)));
+// The client's code loads at a quiet moment of the page, not of this thread.
+serveDatabase(self, (settings, pageQuiet) => new FirestoreDatabase(settings, undefined, new IndexedDbSnapshots(settings.projectId), pageQuiet));
