@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import type { LottiePlayer } from 'lottie-web';
 import { type LottieData, loadLottieData } from '@/motion/lottieAssets';
 import { loadLottiePlayer } from '@/motion/lottiePlayer';
+import { LottieController, type LottiePlayerHandle, type PlayerEvents } from '@/motion/lottieController';
 import { playback } from '@/motion/lottieTicker';
 import { createOffscreenPlayer, offscreenLottieSupported } from '@/motion/offscreenLottie';
 import { queuePlayerBuild } from '@/motion/playerQueue';
@@ -14,14 +16,6 @@ export interface LxAssetXProps {
   repeat?: boolean;
   /** Called once the animation has drawn its first frame. */
   onReady?: () => void;
-}
-
-/** A built player, in the page or in the animation worker. */
-interface Player {
-  play(): void;
-  pause(): void;
-  stopAt(frame: number): void;
-  destroy(): void;
 }
 
 interface Loaded {
@@ -45,7 +39,7 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
   const playerBox = useRef<HTMLDivElement>(null);
   const pageActive = usePageActive();
   const pageActiveRef = useRef(pageActive);
-  const syncPlayer = useRef<() => void>(() => undefined);
+  const controllerRef = useRef<LottieController | undefined>(undefined);
   const onReadyRef = useRef(onReady);
   const data = loaded?.asset === asset ? loaded.data : null;
   const shown = data !== null && data !== broken ? data : null;
@@ -67,148 +61,50 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
   useEffect(() => {
     const box = playerBox.current;
     if (!shown || !box) return;
-    let live = true;
-    let player: Player | undefined;
-    let building = false;
-    // Drawn in the animation worker where the browser can; in the page (SVG) otherwise, or once the
-    // worker has failed this file.
-    let inPage = !offscreenLottieSupported();
-    let cancelBuild = () => undefined as void;
-    // Without a layout engine (tests) everything counts as seen.
-    let inView = typeof IntersectionObserver === 'undefined';
     const still = reducedMotion();
-    const ready = () => {
-      if (live) onReadyRef.current?.();
-    };
-
-    const fail = () => {
-      if (!live) return;
-      player?.destroy();
-      player = undefined;
-      setBroken(shown);
-    };
-
-    const buildInPage = (lottie: Awaited<ReturnType<typeof loadLottiePlayer>>) => {
-      if (!live) return;
-      try {
-        const item = lottie.loadAnimation({
-          container: box,
-          renderer: 'svg',
-          loop: repeat,
-          // The app's clock plays it (see lottieTicker); the player only draws the frames it is given.
-          autoplay: false,
-          // The player completes the data in place; each player gets its own copy.
-          animationData: structuredClone(shown),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
-        });
-        const clock = playback(item, { frames: shown.op - shown.ip, fps: shown.fr, loop: repeat });
-        player = {
-          play: () => clock.play(),
-          pause: () => clock.pause(),
-          stopAt: (frame) => clock.stopAt(frame),
-          destroy: () => {
-            clock.release();
-            item.destroy();
-          },
-        };
-        if (still.matches) rest();
-        item.addEventListener('error', fail);
-        item.addEventListener('data_failed', fail);
-        item.addEventListener('DOMLoaded', ready);
-        sync();
-      } catch {
-        fail();
-      }
-    };
-
-    // A worker's canvas is drawn for its box's size: drawn again when that changes.
-    let sizes: ResizeObserver | undefined;
-
-    const buildInWorker = () => {
-      if (!live) return;
-      const offscreen = createOffscreenPlayer(box, shown, repeat, {
-        onDrawn: ready,
-        onFailed: () => {
-          if (!live) return;
-          // Built again, in the page.
-          sizes?.disconnect();
-          player = undefined;
-          building = false;
-          inPage = true;
-          sync();
-        },
-      });
-      player = offscreen;
-      if (typeof ResizeObserver !== 'undefined') {
-        sizes = new ResizeObserver(() => offscreen.resize(box.clientWidth, box.clientHeight));
-        sizes.observe(box);
-      }
-      if (still.matches) rest();
-      sync();
-    };
-
-    /** Stands still on the frame that represents the animation: the first of a loop, the last of a single play. */
-    const rest = () => player?.stopAt(repeat ? 0 : shown.op - shown.ip - 1);
-
-    const sync = () => {
-      const seen = !document.hidden && pageActiveRef.current && inView;
-      if (!player) {
-        if (!seen || building) return;
-        building = true;
-        if (!inPage) {
-          cancelBuild = queuePlayerBuild(buildInWorker);
-          return;
-        }
-        loadLottiePlayer().then(
-          (lottie) => {
-            if (live) cancelBuild = queuePlayerBuild(() => buildInPage(lottie));
-          },
-          () => {
-            if (live) setBroken(shown);
-          },
-        );
-        return;
-      }
-      if (still.matches) return;
-      if (seen) player.play();
-      else player.pause();
-    };
-    syncPlayer.current = sync;
-
-    const onMotionChange = () => {
-      if (still.matches) rest();
-      else sync();
-    };
+    const controller = new LottieController(
+      {
+        // Drawn in the animation worker where the browser can; in the page (SVG) otherwise, or once the
+        // worker has failed this file.
+        offscreen: offscreenLottieSupported(),
+        still,
+        frames: shown.op - shown.ip,
+        repeat,
+        loadLibrary: loadLottiePlayer,
+        queueBuild: queuePlayerBuild,
+        buildInPage: (lottie, events) => svgPlayer(lottie, box, shown, repeat, events),
+        buildInWorker: (events) => workerPlayer(box, shown, repeat, events),
+        onReady: () => onReadyRef.current?.(),
+        onBroken: () => setBroken(shown),
+      },
+      // Without a layout engine (tests) everything counts as seen.
+      { inView: typeof IntersectionObserver === 'undefined', pageActive: pageActiveRef.current, documentHidden: document.hidden },
+    );
+    const visibility = () => controller.update({ documentHidden: document.hidden });
+    const motion = () => controller.motionChanged();
     const observer =
       typeof IntersectionObserver === 'undefined'
         ? undefined
         : new IntersectionObserver((entries) => {
             const entry = entries[entries.length - 1];
-            if (!entry) return;
-            inView = entry.isIntersecting;
-            sync();
+            if (entry) controller.update({ inView: entry.isIntersecting });
           });
-    document.addEventListener('visibilitychange', sync);
-    still.addEventListener?.('change', onMotionChange);
+    document.addEventListener('visibilitychange', visibility);
+    still.addEventListener?.('change', motion);
     observer?.observe(box);
-    sync();
-
+    controllerRef.current = controller;
     return () => {
-      live = false;
-      cancelBuild();
-      syncPlayer.current = () => undefined;
+      controllerRef.current = undefined;
       observer?.disconnect();
-      sizes?.disconnect();
-      document.removeEventListener('visibilitychange', sync);
-      still.removeEventListener?.('change', onMotionChange);
-      player?.destroy();
-      player = undefined;
+      document.removeEventListener('visibilitychange', visibility);
+      still.removeEventListener?.('change', motion);
+      controller.dispose();
     };
   }, [shown, repeat]);
 
   useEffect(() => {
     pageActiveRef.current = pageActive;
-    syncPlayer.current();
+    controllerRef.current?.update({ pageActive });
   }, [pageActive]);
 
   return (
@@ -246,4 +142,57 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
       )}
     </div>
   );
+}
+
+/** An SVG player in the page, advanced by the app's animation clock. */
+function svgPlayer(lottie: LottiePlayer, box: HTMLElement, data: LottieData, repeat: boolean, events: PlayerEvents): LottiePlayerHandle {
+  const item = lottie.loadAnimation({
+    container: box,
+    renderer: 'svg',
+    loop: repeat,
+    // The app's clock plays it (see lottieTicker); the player only draws the frames it is given.
+    autoplay: false,
+    // The player completes the data in place; each player gets its own copy.
+    animationData: structuredClone(data),
+    rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
+  });
+  const clock = playback(item, { frames: data.op - data.ip, fps: data.fr, loop: repeat });
+  const destroy = () => {
+    clock.release();
+    item.destroy();
+  };
+  try {
+    item.addEventListener('error', events.onFailed);
+    item.addEventListener('data_failed', events.onFailed);
+    item.addEventListener('DOMLoaded', events.onReady);
+  } catch (error) {
+    destroy();
+    throw error;
+  }
+  return { play: () => clock.play(), pause: () => clock.pause(), stopAt: (frame) => clock.stopAt(frame), destroy };
+}
+
+/** A player in the animation worker; its canvas is drawn again when the box's size changes. */
+function workerPlayer(box: HTMLElement, data: LottieData, repeat: boolean, events: PlayerEvents): LottiePlayerHandle {
+  let sizes: ResizeObserver | undefined;
+  const player = createOffscreenPlayer(box, data, repeat, {
+    onDrawn: events.onReady,
+    onFailed: () => {
+      sizes?.disconnect();
+      events.onFailed();
+    },
+  });
+  if (typeof ResizeObserver !== 'undefined') {
+    sizes = new ResizeObserver(() => player.resize(box.clientWidth, box.clientHeight));
+    sizes.observe(box);
+  }
+  return {
+    play: () => player.play(),
+    pause: () => player.pause(),
+    stopAt: (frame) => player.stopAt(frame),
+    destroy: () => {
+      sizes?.disconnect();
+      player.destroy();
+    },
+  };
 }
