@@ -1,4 +1,4 @@
-// The Android and iOS apps: `npm run cap -- sync` after `npm run build` (see README, "The native apps").
+// The Android and iOS apps: `npm run cap -- sync` after `npm run build` (see docs/native.md).
 // The CLI loads this file itself in Node, so it imports only plain modules (no `import.meta`).
 import type { CapacitorConfig } from '@capacitor/cli';
 import { readNativeSettings } from './src/config/buildSettings';

@@ -1,6 +1,6 @@
 // The content security policy of a build: exactly what the app loads, from the build settings. The
 // Vite plugin below puts it into index.html as a <meta>; a web server should also send it as a header
-// (README, "The locked-down web build").
+// (docs/web-host.md, "The locked-down web build").
 import type { Plugin } from 'vite';
 import { readFirebaseSettings, readHostSettings, type Env } from '../src/config/buildSettings.ts';
 

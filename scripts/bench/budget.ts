@@ -119,7 +119,7 @@ export function textTable(figures: Figures): string {
   return [fmt(head), '-'.repeat(w('label') + w('figure') + w('budget') + 12), ...lines.map(fmt)].join('\n');
 }
 
-/** The same table in Markdown, for the README. */
+/** The same table in Markdown, for docs/performance.md. */
 export function markdownTable(figures: Figures): string {
   const lines = tableLines(figures);
   return [

@@ -2,13 +2,13 @@
 // build on 127.0.0.1 as a production host would (scripts/bench/serve.ts, a process of its own: HTTPS
 // with HTTP/2 for Lighthouse, plain HTTP for the browser measurements), runs Lighthouse and the browser
 // measurements (e2e/*.perf.e2e.ts, Playwright's perf project), prints one
-// table with the budget and writes it to bench/last-run.json (and the README's figures).
+// table with the budget and writes it to bench/last-run.json (and the figures of docs/performance.md).
 //
 // Options: --idle=600        seconds of the idle soak (memory, idle main thread)
 //          --lighthouse=3    Lighthouse runs at each CPU slowdown: the default 4x, then the slowdown calibrated
 //                            to this host, which the budget reads (0 leaves Lighthouse out)
 //          --writes=50       live-update writes;  --loads=5  cold loads for the first cell
-//          --grep=<text>     only the browser measurements whose title matches (no README update)
+//          --grep=<text>     only the browser measurements whose title matches (no update of docs/performance.md)
 //          --no-browser      Lighthouse only
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -96,23 +96,26 @@ function gitCommit(): string {
   return `${r.stdout.trim() || 'unknown'}${dirty ? ' (with uncommitted changes)' : ''}`;
 }
 
-const README_START = '<!-- bench:start -->';
-const README_END = '<!-- bench:end -->';
+const FIGURES_START = '<!-- bench:start -->';
+const FIGURES_END = '<!-- bench:end -->';
 
-function updateReadme(figures: Figures, info: ReturnType<typeof machine>, date: string, commit: string): void {
-  const readme = readFileSync('README.md', 'utf8');
-  const a = readme.indexOf(README_START);
-  const b = readme.indexOf(README_END);
+/** The page whose figures a full run replaces, between the two markers. */
+const FIGURES_PAGE = 'docs/performance.md';
+
+function updateFiguresPage(figures: Figures, info: ReturnType<typeof machine>, date: string, commit: string): void {
+  const page = readFileSync(FIGURES_PAGE, 'utf8');
+  const a = page.indexOf(FIGURES_START);
+  const b = page.indexOf(FIGURES_END);
   if (a < 0 || b < a) return;
   const body = [
-    README_START,
+    FIGURES_START,
     `Last run: ${date.slice(0, 10)}, commit ${commit}, on ${info.nproc} × ${info.cpu}, ${info.memoryGB} GB, ` +
       `${info.chromium}, ${info.node} (load average at start ${info.loadAverageAtStart.join(' / ')}).`,
     '',
     markdownTable(figures),
-    README_END,
+    FIGURES_END,
   ].join('\n');
-  writeFileSync('README.md', readme.slice(0, a) + body + readme.slice(b + README_END.length));
+  writeFileSync(FIGURES_PAGE, page.slice(0, a) + body + page.slice(b + FIGURES_END.length));
 }
 
 const started = new Date();
@@ -259,7 +262,7 @@ writeFileSync(
     2,
   )}\n`,
 );
-if (!partial) updateReadme(figures, info, date, commit);
+if (!partial) updateFiguresPage(figures, info, date, commit);
 console.log(failed.length === 0 ? '\nBudget met.' : `\nBudget NOT met: ${failed.map((r) => r.label).join('; ')}.`);
-console.log(partial ? `(partial run: figures in ${join(work, 'last-run.json')})` : 'Written: bench/last-run.json, README.md (figures).');
+console.log(partial ? `(partial run: figures in ${join(work, 'last-run.json')})` : `Written: bench/last-run.json, ${FIGURES_PAGE} (figures).`);
 await stop(failed.length === 0 && notes.length === 0 ? 0 : 1);

@@ -1,4 +1,4 @@
-// `npm run content -- <command>`: the editors' content tool in a terminal (see tool.ts, README).
+// `npm run content -- <command>`: the editors' content tool in a terminal (see tool.ts, docs/content-tool.md).
 import { createInterface } from 'node:readline/promises';
 import { JSDOM } from 'jsdom';
 import { setPlayerFragmentWindow } from '@/content/playerFragment';

@@ -37,4 +37,4 @@ Examples
   npm run content -- list images --emulator 127.0.0.1:8181 --project demo-kolpo-tolpo
 
 Exit status: 0 done, 1 refused or bad content found (nothing was written), 2 wrong use.
-Example files: scripts/content/examples/. More in the README, "Editing the live content".`;
+Example files: scripts/content/examples/. More in docs/content-tool.md, "Editing the live content".`;

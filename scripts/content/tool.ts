@@ -151,7 +151,7 @@ export async function runContentTool(argv: readonly string[], io: ToolIO): Promi
     const message = error instanceof Error ? error.message : String(error);
     io.err(`Could not work on ${target ? describeTarget(target) : 'the database'}: ${message}`);
     if (target?.kind === 'cloud' && /credential|authenticat|permission|PERMISSION_DENIED|UNAUTHENTICATED/i.test(message)) {
-      io.err('Check the credentials: GOOGLE_APPLICATION_CREDENTIALS must name a service-account key file of this project (README, "Editing the live content").');
+      io.err('Check the credentials: GOOGLE_APPLICATION_CREDENTIALS must name a service-account key file of this project (docs/content-tool.md, "Credentials for the real project").');
     }
     return EXIT.refused;
   } finally {
