@@ -20,12 +20,19 @@ export class ContentSource<T> {
    * document over as the same object again, so its record is reused instead of built anew.
    */
   private _records = new Map<string, { readonly doc: DbDocument; readonly record: T }>();
+  /** The document id of each record made (records are objects). */
+  private readonly _ids = new WeakMap<object, string>();
 
   constructor(
     private readonly database: DatabasePort,
     readonly collection: string,
     private readonly fromFirebase: (data: DocumentData) => T,
   ) {}
+
+  /** The id of the document `record` was made of. */
+  idOf(record: T): string | undefined {
+    return typeof record === 'object' && record !== null ? this._ids.get(record) : undefined;
+  }
 
   get state(): ContentState<T> {
     return this._state;
@@ -80,6 +87,7 @@ export class ContentSource<T> {
       }
       try {
         const record = this.fromFirebase(doc.data);
+        if (typeof record === 'object' && record !== null) this._ids.set(record, doc.id);
         list.push(record);
         records.set(doc.id, { doc, record });
       } catch (error) {

@@ -7,10 +7,17 @@ import { BackToHome } from '@/chrome/BackToHome';
 import { AboveMessages } from '@/messages/AboveMessages';
 import { TryList } from '@/hotnews/TryList';
 import { GxSection } from '@/sections/GxSection';
+import { AddressNotFound } from '@/chrome/AddressNotFound';
+import { hotNewsFB, useContent } from '@/content/sources';
+import { usePageTitle } from '@/navigation/Navigator';
+import { useShared } from '@/state/Scope';
+import { ErrorText } from '@/text/ErrorText';
 
 export interface DxHotNewsPageProps {
-  /** The item that was tapped; the page keeps it for its whole life. */
-  item: Fm_HotNews;
+  /** The item's document id (its address). */
+  id: string;
+  /** The item that was tapped; the page keeps it for its whole life. Looked up by `id` in the live list when not given. */
+  item?: Fm_HotNews;
 }
 
 declare module '@/navigation/pages' {
@@ -26,6 +33,44 @@ const OFFLINE = 'No Internet . Plz Connect with internet';
 /** The reading page of a hot-news item: the article, the connection box, the sections, the article again. */
 export function DxHotNewsPage(props: DxHotNewsPageProps) {
   const [item] = useState(props.item);
+  if (item === undefined) return <HotNewsOfId id={props.id} />;
+  return <HotNewsArticle item={item} />;
+}
+
+/**
+ * The page of an item opened by its address: it waits for the live list (a saved one counts), shows
+ * the connection view while offline with nothing to show, then the item, or the clear view for an id
+ * that is not (or no longer) in the collection.
+ */
+function HotNewsOfId({ id }: { id: string }) {
+  const source = useShared(hotNewsFB);
+  const state = useContent(hotNewsFB);
+  const [found, setFound] = useState<Fm_HotNews | undefined>(undefined);
+  const match = state.kind === 'data' ? state.list.find((record) => source.idOf(record) === id) : undefined;
+  // Once shown, the item stays for the page's life, as a tapped one does.
+  if (match && !found) setFound(match);
+  const item = found ?? match;
+  if (item) return <HotNewsArticle item={item} />;
+  if (state.kind === 'data') return <AddressNotFound />;
+  if (state.kind === 'error') return <ErrorText error={state.error} />;
+  const waiting = <LxAssetX asset="lotti/colorloading.json" />;
+  return (
+    <div data-testid="HotNewsWaiting" style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <WxOnlineOrOffline
+        listSection
+        wifi={waiting}
+        mobile={waiting}
+        offline={<LxAssetX asset="lotti/internetOff.json" repeat />}
+        wifiMessage={WIFI}
+        mobileMessage={MOBILE}
+        offlineMessage={OFFLINE}
+      />
+    </div>
+  );
+}
+
+function HotNewsArticle({ item }: { item: Fm_HotNews }) {
+  usePageTitle(item.heading);
   return (
     <div data-testid="DxHotNewsPage" style={{ position: 'relative', overflowX: 'clip' }}>
       {/* Always scrollable, even when the content is shorter than the screen; clear of the system bars. */}

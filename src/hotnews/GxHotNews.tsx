@@ -7,6 +7,7 @@ import { LxAssetX } from '@/motion/LxAssetX';
 import { useScreen, XxScreen } from '@/layout/XxScreen';
 import type { Fm_HotNews } from '@/content/Fm_HotNews';
 import { hotNewsFB, useContent } from '@/content/sources';
+import { useShared } from '@/state/Scope';
 import type { GridGeometry } from '@/layout/gridWindow';
 import { WindowedGrid } from '@/layout/WindowedGrid';
 import { ErrorText } from '@/text/ErrorText';
@@ -25,7 +26,7 @@ export function hotNewsGeometry(phone: boolean): GridGeometry {
 }
 
 /** The cell of one item: it slides in when built and opens the item's reading page. */
-function HotNewsCell({ item }: { item: Fm_HotNews }) {
+function HotNewsCell({ id, item }: { id: string; item: Fm_HotNews }) {
   const links = useMemo(
     () => [item.image1, item.image2, item.image3, item.image4, item.image5],
     [item.image1, item.image2, item.image3, item.image4, item.image5],
@@ -40,7 +41,7 @@ function HotNewsCell({ item }: { item: Fm_HotNews }) {
         </AxTransition>
       }
       open={
-        <Page page={pageRef('DxHotNewsPage', { item })} />
+        <Page page={pageRef('DxHotNewsPage', { id, item })} />
       }
     />
   );
@@ -53,6 +54,7 @@ function HotNewsCell({ item }: { item: Fm_HotNews }) {
  */
 export function GxHotNews() {
   const state = useContent(hotNewsFB);
+  const source = useShared(hotNewsFB);
   const phone = XxScreen.isPhoneX(useScreen());
   const geometry = useMemo(() => hotNewsGeometry(phone), [phone]);
   const count = state.kind === 'data' ? state.list.length : 2;
@@ -80,7 +82,7 @@ export function GxHotNews() {
       case 'error':
         return <ErrorText error={state.error} />;
       case 'data':
-        return <HotNewsCell item={state.list[i]!} />;
+        return <HotNewsCell id={source.idOf(state.list[i]!) ?? ''} item={state.list[i]!} />;
     }
   };
 

@@ -33,7 +33,7 @@ export function MemeImagePageView() {
             <WxPageViewX links={links} direction="horizontal" />
           </div>
         }
-        open={<Page page={pageRef('DxPhotoPage', { set: first })} />}
+        open={<Page page={pageRef('DxPhotoPage', { set: first, live: true })} />}
       />
     );
   }

@@ -18,6 +18,8 @@ import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 import { NavigationStore, type LayerState, type PushOptions } from '@/navigation/navigationStore';
 import { clearPose, runLayerTransition } from '@/navigation/layerTransition';
 import { focusPage, rememberFocus } from '@/navigation/pageFocus';
+import { takeAddresses } from '@/navigation/externalAddress';
+import { addressOfPath, pathOfAddress } from '@/navigation/routes';
 
 export type { PushOptions } from '@/navigation/navigationStore';
 
@@ -31,6 +33,30 @@ export interface NavigatorApi {
 }
 
 type Store = NavigationStore<ReactNode>;
+
+/** How pages and addresses meet: given by the shell, which knows the pages. */
+export interface AddressBook {
+  /** The app's base path (`/` or `/base/`). */
+  readonly base: string;
+  /** The address of a page the app pushes; null keeps the address of the page beneath. */
+  addressOf(page: ReactNode): string | null;
+  /** The page an address opens over the bottom page; null for the bottom page's own address. An address that cannot be shown opens a page that says so. */
+  pageAt(address: string): ReactNode | null;
+  /** The document title while `page` is on top (null: the bottom page). */
+  titleOf(page: ReactNode | null, own: string | undefined): string;
+}
+
+/** Sets the title of the page it is rendered in. */
+const PageTitleContext = createContext<(title: string | undefined) => void>(() => undefined);
+
+/** The document title while this page is on top (an item's heading, say), instead of the page's name. */
+export function usePageTitle(title: string | undefined): void {
+  const set = useContext(PageTitleContext);
+  useEffect(() => {
+    set(title);
+    return () => set(undefined);
+  }, [set, title]);
+}
 
 interface NavigatorContextValue {
   store: Store;
@@ -71,38 +97,75 @@ export function useBackInterceptor(active: boolean, onBack: () => void): void {
 }
 
 /** The one navigator of the app: renders the page stack, the bottom page being `home`. */
-export function NavigatorHost({ home }: { home: ReactNode }) {
+export function NavigatorHost({ home, addresses }: { home: ReactNode; addresses?: AddressBook }) {
   const platform = usePlatform();
-  const [store] = useState<Store>(() => new NavigationStore<ReactNode>(home, window.history));
+  const [store] = useState<Store>(() => {
+    if (!addresses) return new NavigationStore<ReactNode>(home, window.history);
+    const current = () => addressOfPath(location.pathname, addresses.base) ?? '/';
+    return new NavigationStore<ReactNode>(home, window.history, {
+      toUrl: (address) => `${pathOfAddress(address, addresses.base)}${location.search}`,
+      pageAt: (address) => addresses.pageAt(address),
+      currentAddress: current,
+    });
+  });
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const [titles, setTitles] = useState<ReadonlyMap<number, string>>(new Map());
 
   useEffect(() => {
-    store.attach();
+    if (addresses) {
+      const address = addressOfPath(location.pathname, addresses.base) ?? '/';
+      store.start(address, address === '/' ? null : addresses.pageAt(address));
+    } else store.attach();
     if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
     const onPopState = (event: PopStateEvent) => store.onPopState(event.state);
     window.addEventListener('popstate', onPopState);
     const offBack = platform.systemNavigation.onBackButton(() => store.back(() => platform.systemNavigation.exitApp()));
+    const offAddresses = addresses
+      ? takeAddresses((address) => store.open(address, address === '/' ? null : addresses.pageAt(address)))
+      : () => undefined;
     return () => {
       window.removeEventListener('popstate', onPopState);
       offBack();
+      offAddresses();
     };
+    // The address book is the shell's, for the app's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, platform]);
 
   const depth = snapshot.depth;
   const push = useCallback((page: ReactNode, options?: PushOptions) => {
     const giveFocusBack = rememberFocus();
-    return store.push(page, options).then(giveFocusBack);
+    const address = options?.address ?? addresses?.addressOf(page) ?? undefined;
+    return store.push(page, { ...options, address }).then(giveFocusBack);
+    // The address book is the shell's, for the app's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
   const pop = useCallback(() => store.pop(), [store]);
   const value = useMemo(() => ({ store, api: { push, pop, depth } }), [store, push, pop, depth]);
 
   const layers = snapshot.layers;
   const topIndex = layers.reduce((top, layer, i) => (layer.phase === 'leaving' ? top : i), 0);
+  const top = layers[topIndex]!;
+  const title = addresses?.titleOf(topIndex === 0 ? null : top.page, titles.get(top.id));
+  useEffect(() => {
+    if (title !== undefined) document.title = title;
+  }, [title]);
+  const setTitle = useCallback((id: number, title: string | undefined) => {
+    setTitles((prev) => {
+      if (prev.get(id) === title) return prev;
+      const next = new Map(prev);
+      if (title === undefined) next.delete(id);
+      else next.set(id, title);
+      return next;
+    });
+  }, []);
   return (
     <NavigatorContext.Provider value={value}>
       {layers.map((layer, i) => {
         const covered = layers.some((above, j) => j > i && above.phase === 'open');
-        return <PageLayerView key={layer.id} store={store} layer={layer} index={i} active={i === topIndex} covered={covered} />;
+        return (
+          <PageLayerView key={layer.id} store={store} layer={layer} index={i} active={i === topIndex} covered={covered} setTitle={setTitle} />
+        );
       })}
     </NavigatorContext.Provider>
   );
@@ -114,13 +177,14 @@ interface PageLayerViewProps {
   index: number;
   active: boolean;
   covered: boolean;
+  setTitle: (id: number, title: string | undefined) => void;
 }
 
 function viewport() {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-function PageLayerView({ store, layer, index, active, covered }: PageLayerViewProps) {
+function PageLayerView({ store, layer, index, active, covered, setTitle }: PageLayerViewProps) {
   const theme = useTheme();
   const frame = useRef<HTMLDivElement>(null);
   const outer = useRef<HTMLDivElement>(null);
@@ -169,6 +233,7 @@ function PageLayerView({ store, layer, index, active, covered }: PageLayerViewPr
   }, [leaving]);
 
   const pageContext = useMemo(() => ({ index, active }), [index, active]);
+  const setOwnTitle = useCallback((title: string | undefined) => setTitle(layer.id, title), [setTitle, layer.id]);
   const hiddenUntilRun = index > 0 && layer.phase === 'entering' && transitionsEnabled();
   return (
     <div
@@ -207,10 +272,12 @@ function PageLayerView({ store, layer, index, active, covered }: PageLayerViewPr
           }}
         >
           <PageContext.Provider value={pageContext}>
+            <PageTitleContext.Provider value={setOwnTitle}>
             {/* A page that cannot be loaded or fails shows the failure view in its place; back still closes it. */}
             <ErrorBoundary label={index === 0 ? 'The bottom page' : 'A page'} fallback="view">
               {layer.page}
             </ErrorBoundary>
+            </PageTitleContext.Provider>
           </PageContext.Provider>
         </div>
       </div>

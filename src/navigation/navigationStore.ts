@@ -68,8 +68,10 @@ export function readMark(state: unknown, session: string): HistoryMark | null {
 export interface StoreOptions<P> {
   /** The browser address of an app address (`/jokes` → `/base/jokes`). */
   toUrl?: (address: string) => string;
-  /** The page that an address opens on top of the bottom page, for Forward into a page that has gone. */
+  /** The page that an address opens on top of the bottom page (null: the bottom page itself). */
   pageAt?: (address: string) => P | null;
+  /** The address the browser shows now (for an entry of another session that the browser went to). */
+  currentAddress?: () => string;
 }
 
 /**
@@ -85,6 +87,10 @@ export class NavigationStore<P> {
   private readonly changes = new Emitter();
   /** Resolves each page's push once its exit has finished. */
   private readonly closers = new Map<number, () => void>();
+  /** Going back to an earlier session's bottom entry, to write this stack's entries from there. */
+  private rewinding = false;
+  /** An address to open once the stack is back at its bottom page. */
+  private pendingOpen: { address: string; page: P } | null = null;
 
   constructor(
     home: P,
@@ -112,23 +118,69 @@ export class NavigationStore<P> {
     this.history.replaceState({ ...state, navigatorSession: this.session, index: 0, address: '/' }, '', this.url('/'));
   }
 
+  /**
+   * Starts the stack at an address, as a user would have come to it: the bottom page, and the
+   * address's page on top, shown at once. After a reload of an entry above an earlier session's
+   * bottom, the browser first goes back to that bottom, so that Back from the page leads home and
+   * no entry of the earlier stack is left behind.
+   */
+  start(address: string, page: P | null): void {
+    if (page !== null) this.addPage(page, address, { address, instant: true });
+    const state = this.history.state as Partial<HistoryMark> | null;
+    const earlier = state && typeof state === 'object' && typeof state.navigatorSession === 'string' ? state.index : undefined;
+    if (typeof earlier === 'number' && earlier > 0) {
+      this.rewinding = true;
+      this.history.go(-earlier);
+      return;
+    }
+    this.writeEntries();
+  }
+
+  /** Opens an address from outside the app (a link, a notification): over the bottom page, as a tap there would. */
+  open(address: string, page: P | null): void {
+    if (this.entries.length > 1 || this.rewinding) {
+      this.pendingOpen = page === null ? null : { address, page };
+      if (!this.rewinding) this.history.go(-(this.entries.length - 1));
+      return;
+    }
+    if (page !== null) void this.push(page, { address });
+  }
+
   push(page: P, options: PushOptions = {}): Promise<void> {
     return new Promise<void>((resolve) => {
-      const id = this.nextId++;
       const address = options.address ?? this.topAddress();
-      this.closers.set(id, resolve);
-      this.entries.push({ kind: 'page', id, address });
+      this.addPage(page, address, options, resolve);
+      // While rewinding, the entries are written once the browser is back at the bottom.
+      if (this.rewinding) return;
       this.history.pushState(this.mark(options.address ?? undefined), '', options.address ? this.url(address) : undefined);
-      const layer: LayerState<P> = {
-        id,
-        page,
-        origin: options.origin,
-        container: options.container ?? PLAIN_CONTAINER,
-        phase: options.instant ? 'open' : 'entering',
-        address,
-        instant: options.instant ?? false,
-      };
-      this.publish([...this.snapshot.layers, layer]);
+    });
+  }
+
+  private addPage(page: P, address: string, options: PushOptions, closed: () => void = () => undefined): void {
+    const id = this.nextId++;
+    this.closers.set(id, closed);
+    this.entries.push({ kind: 'page', id, address });
+    const layer: LayerState<P> = {
+      id,
+      page,
+      origin: options.origin,
+      container: options.container ?? PLAIN_CONTAINER,
+      phase: options.instant ? 'open' : 'entering',
+      address,
+      instant: options.instant ?? false,
+    };
+    this.publish([...this.snapshot.layers, layer]);
+  }
+
+  /** Writes the stack's history entries from the current one (the bottom's) up. */
+  private writeEntries(): void {
+    const current: unknown = this.history.state;
+    const state = current && typeof current === 'object' ? current : {};
+    this.history.replaceState({ ...state, navigatorSession: this.session, index: 0, address: '/' }, '', this.url('/'));
+    this.entries.forEach((entry, index) => {
+      if (index === 0) return;
+      const address = entry.kind === 'page' ? entry.address : undefined;
+      this.history.pushState({ navigatorSession: this.session, index, address }, '', address ? this.url(address) : undefined);
     });
   }
 
@@ -162,6 +214,12 @@ export class NavigationStore<P> {
 
   /** The browser moved to another history entry (`state` is that entry's). */
   onPopState = (state: unknown) => {
+    if (this.rewinding) {
+      this.rewinding = false;
+      this.writeEntries();
+      this.openPending();
+      return;
+    }
     const mark = readMark(state, this.session);
     const target = mark?.index ?? 0;
     const last = this.entries.length - 1;
@@ -190,8 +248,28 @@ export class NavigationStore<P> {
     if (leaving.size > 0) this.publish(this.snapshot.layers.map((l) => (leaving.has(l.id) ? { ...l, phase: 'leaving' } : l)));
     // An interceptor that ended by itself below a popped page: its entry means nothing now.
     const top = this.entries[this.entries.length - 1];
-    if (top?.kind === 'local' && top.dead) this.history.back();
+    if (top?.kind === 'local' && top.dead) {
+      this.history.back();
+      return;
+    }
+    if (this.entries.length === 1) {
+      // An entry of another session (before this stack's bottom) showing a page's address: open it.
+      const address = mark === null ? this.options.currentAddress?.() : undefined;
+      const page = address && address !== '/' ? (this.options.pageAt?.(address) ?? null) : null;
+      if (address && page !== null) {
+        this.addPage(page, address, { address, instant: true });
+        this.writeEntries();
+        return;
+      }
+      this.openPending();
+    }
   };
+
+  private openPending(): void {
+    const pending = this.pendingOpen;
+    this.pendingOpen = null;
+    if (pending && this.entries.length === 1) void this.push(pending.page, { address: pending.address });
+  }
 
   /** The phase of the layer `id` now; undefined once it has gone. */
   phaseOf(id: number): Phase | undefined {

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, isValidElement, useCallback, useContext, type ReactNode } from 'react';
 import type { LazyPage } from '@/navigation/lazyPage';
 
 /**
@@ -34,6 +34,11 @@ export function pageRef<K extends PageName>(name: K, props: PageProps[K]): PageR
 export function Page({ page }: { page: PageRef }) {
   const Named = usePages()[page.name] as LazyPage<PageProps[typeof page.name]>;
   return <Named {...page.props} />;
+}
+
+/** The reference of a page element made by `Page`; null for any other view. */
+export function pageRefOf(node: ReactNode): PageRef | null {
+  return isValidElement<{ page: PageRef }>(node) && node.type === Page ? node.props.page : null;
 }
 
 /** Starts fetching a named page's code ahead of the tap. */

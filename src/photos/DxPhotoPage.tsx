@@ -5,10 +5,14 @@ import { WxSliverAppBar } from '@/chrome/WxSliverAppBar';
 import { builtInPhotoList, defaultPhotoSet } from '@/photos/builtInPhotos';
 import { GxPhoteFB } from '@/photos/GxPhoteFB';
 import { GxPhotoW } from '@/photos/GxPhotoW';
+import { imageMemeFB, useContent } from '@/content/sources';
+import { LxAssetX } from '@/motion/LxAssetX';
 
 export interface DxPhotoPageProps {
   /** The set to show first. */
   set?: Phote24;
+  /** Opened from a meme pager: the first live set first (looked up when `set` is not given). */
+  live?: boolean;
 }
 
 declare module '@/navigation/pages' {
@@ -21,11 +25,19 @@ declare module '@/navigation/pages' {
  * The photo page: the title bar, the given set (if any), the date line, the built-in
  * photo list and the default set.
  */
-export function DxPhotoPage({ set }: DxPhotoPageProps) {
+/** The first set of the live list, once it is there. */
+function LiveSet() {
+  const state = useContent(imageMemeFB);
+  if (state.kind === 'waiting') return <LxAssetX asset="lotti/colorloading.json" />;
+  const first = state.kind === 'data' ? state.list[0] : undefined;
+  return first ? <GxPhoteFB set={first} /> : null;
+}
+
+export function DxPhotoPage({ set, live = false }: DxPhotoPageProps) {
   return (
     <div data-testid="DxPhotoPage" style={{ minHeight: 'calc(100% + 1px)', width: '100%' }}>
       <WxSliverAppBar />
-      {set && <GxPhoteFB set={set} />}
+      {set ? <GxPhoteFB set={set} /> : live && <LiveSet />}
       <To>
         <WxTimeX />
       </To>

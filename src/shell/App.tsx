@@ -16,6 +16,10 @@ import { failureHandling } from '@/shell/PageFailure';
 import { internetCubitShared, isConnected } from '@/connectivity/InternetCubit';
 import { loadLottieData } from '@/motion/lottieAssets';
 import { keepFetched } from '@/shell/keepFetched';
+import { appAddressBook } from '@/shell/addressBook';
+
+/** Every page's address, under the app's base path. */
+const addresses = appAddressBook(import.meta.env.BASE_URL);
 
 /** Shown when something cannot be loaded: the image error view and the offline placeholder. */
 const OFFLINE_ANIMATIONS = ['lotti/shh.json', 'lotti/internetOff.json'];
@@ -68,7 +72,7 @@ export function App() {
       <div data-testid="App" data-theme-mode={mode} style={{ display: 'contents' }}>
         <PagesProvider value={pageRegistry}>
           <FailureProvider value={failures}>
-            <NavigatorHost home={<HomePage />} />
+            <NavigatorHost home={<HomePage />} addresses={addresses} />
           </FailureProvider>
           <SnackBarHost />
         </PagesProvider>

@@ -1,23 +1,96 @@
-import { lazyPage } from '@/navigation/lazyPage';
-import type { PageName, PageRegistry } from '@/navigation/pages';
+import { lazyPage, type LazyPage } from '@/navigation/lazyPage';
+import type { PageName, PageProps, PageRegistry } from '@/navigation/pages';
+import { ADDRESS_ID, fixedRoute, rowRoute, type Route, type RouteTable } from '@/navigation/routes';
 import { whenIdle } from '@/layout/whenIdle';
 
-// Every page that is opened by name, each in a chunk of its own. The home screen is here too:
-// a page deep in the stack opens a fresh one (the home button).
-export const pageRegistry: PageRegistry = {
-  HomePage: lazyPage(() => import('@/home/HomePage').then((m) => m.HomePage)),
-  MyHomePage: lazyPage(() => import('@/home/MyHomePage').then((m) => m.MyHomePage)),
-  DxHotNewsPage: lazyPage(() => import('@/hotnews/DxHotNewsPage').then((m) => m.DxHotNewsPage)),
-  DxPhotoPage: lazyPage(() => import('@/photos/DxPhotoPage').then((m) => m.DxPhotoPage)),
-  DxJokePage: lazyPage(() => import('@/reading/jokes/DxJokePage').then((m) => m.DxJokePage)),
-  Joke: lazyPage(() => import('@/reading/jokes/Joke').then((m) => m.Joke)),
-  DxQuote: lazyPage(() => import('@/reading/quotes/DxQuote').then((m) => m.DxQuote)),
-  DxStoryHaha: lazyPage(() => import('@/reading/stories/DxStoryHaha').then((m) => m.DxStoryHaha)),
-  StotyListBody: lazyPage(() => import('@/reading/stories/StotyListBody').then((m) => m.StotyListBody)),
-  DxYoutubeVpage: lazyPage(() => import('@/videos/youtube/DxYoutubeVpage').then((m) => m.DxYoutubeVpage)),
-  FbVideo: lazyPage(() => import('@/videos/fun/FbVideo').then((m) => m.FbVideo)),
-  BodyImageZoomX: lazyPage(() => import('@/media/BodyImageZoomX').then((m) => m.BodyImageZoomX)),
+/** Rows of the built-in catalogues and tiles of the fun-video grid that have an address (checked against the catalogues by the tests). */
+export const JOKE_COUNT = 18;
+export const STORY_COUNT = 8;
+export const FUN_VIDEO_TILES = 8;
+
+const VIDEO_SECTIONS = [
+  ['facebook', undefined, 'Facebook'],
+  ['youtube', 'homeVideos1', 'Youtube'],
+  ['hot', 'homeVideos2', 'Hot video'],
+] as const;
+
+type Entry<K extends PageName> = { readonly page: LazyPage<PageProps[K]>; readonly route: Route<PageProps[K]> };
+
+// Every page that is opened by name, each in a chunk of its own, with its address. The home screen is
+// here too: a page deep in the stack opens a fresh one (the home button).
+const pages: { readonly [K in PageName]: Entry<K> } = {
+  HomePage: {
+    page: lazyPage(() => import('@/home/HomePage').then((m) => m.HomePage)),
+    route: fixedRoute('/', {}, null),
+  },
+  MyHomePage: {
+    page: lazyPage(() => import('@/home/MyHomePage').then((m) => m.MyHomePage)),
+    route: fixedRoute('/bottom-bar', {}, 'Bottom bar'),
+  },
+  DxHotNewsPage: {
+    page: lazyPage(() => import('@/hotnews/DxHotNewsPage').then((m) => m.DxHotNewsPage)),
+    route: {
+      parse: (s) => (s.length === 2 && s[0] === 'news' && ADDRESS_ID.test(s[1]!) ? { id: s[1]! } : undefined),
+      format: (p) => (p.id ? `/news/${p.id}` : null),
+      title: (p) => p.item?.heading ?? 'Hot news',
+    },
+  },
+  DxPhotoPage: {
+    page: lazyPage(() => import('@/photos/DxPhotoPage').then((m) => m.DxPhotoPage)),
+    route: {
+      parse: (s) => (s.length === 1 && s[0] === 'photos' ? {} : s.length === 2 && s[0] === 'photos' && s[1] === 'live' ? { live: true } : undefined),
+      format: (p) => (p.live ? '/photos/live' : '/photos'),
+      title: () => 'Photos',
+    },
+  },
+  DxJokePage: {
+    page: lazyPage(() => import('@/reading/jokes/DxJokePage').then((m) => m.DxJokePage)),
+    route: fixedRoute('/jokes', {}, 'কৌতুক'),
+  },
+  Joke: {
+    page: lazyPage(() => import('@/reading/jokes/Joke').then((m) => m.Joke)),
+    route: rowRoute('jokes', JOKE_COUNT, (row) => ({ row }), (p) => p.row, (row) => `কৌতুক ${row}`),
+  },
+  DxQuote: {
+    page: lazyPage(() => import('@/reading/quotes/DxQuote').then((m) => m.DxQuote)),
+    route: fixedRoute('/quotes', {}, 'উক্তি'),
+  },
+  DxStoryHaha: {
+    page: lazyPage(() => import('@/reading/stories/DxStoryHaha').then((m) => m.DxStoryHaha)),
+    route: fixedRoute('/stories', {}, 'রম্য গল্প'),
+  },
+  StotyListBody: {
+    page: lazyPage(() => import('@/reading/stories/StotyListBody').then((m) => m.StotyListBody)),
+    route: rowRoute('stories', STORY_COUNT, (row) => ({ row }), (p) => p.row, (row) => `রম্য গল্প ${row}`),
+  },
+  DxYoutubeVpage: {
+    page: lazyPage(() => import('@/videos/youtube/DxYoutubeVpage').then((m) => m.DxYoutubeVpage)),
+    route: {
+      parse: (s) => {
+        const section = s.length === 2 && s[0] === 'videos' ? VIDEO_SECTIONS.find(([name]) => name === s[1]) : undefined;
+        if (!section) return undefined;
+        return section[1] ? { videos: section[1] } : {};
+      },
+      format: (p) => `/videos/${VIDEO_SECTIONS.find(([, videos]) => videos === p.videos)![0]}`,
+      title: (p) => VIDEO_SECTIONS.find(([, videos]) => videos === p.videos)![2],
+    },
+  },
+  FbVideo: {
+    page: lazyPage(() => import('@/videos/fun/FbVideo').then((m) => m.FbVideo)),
+    route: rowRoute('fun-videos', FUN_VIDEO_TILES, (tile) => ({ tile }), (p) => p.tile, (tile) => `Fun video ${tile}`),
+  },
+  BodyImageZoomX: {
+    page: lazyPage(() => import('@/media/BodyImageZoomX').then((m) => m.BodyImageZoomX)),
+    // Shown over the page of its photo, whose address it keeps.
+    route: { parse: () => undefined, format: () => null, title: () => 'Zoom' },
+  },
 };
+
+const names = Object.keys(pages) as PageName[];
+
+export const pageRegistry = Object.fromEntries(names.map((name) => [name, pages[name].page])) as unknown as PageRegistry;
+
+export const pageRoutes = Object.fromEntries(names.map((name) => [name, pages[name].route])) as unknown as RouteTable;
 
 /**
  * Fetches the code of every page, one page per idle moment, so that a page opened later needs no

@@ -20,7 +20,7 @@ export function GxJoke({ jokes }: GxJokeProps) {
   const geometry = useCallback(() => (phone ? phoneGeometry : wideGeometry), [phone]);
   const cell = (i: number) => {
     const row = jokes[i]!;
-    return <AxOpen closed={<JokeHeading heading={row.heading} />} open={<Page page={pageRef('Joke', { text: row.text })} />} />;
+    return <AxOpen closed={<JokeHeading heading={row.heading} />} open={<Page page={pageRef('Joke', { row: i + 1, text: row.text })} />} />;
   };
   return <WindowedGrid testId="GxJoke" cellTestId="GxJokeCell" count={jokes.length} geometry={geometry} cell={cell} />;
 }

@@ -5,10 +5,14 @@ import { To } from '@/text/To';
 import { TxReadMore } from '@/text/TxReadMore';
 import { ReadingPage } from '@/reading/ReadingPage';
 import { NEAR_BLACK, ON_NEAR_BLACK } from '@/reading/readingColors';
+import { jokeCatalogue } from '@/reading/jokes/jokeCatalogue';
+import { AddressNotFound } from '@/chrome/AddressNotFound';
 
 export interface JokeProps {
-  /** The joke, line breaks and all. */
-  text: string;
+  /** The joke's row in the catalogue, from 1 (its address). */
+  row: number;
+  /** The joke, line breaks and all; looked up by its row when not given. */
+  text?: string;
 }
 
 declare module '@/navigation/pages' {
@@ -18,7 +22,8 @@ declare module '@/navigation/pages' {
 }
 
 /** The reading page of one joke: the ticking title area, then the whole joke in one frame. */
-export function Joke({ text }: JokeProps) {
+export function Joke({ row, text = jokeCatalogue[row - 1]?.text }: JokeProps) {
+  if (text === undefined) return <AddressNotFound />;
   return (
     <ReadingPage testId="Joke" background={NEAR_BLACK}>
       <WxSliverAppBar iconColor={ON_NEAR_BLACK} title={<WxTimeX timeScale={1.0} dateScale={0.4} />} background={<LxAssetX asset="lotti/watch.json" />} />

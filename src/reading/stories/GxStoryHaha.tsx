@@ -23,7 +23,7 @@ export function GxStoryHaha({ stories }: GxStoryHahaProps) {
     return (
       <AxOpen
         closed={<StoryListFont image1={story.image1} image2={story.image2} heading={story.heading} />}
-        open={<Page page={pageRef('StotyListBody', { story })} />}
+        open={<Page page={pageRef('StotyListBody', { row: i + 1, story })} />}
       />
     );
   };

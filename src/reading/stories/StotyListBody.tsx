@@ -8,9 +8,14 @@ import { TxTitle } from '@/text/TxTitle';
 import { ReadingPage } from '@/reading/ReadingPage';
 import type { MxSectionStory } from '@/reading/stories/MxSectionStory';
 import { StoryHeader } from '@/reading/stories/StoryHeader';
+import { storyCatalogue } from '@/reading/stories/storyCatalogue';
+import { AddressNotFound } from '@/chrome/AddressNotFound';
 
 export interface StotyListBodyProps {
-  story: MxSectionStory;
+  /** The story's row in the catalogue, from 1 (its address). */
+  row: number;
+  /** The story; looked up by its row when not given. */
+  story?: MxSectionStory;
 }
 
 declare module '@/navigation/pages' {
@@ -23,7 +28,8 @@ declare module '@/navigation/pages' {
  * The reading page of one story: header, date line, the social links, the title, the captions, then
  * the text with the two photos between its parts. Empty fields show as they are.
  */
-export function StotyListBody({ story }: StotyListBodyProps) {
+export function StotyListBody({ row, story = storyCatalogue[row - 1] }: StotyListBodyProps) {
+  if (story === undefined) return <AddressNotFound />;
   return (
     <ReadingPage testId="StotyListBody">
       <StoryHeader height={202} asset="lotti/colorloading.json" />

@@ -5,10 +5,27 @@ import { ShareBody } from '@/connectivity/ShareBody';
 import { XxShare } from '@/connectivity/XxShare';
 import { MemeImagePageView } from '@/media/MemeImagePageView';
 import { XxFBplay } from '@/videos/fun/XxFBplay';
+import { homeListFB, useContent } from '@/content/sources';
+import { LxAssetX } from '@/motion/LxAssetX';
+import { ErrorText } from '@/text/ErrorText';
+import { funVideos } from '@/videos/fun/MxVideo';
+import { AddressNotFound } from '@/chrome/AddressNotFound';
+
+/** The page of a tile opened by its address: the player of that tile of the first live record, once it is there. */
+function FbVideoOfTile({ tile }: { tile: number }) {
+  const state = useContent(homeListFB);
+  if (state.kind === 'waiting') return <LxAssetX asset="lotti/colorloading.json" />;
+  if (state.kind === 'error') return <ErrorText error={state.error} />;
+  const first = state.list[0];
+  const video = first ? funVideos(first)[tile - 1] : undefined;
+  return video ? <FbVideo tile={tile} link={video.link} /> : <AddressNotFound />;
+}
 
 export interface FbVideoProps {
-  /** The player's HTML fragment. */
-  link: string;
+  /** The tile of the fun-video grid, from 1 (its address). */
+  tile: number;
+  /** The player's HTML fragment; looked up in the live list by the tile when not given. */
+  link?: string;
 }
 
 declare module '@/navigation/pages' {
@@ -21,7 +38,8 @@ declare module '@/navigation/pages' {
  * The video page: under the social top bar, a collapsing header (377 expanded, 56 collapsed) over the
  * player, the share row and the meme pager. The page's player is its own, apart from the tile's.
  */
-export function FbVideo({ link }: FbVideoProps) {
+export function FbVideo({ tile, link }: FbVideoProps) {
+  if (link === undefined) return <FbVideoOfTile tile={tile} />;
   return (
     <div data-testid="FbVideo" style={{ position: 'relative', width: '100%', minHeight: 'calc(100% + 1px)' }}>
       <TopBarHeightContext.Provider value={CUSTOM_APP_BAR_HEIGHT}>

@@ -24,7 +24,7 @@ export function funVideoGeometry(type: FormFactorType): GridGeometry {
 }
 
 /** A tile: the player preview while connected, the offline animation otherwise; a tap opens the video page. */
-function FunVideoTile({ name, link }: { name: string; link: string }) {
+function FunVideoTile({ tile, name, link }: { tile: number; name: string; link: string }) {
   const preload = usePreloadPage();
   // The page is its own chunk: have it before the tap, which may come offline.
   useEffect(() => preload('FbVideo'), [preload]);
@@ -42,7 +42,7 @@ function FunVideoTile({ name, link }: { name: string; link: string }) {
           offlineMessage={offlineMessageText}
         />
       }
-      open={<Page page={pageRef('FbVideo', { link })} />}
+      open={<Page page={pageRef('FbVideo', { tile, link })} />}
     />
   );
 }
@@ -59,7 +59,7 @@ function FunVideoCell({ index }: { index: number }) {
       const first = state.list[0];
       if (!first) return <LxAssetX asset="lotti/internetOff.json" />;
       const video = funVideos(first)[index]!;
-      return <FunVideoTile name={video.name} link={video.link} />;
+      return <FunVideoTile tile={index + 1} name={video.name} link={video.link} />;
     }
   }
 }
