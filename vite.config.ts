@@ -9,6 +9,7 @@ import { demoPhotos } from './scripts/demoPhotos.ts';
 import { databasePreconnect } from './scripts/databasePreconnect.ts';
 import { firstLoad } from './scripts/firstLoad.ts';
 import { shellChunk } from './scripts/shellChunk.ts';
+import { wellKnown } from './scripts/wellKnown.ts';
 
 /** The database SDK's app core (what the initialisation needs), and all of the SDK. */
 const firebaseApp = /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb)[\\/]/;
@@ -54,6 +55,7 @@ export default defineConfig({
     demoPhotos(),
     databasePreconnect(),
     appVersion(),
+    wellKnown(process.env),
     contentSecurityPolicyMeta(),
     shell.plugin,
     lowerSlots.plugin,
@@ -79,7 +81,7 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,json,png,svg,webmanifest}'],
         // version.json tells of the server's build; a cached copy would only tell of this one.
-        globIgnores: ['**/demo/**', '**/version.json'],
+        globIgnores: ['**/demo/**', '**/version.json', '**/.well-known/**'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       },
     }),

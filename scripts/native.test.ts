@@ -75,7 +75,7 @@ describe('the Android project', () => {
     expect(fallback).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
   });
 
-  it('starts one launcher activity, the bridge, in any orientation, with no links into the app', () => {
+  it('starts one launcher activity, the bridge, in any orientation, opened by links to the web host', () => {
     const activities = [...manifest.matchAll(/<activity\b([\s\S]*?)<\/activity>/g)].map((m) => m[1]!);
     expect(activities).toHaveLength(1);
     const [activity] = activities as [string];
@@ -87,6 +87,13 @@ describe('the Android project', () => {
     expect(activity).toMatch(/android:configChanges="[^"]*\borientation\b[^"]*\bscreenSize\b[^"]*\buiMode\b/);
     const filters = [...activity.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map((m) => m[1]!.replace(/\s+/g, ' ').trim());
     expect(filters).toEqual(['<action android:name="android.intent.action.MAIN" /> <category android:name="android.intent.category.LAUNCHER" />']);
+    // App Links: verified https links to the web host of the build settings.
+    const links = [...activity.matchAll(/<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/g)].map((m) => m[1]!.replace(/\s+/g, ' ').trim());
+    expect(links).toEqual([
+      '<action android:name="android.intent.action.VIEW" /> <category android:name="android.intent.category.DEFAULT" /> ' +
+        '<category android:name="android.intent.category.BROWSABLE" /> <data android:scheme="https" android:host="${webHost}" />',
+    ]);
+    expect(gradle).toMatch(/webHost: project\.findProperty\('webHost'\) \?: System\.getenv\('VITE_WEB_HOST'\) \?: 'links\.invalid'/);
     const javaPath = `android/app/src/main/java/${native.appId.replaceAll('.', '/')}/MainActivity.java`;
     expect(read(javaPath)).toContain(`package ${native.appId};`);
     expect(read(javaPath)).toContain('extends BridgeActivity');
@@ -108,6 +115,15 @@ describe('the iOS project', () => {
   it("gives the ads SDK the AdMob application id, Google's test id unless one is set", () => {
     expect(plist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>\$\(ADMOB_APP_ID\)<\/string>/);
     expect(setting('ADMOB_APP_ID')).toEqual([TEST_ADMOB_APP_IDS.ios, TEST_ADMOB_APP_IDS.ios]);
+  });
+
+  it('is opened by Universal Links to the web host of its build settings', () => {
+    const entitlements = read('ios/App/App/App.entitlements');
+    expect(entitlements).toMatch(
+      /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>applinks:\$\(WEB_HOST\)<\/string>\s*<\/array>/,
+    );
+    expect(setting('CODE_SIGN_ENTITLEMENTS')).toEqual(['App/App.entitlements', 'App/App.entitlements']);
+    expect(setting('WEB_HOST')).toEqual(['links.invalid', 'links.invalid']);
   });
 
   it('carries the bundle id, name and version of the build settings, and turns with the device', () => {

@@ -74,6 +74,8 @@ export interface HostSettings {
   youtubeThumbHost: string;
   /** Hosts whose frames the fun-video players may show (the embed players of the video sites). */
   videoFrameHosts: readonly string[];
+  /** The web app's own host (`kolpotolpo.app`), whose links open the Android and iOS apps; empty when not set. */
+  webHost: string;
 }
 
 export function readHostSettings(env: Env): HostSettings {
@@ -82,6 +84,7 @@ export function readHostSettings(env: Env): HostSettings {
     youtubeHost: text(env.VITE_YOUTUBE_HOST, 'www.youtube.com'),
     youtubeThumbHost: text(env.VITE_YOUTUBE_THUMB_HOST, 'img.youtube.com'),
     videoFrameHosts: text(env.VITE_VIDEO_FRAME_HOSTS, 'www.youtube.com www.youtube-nocookie.com www.facebook.com').split(/[\s,]+/),
+    webHost: text(env.VITE_WEB_HOST, '').toLowerCase(),
   };
 }
 

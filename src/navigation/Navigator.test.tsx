@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorHost, useBackInterceptor, useCanPop, useNavigator, usePageActive } from '@/navigation/Navigator';
+import { NavigatorHost, useBackInterceptor, useCanPop, useNavigator, usePageActive, usePageTitle, type AddressBook } from '@/navigation/Navigator';
+import { openAddress } from '@/navigation/externalAddress';
 import { Scope, ScopeProvider } from '@/state/Scope';
 import { createFakePlatform } from '@/platform/fake/FakePlatform';
 
@@ -175,5 +176,47 @@ describe('useBackInterceptor', () => {
     act(() => history.back());
     await waitFor(() => expect(screen.queryByText('sheet')).toBeNull());
     expect(screen.getByTestId('sheet-page')).toBeInTheDocument();
+  });
+});
+
+describe('addresses', () => {
+  /** Pages named by their address `/p/<name>`; `/p/titled` sets its own title. */
+  const book: AddressBook = {
+    base: '/',
+    addressOf: (page) => `/p/${(page as { props: { name: string } }).props.name}`,
+    pageAt: (address) => <Named name={address.slice(3)} />,
+    titleOf: (page, own) => own ?? (page ? `page ${(page as { props: { name: string } }).props.name}` : 'home'),
+  };
+  function Named({ name }: { name: string }) {
+    usePageTitle(name === 'titled' ? 'own title' : undefined);
+    return <p data-testid={`named-${name}`}>{name}</p>;
+  }
+
+  it('opens an address from outside over the bottom page, the address bar and the title following', async () => {
+    history.replaceState(null, '', '/');
+    const platform = createFakePlatform();
+    render(
+      <ScopeProvider scope={new Scope(platform)}>
+        <NavigatorHost home={<CounterPage name="home" />} addresses={book} />
+      </ScopeProvider>,
+    );
+    expect(document.title).toBe('home');
+    act(() => openAddress('/p/first'));
+    await screen.findByTestId('named-first');
+    expect(location.pathname).toBe('/p/first');
+    expect(document.title).toBe('page first');
+
+    // A second one while a page is open: back to the bottom page first, then the new page on it.
+    act(() => openAddress('/p/titled'));
+    await waitFor(() => expect(screen.queryByTestId('named-first')).toBeNull());
+    await screen.findByTestId('named-titled');
+    expect(location.pathname).toBe('/p/titled');
+    expect(document.title).toBe('own title');
+    expect(document.querySelectorAll('[data-page-layer]')).toHaveLength(2);
+
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByTestId('named-titled')).toBeNull());
+    expect(location.pathname).toBe('/');
+    expect(document.title).toBe('home');
   });
 });

@@ -17,6 +17,8 @@ import { internetCubitShared, isConnected } from '@/connectivity/InternetCubit';
 import { loadLottieData } from '@/motion/lottieAssets';
 import { keepFetched } from '@/shell/keepFetched';
 import { appAddressBook } from '@/shell/addressBook';
+import { openAddress } from '@/navigation/externalAddress';
+import { addressOfUrl } from '@/navigation/routes';
 
 /** Every page's address, under the app's base path. */
 const addresses = appAddressBook(import.meta.env.BASE_URL);
@@ -62,6 +64,16 @@ export function App() {
           }),
       ),
     [scope],
+  );
+
+  // Links that open the app (cold start and while it runs) open their page as a tap would.
+  useEffect(
+    () =>
+      platform.systemNavigation.onAppLink((url) => {
+        const address = addressOfUrl(url, import.meta.env.BASE_URL);
+        if (address !== null) openAddress(address);
+      }),
+    [platform],
   );
 
   const failures = useMemo(() => failureHandling(scope), [scope]);

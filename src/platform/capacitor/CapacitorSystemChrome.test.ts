@@ -5,6 +5,8 @@ const calls = vi.hoisted(() => ({
   native: true,
   platform: 'android',
   back: undefined as (() => void) | undefined,
+  urlOpen: undefined as ((event: { url: string }) => void) | undefined,
+  launchUrl: undefined as string | undefined,
 }));
 
 vi.mock('@capacitor/core', () => ({
@@ -35,10 +37,15 @@ vi.mock('@capacitor/text-zoom', () => ({
 }));
 vi.mock('@capacitor/app', () => ({
   App: {
-    addListener: async (_name: string, cb: () => void) => {
-      calls.back = cb;
+    addListener: async (name: string, cb: (event: { url: string }) => void) => {
+      if (name === 'appUrlOpen') {
+        calls.urlOpen = cb;
+        return { remove: async () => void (calls.urlOpen = undefined) };
+      }
+      calls.back = cb as () => void;
       return { remove: async () => void (calls.back = undefined) };
     },
+    getLaunchUrl: async () => (calls.launchUrl ? { url: calls.launchUrl } : undefined),
     exitApp: async () => void calls.list.push('exit'),
   },
 }));
@@ -52,6 +59,8 @@ beforeEach(() => {
   calls.native = true;
   calls.platform = 'android';
   calls.back = undefined;
+  calls.urlOpen = undefined;
+  calls.launchUrl = undefined;
 });
 
 describe('CapacitorSystemChrome', () => {
@@ -107,10 +116,32 @@ describe('CapacitorSystemNavigation', () => {
     expect(calls.list).toEqual(['exit']);
   });
 
+  const A = 'https://kolpotolpo.app/news/a';
+  const B = 'https://kolpotolpo.app/jokes';
+  it.each<[string, string | undefined, string[], string[]]>([
+    // The launch link's own event is dropped; a later open of the same link is not.
+    ['a cold start by a link, also reported as an event', A, [A, B, A], [A, B, A]],
+    ['a cold start by a link, not reported again', A, [B], [A, B]],
+    ['links while running', undefined, [B, B], [B, B]],
+  ])('hands over every link that opens the app once: %s', async (_name, launchUrl, events, expected) => {
+    calls.launchUrl = launchUrl;
+    const nav = new CapacitorSystemNavigation();
+    const links: string[] = [];
+    const off = nav.onAppLink((url) => links.push(url));
+    await vi.waitFor(() => expect(calls.urlOpen).toBeDefined());
+    await vi.waitFor(() => expect(links.length).toBe(launchUrl ? 1 : 0));
+    for (const url of events) calls.urlOpen?.({ url });
+    expect(links).toEqual(expected);
+    off();
+    await vi.waitFor(() => expect(calls.urlOpen).toBeUndefined());
+  });
+
   it('does nothing in a browser', () => {
     calls.native = false;
     const nav = new CapacitorSystemNavigation();
     nav.onBackButton(() => undefined);
+    nav.onAppLink(() => undefined);
+    expect(calls.urlOpen).toBeUndefined();
     nav.exitApp();
     expect(calls.back).toBeUndefined();
     expect(calls.list).toEqual([]);

@@ -16,6 +16,31 @@ export class CapacitorSystemNavigation implements SystemNavigationPort {
     };
   }
 
+  onAppLink(listener: (url: string) => void): () => void {
+    if (!Capacitor.isNativePlatform()) return () => undefined;
+    let removed = false;
+    // The launch link may also come as an event: it opens once.
+    let launch: string | undefined;
+    void App.getLaunchUrl().then((result) => {
+      if (removed || !result?.url) return;
+      launch = result.url;
+      listener(result.url);
+    });
+    const handle = App.addListener('appUrlOpen', (event) => {
+      if (removed) return;
+      if (event.url === launch) {
+        launch = undefined;
+        return;
+      }
+      launch = undefined;
+      listener(event.url);
+    });
+    return () => {
+      removed = true;
+      void handle.then((h) => h.remove());
+    };
+  }
+
   exitApp(): void {
     if (Capacitor.isNativePlatform()) void App.exitApp();
   }

@@ -340,6 +340,20 @@ export class FakeSystemNavigation implements SystemNavigationPort {
     };
   }
 
+  private readonly links = new Set<(url: string) => void>();
+
+  onAppLink(listener: (url: string) => void): () => void {
+    this.links.add(listener);
+    return () => {
+      this.links.delete(listener);
+    };
+  }
+
+  /** Opens the app by a link, as the platform would. */
+  openLink(url: string): void {
+    for (const l of [...this.links]) l(url);
+  }
+
   exitApp(): void {
     this.exits++;
   }
