@@ -1,6 +1,6 @@
 // Page addresses: what each address opens, reload, Back and Forward, and the clear view, against the emulator.
-import { expect, test, type Page } from '@playwright/test';
-import { hotNewsDoc, homeDoc, imageDoc, openApp, pageLayer, pageSettled, projectId, requireEmulator, seedCollection } from './support';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { DATABASE_READS, hotNewsDoc, homeDoc, imageDoc, openApp, pageLayer, pageSettled, projectId, requireEmulator, seedCollection } from './support';
 
 async function seed(project: string): Promise<void> {
   await seedCollection(project, 'hotnews', { 'news-1': hotNewsDoc({ tmain: 'প্রথম খবর' }) });
@@ -127,6 +127,28 @@ test.describe('page addresses', () => {
       await atHome(page);
     });
   }
+
+  test('a hot-news address waits for the live list: offline with nothing saved the connection view, then the item', async ({ page, context }, info) => {
+    const project = projectId(info.title);
+    await seed(project);
+    // The database's answers wait until the connection is back.
+    const held: Route[] = [];
+    await page.route(DATABASE_READS, (route) => void held.push(route));
+    await openApp(page, { project, path: '/news/news-1' });
+    const top = pageLayer(page, 1);
+    await expect(top.getByTestId('HotNewsWaiting')).toBeVisible();
+
+    await context.setOffline(true);
+    await expect(top.getByTestId('HotNewsWaiting').getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/internetOff.json');
+    await expect(page).toHaveTitle('Hot news · কল্প-তল্প');
+
+    await context.setOffline(false);
+    await page.unroute(DATABASE_READS);
+    for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+    await expect(top.getByTestId('DxHotNewsPage').getByText('প্রথম খবর').first()).toBeVisible();
+    await expect(page).toHaveTitle('প্রথম খবর · কল্প-তল্প');
+    await expect(layers(page)).toHaveCount(2);
+  });
 
   for (const scheme of ['light', 'dark'] as const) {
     test(`the clear view in the ${scheme} theme`, { tag: '@once' }, async ({ page }, info) => {

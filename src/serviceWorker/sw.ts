@@ -14,7 +14,8 @@ clientsClaim();
 
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+// Every page address opens the app; the link files are the host's own.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/\.well-known\//] }));
 
 const DAY = 24 * 60 * 60;
 const photos = new PhotoCache({
