@@ -55,7 +55,7 @@ export default defineConfig({
     demoPhotos(),
     databasePreconnect(),
     appVersion(),
-    wellKnown(process.env),
+    wellKnown(),
     contentSecurityPolicyMeta(),
     shell.plugin,
     lowerSlots.plugin,

@@ -77,14 +77,19 @@ export function wellKnownFiles(env: Env, base = '/'): { assetLinks: string; appl
   return { assetLinks: `${JSON.stringify(assetLinks, null, 2)}\n`, appleAssociation: `${JSON.stringify(appleAssociation, null, 2)}\n` };
 }
 
-/** Writes both files into the build's `.well-known/`; fails the build on any problem of `linkSettingProblems`. */
-export function wellKnown(env: Env): Plugin {
+/**
+ * Writes both files into the build's `.well-known/`; fails the build on any problem of
+ * `linkSettingProblems`. Reads the `.env` files' VITE_* values and the process environment (which wins).
+ */
+export function wellKnown(processEnv: Env = process.env): Plugin {
   let base = '/';
+  let env: Env = processEnv;
   return {
     name: 'kt-well-known',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      env = { ...config.env, ...processEnv };
     },
     buildStart() {
       const problems = linkSettingProblems(env);
