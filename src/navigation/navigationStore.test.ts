@@ -161,3 +161,67 @@ describe('NavigationStore event orders', () => {
     ]);
   });
 });
+
+describe('NavigationStore.start', () => {
+  /** A browser whose current entry is `entries[index]` (each a state and a URL). */
+  function browserAt(entries: { state: unknown; url: string }[], index: number) {
+    const history = new FakeHistory();
+    history.entries = entries;
+    history.index = index;
+    const store = new NavigationStore<string>('home', history, { toUrl: (address) => address, pageAt: (address) => address.slice(1) });
+    history.onPopState = store.onPopState;
+    return { history, store };
+  }
+  const pages = (store: NavigationStore<string>) => store.getSnapshot().layers.map((l) => `${l.page} ${l.phase}`);
+
+  it.each<[string, { state: unknown; url: string }[], number, string, string[], string[]]>([
+    ['a fresh tab at the root', [{ state: null, url: '/' }], 0, '/', ['home open'], ['/']],
+    ['a fresh tab at a page', [{ state: null, url: '/jokes' }], 0, '/jokes', ['home open', 'jokes open'], ['/', '/jokes']],
+    [
+      'a reload of a page above an earlier stack’s bottom: back to that bottom first',
+      [
+        { state: null, url: '/before' },
+        { state: { navigatorSession: 'old', index: 0 }, url: '/' },
+        { state: { navigatorSession: 'old', index: 1 }, url: '/jokes' },
+        { state: { navigatorSession: 'old', index: 2 }, url: '/jokes/3' },
+      ],
+      3,
+      '/jokes/3',
+      ['home open', 'jokes/3 open'],
+      ['/before', '/', '/jokes/3'],
+    ],
+    [
+      'a reload of the bottom',
+      [
+        { state: { navigatorSession: 'old', index: 0 }, url: '/' },
+        { state: { navigatorSession: 'old', index: 1 }, url: '/jokes' },
+      ],
+      0,
+      '/',
+      ['home open'],
+      ['/', '/jokes'],
+    ],
+  ])('%s', (_name, entries, index, address, layers, urls) => {
+    const { history, store } = browserAt(entries, index);
+    store.start(address, address === '/' ? null : address.slice(1));
+    // The page shows at once, also while the browser goes back.
+    expect(pages(store)).toEqual(layers);
+    history.flush();
+    expect(pages(store)).toEqual(layers);
+    expect(history.entries.map((e) => e.url)).toEqual(urls);
+    expect(history.index).toBe(urls.indexOf(address === '/' ? '/' : address));
+    expect(readMark(history.state, store.session)).toMatchObject({ index: layers.length - 1 });
+  });
+
+  it('opens an address from outside over the bottom page, after going back to it', () => {
+    const { history, store } = browserAt([{ state: null, url: '/' }], 0);
+    store.start('/', null);
+    void store.push('a', { address: '/a' });
+    void store.push('b', { address: '/b' });
+    store.open('/c', 'c');
+    history.flush();
+    expect(store.getSnapshot().layers.map((l) => `${l.page} ${l.phase}`)).toEqual(['home open', 'a leaving', 'b leaving', 'c entering']);
+    expect(history.url).toBe('/c');
+    expect(store.getSnapshot().depth).toBe(2);
+  });
+});
