@@ -89,6 +89,7 @@ export class NavigationStore<P> {
   private readonly closers = new Map<number, () => void>();
   /** Going back to an earlier session's bottom entry, to write this stack's entries from there. */
   private rewinding = false;
+  private started = false;
   /** An address to open once the stack is back at its bottom page. */
   private pendingOpen: { address: string; page: P } | null = null;
 
@@ -125,6 +126,9 @@ export class NavigationStore<P> {
    * no entry of the earlier stack is left behind.
    */
   start(address: string, page: P | null): void {
+    // Once per store (an effect that runs again must not open the page twice).
+    if (this.started) return;
+    this.started = true;
     if (page !== null) this.addPage(page, address, { address, instant: true });
     const state = this.history.state as Partial<HistoryMark> | null;
     const earlier = state && typeof state === 'object' && typeof state.navigatorSession === 'string' ? state.index : undefined;
