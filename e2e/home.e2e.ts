@@ -66,13 +66,14 @@ async function settled(page: Page, index: number) {
  * at, in `window.__turn` until `window.__stop`: read from its drawn transform, whoever animates it. Upright
  * is 0 before the turn and 360 once the element is marked as entered.
  */
-async function recordTurns(page: Page, selector: string): Promise<void> {
-  await page.evaluate((sel) => {
+/** Records the turn of the caption cell whose text is `caption`, frame by frame (cells may be built in any order). */
+async function recordTurns(page: Page, selector: string, caption = CAPTIONS[0]!): Promise<void> {
+  await page.evaluate(({ sel, caption }) => {
     const w = window as unknown as { __turn: number[]; __stop: boolean };
     w.__turn = [];
     w.__stop = false;
     const tick = () => {
-      const el = document.querySelector<HTMLElement>(sel);
+      const el = [...document.querySelectorAll<HTMLElement>(sel)].find((cell) => cell.textContent?.includes(caption));
       if (el) {
         const m = new DOMMatrix(getComputedStyle(el).transform);
         const drawn = (((Math.atan2(m.b, m.a) * 180) / Math.PI) % 360 + 360) % 360;
@@ -84,7 +85,7 @@ async function recordTurns(page: Page, selector: string): Promise<void> {
       if (!w.__stop) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  }, selector);
+  }, { sel: selector, caption });
 }
 
 test.describe('section grid', () => {
