@@ -105,6 +105,28 @@ export function emulatorAnswers(host: string): Promise<boolean> {
 }
 
 /**
+ * True when what answers on `host` within `timeoutMs` is a Firestore emulator, not merely a web
+ * server: its root says "Ok" and a document that does not exist, asked for as its owner, is the
+ * database's own JSON error NOT_FOUND (a dev server answers both with a page).
+ */
+export async function isFirestoreEmulator(host: string, timeoutMs = 3000): Promise<boolean> {
+  const signal = AbortSignal.timeout(timeoutMs);
+  try {
+    const root = await fetch(`http://${host}/`, { signal });
+    if (root.status !== 200 || (await root.text()).trim() !== 'Ok') return false;
+    const missing = await fetch(`http://${host}/v1/projects/demo-probe/databases/(default)/documents/probe/none`, {
+      headers: { Authorization: 'Bearer owner' },
+      signal,
+    });
+    if (missing.status !== 404 || !(missing.headers.get('content-type') ?? '').includes('application/json')) return false;
+    const body = (await missing.json()) as { error?: { status?: string } };
+    return body.error?.status === 'NOT_FOUND';
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Starts the emulator with the project's rules on 127.0.0.1 and waits until it answers.
  * `port`: a port to use; `preferredPort`: used when free, else a free one is picked.
  */

@@ -4,6 +4,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { seedDemoContent } from './demo/content';
 import { startEmulator, whenOrphaned, type RunningEmulator } from './emulator';
 import { configuredProject } from './projectSettings';
+import { forgetStartedEmulator, writeStartedEmulator } from './startedEmulator';
 
 let emulator: RunningEmulator | undefined;
 let server: ViteDevServer | undefined;
@@ -13,6 +14,7 @@ async function stop(code: number): Promise<never> {
   if (!stopping) {
     stopping = true;
     await server?.close().catch(() => undefined);
+    forgetStartedEmulator(process.pid);
     await emulator?.stop();
   }
   process.exit(code);
@@ -31,6 +33,8 @@ try {
   console.log(`Firestore emulator on ${emulator.host} (pid ${emulator.pid})`);
   const counts = await seedDemoContent(emulator.host, project);
   console.log(`Demo content in project ${project}: ${counts.hotnews} hot news, ${counts.image} photo sets, ${counts.home} video lists.`);
+  // The content tool of this checkout finds this emulator by itself while it runs.
+  writeStartedEmulator({ host: emulator.host, project, pid: process.pid });
 
   process.env.VITE_FIRESTORE_EMULATOR_HOST = emulator.host;
   process.env.VITE_FIREBASE_PROJECT_ID = project;
@@ -38,6 +42,7 @@ try {
   await server.listen();
   const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`;
   console.log(`\n  কল্প-তল্প is running: open ${url}\n`);
+  console.log(`  Edit the live content with:   npm run content -- check --emulator ${emulator.host} --project ${project}`);
   console.log(`  Reload the demo content with: npm run seed -- --host=${emulator.host}`);
   console.log('  Stop with Ctrl-C.\n');
 } catch (error) {

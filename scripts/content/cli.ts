@@ -1,7 +1,10 @@
 // `npm run content -- <command>`: the editors' content tool in a terminal (see tool.ts, docs/content-tool.md).
 import { createInterface } from 'node:readline/promises';
+import { fileURLToPath } from 'node:url';
 import { JSDOM } from 'jsdom';
+import { loadEnv } from 'vite';
 import { setPlayerFragmentWindow } from '@/content/playerFragment';
+import { readStartedEmulator } from '../startedEmulator';
 import { runContentTool, type ToolIO } from './tool';
 
 // The player fragments are sanitised as in the app, which has a DOM; here jsdom gives one.
@@ -18,7 +21,9 @@ const io: ToolIO = {
   out: (line) => console.log(line),
   err: (line) => console.error(line),
   fetch: (input, init) => fetch(input, init),
-  env: process.env,
+  // The build settings (VITE_*) as a production build reads them: .env files, then the environment.
+  env: { ...loadEnv('production', fileURLToPath(new URL('../..', import.meta.url)), 'VITE_'), ...process.env },
+  startedEmulator: () => readStartedEmulator(),
   // npm runs scripts in the package folder; INIT_CWD is where the editor typed the command.
   cwd: process.env.INIT_CWD ?? process.cwd(),
   now: () => new Date(),

@@ -1,5 +1,6 @@
 import { JSDOM } from 'jsdom';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { readHostSettings } from '@/config/buildSettings';
 import { Fm_HotNews } from '@/content/Fm_HotNews';
 import { Phote24 } from '@/content/Phote24';
 import { setPlayerFragmentWindow } from '@/content/playerFragment';
@@ -10,6 +11,8 @@ import { EditorFileError, hotNewsDraft, imagesDraft, parseEditorFile, parseEdito
 beforeAll(() => setPlayerFragmentWindow(new JSDOM('').window));
 
 const NOW = new Date('2026-12-20T06:00:00Z');
+/** The app's own default frame hosts, read as the build reads them. */
+const HOSTS = { frameHosts: readHostSettings({}).videoFrameHosts };
 const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example/${i + 1}.webp`);
 const news = (over: Record<string, unknown> = {}) => ({
   heading: 'শিরোনাম',
@@ -124,7 +127,7 @@ describe('imagesDraft', () => {
 
 describe('videosDraft', () => {
   it('pairs names and players as n1/u1 … n8/u8', () => {
-    const draft = videosDraft(videos());
+    const draft = videosDraft(videos(), HOSTS);
     expect(draft.problems).toEqual([]);
     expect(draft.notes).toEqual([]);
     const record = VPostModelHome.fromFirebase(draft.data);
@@ -133,7 +136,7 @@ describe('videosDraft', () => {
   });
 
   it('publishes the sanitised player and says what was removed', () => {
-    const draft = videosDraft(videos({ 1: { name: 'দুই', player: `${player('v2')}<script>alert(1)</script>` } }));
+    const draft = videosDraft(videos({ 1: { name: 'দুই', player: `${player('v2')}<script>alert(1)</script>` } }), HOSTS);
     expect(draft.problems).toEqual([]);
     expect(draft.data.u2).toBe('<iframe width="560" height="315" src="https://www.youtube.com/embed/v2" allowfullscreen=""></iframe>');
     expect(draft.notes).toEqual([{ field: 'videos #2 player', why: expect.stringContaining('unsafe or unknown parts were removed') }]);
@@ -148,10 +151,10 @@ describe('videosDraft', () => {
     ['a text for an entry', 'ভিডিও', 'videos #1', 'must hold a name and a player'],
     ['a misspelt field', { name: 'x', player: player('a'), url: 'y' }, 'videos #1 url', 'is not a field'],
   ])('refuses %s', (_, entry, field, why) => {
-    expect(videosDraft(videos({ 0: entry })).problems).toContainEqual({ field, why: expect.stringContaining(why) });
+    expect(videosDraft(videos({ 0: entry }), HOSTS).problems).toContainEqual({ field, why: expect.stringContaining(why) });
   });
 
   it('refuses seven videos', () => {
-    expect(videosDraft({ videos: videos().videos.slice(0, 7) }).problems).toContainEqual({ field: 'videos', why: 'must hold exactly 8 entries, found 7' });
+    expect(videosDraft({ videos: videos().videos.slice(0, 7) }, HOSTS).problems).toContainEqual({ field: 'videos', why: 'must hold exactly 8 entries, found 7' });
   });
 });

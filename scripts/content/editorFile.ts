@@ -2,7 +2,8 @@
 // Each problem names the field as the editor wrote it and says why it is refused.
 import { parse as parseYaml, YAMLParseError } from 'yaml';
 import type { DocumentData } from '@/content/documentFields';
-import { hasPlayableFrame, sanitizePlayerFragment } from '@/content/playerFragment';
+import { decidePlayer, MAX_FRAGMENT, sanitizePlayerFragment } from '@/content/playerFragment';
+import { judgeText, type TextKind } from '@/content/textLimits';
 import { DbTimestamp } from '@/platform/database';
 
 export interface FileProblem {
@@ -25,24 +26,126 @@ export interface Draft {
   readonly photos: readonly DraftPhoto[];
   /** Things changed on the way that the editor should know about (unsafe parts removed). */
   readonly notes: readonly FileProblem[];
+  /** What phones will show otherwise than written (a heading cut short); published all the same. */
+  readonly warnings: readonly FileProblem[];
 }
 
 export class EditorFileError extends Error {}
 
-/** Parses a file by its name: `.json` as JSON, `.yaml`/`.yml` as YAML; anything else is refused. */
+/**
+ * The text of an editor's file, which must be UTF-8 (a byte-order mark is dropped); any other
+ * encoding is refused by name, since it would be published with wrong letters.
+ */
+export function decodeEditorFile(name: string, bytes: Uint8Array): string {
+  const save = 'save it again as UTF-8 (in most editors: Save as… → Encoding: UTF-8)';
+  if ((bytes[0] === 0xff && bytes[1] === 0xfe) || (bytes[0] === 0xfe && bytes[1] === 0xff)) {
+    throw new EditorFileError(`${name} is written in UTF-16 (${bytes[0] === 0xff ? 'little' : 'big'}-endian), not UTF-8: ${save}.`);
+  }
+  const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  const body = bytes.subarray(start);
+  // UTF-16 without a mark: every other byte of Latin text is zero.
+  const zeros = body.subarray(0, 200).filter((b) => b === 0).length;
+  if (zeros > 0 && zeros >= Math.min(body.length, 200) / 4) throw new EditorFileError(`${name} looks like UTF-16, not UTF-8: ${save}.`);
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(body);
+  } catch {
+    const at = firstBadByte(body);
+    throw new EditorFileError(
+      `${name} is not UTF-8 (byte ${at + start + 1} is 0x${body[at]!.toString(16).padStart(2, '0')}; the file is probably in Latin-1 or Windows-1252): ${save}.`,
+    );
+  }
+}
+
+function firstBadByte(b: Uint8Array): number {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  let low = 0;
+  let high = b.length;
+  // The longest prefix that decodes (a cut in the middle of a letter counts as bad, so step past it).
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    try {
+      decoder.decode(b.subarray(0, mid), { stream: true });
+      decoder.decode();
+      low = mid;
+    } catch {
+      high = mid - 1;
+    }
+  }
+  return Math.min(low, b.length - 1);
+}
+
+/** The first key that a JSON object holds twice, with its line, in text that `JSON.parse` took. */
+function duplicateJsonKey(text: string): { key: string; line: number } | undefined {
+  let i = 0;
+  const blank = () => {
+    while (i < text.length && ' \t\r\n\uFEFF'.includes(text[i]!)) i++;
+  };
+  const string = (): string => {
+    const from = i;
+    i++;
+    while (text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+    i++;
+    return JSON.parse(text.slice(from, i)) as string;
+  };
+  const value = (): { key: string; line: number } | undefined => {
+    blank();
+    const c = text[i];
+    if (c === '{') {
+      i++;
+      const seen = new Set<string>();
+      blank();
+      if (text[i] === '}') return void i++;
+      for (;;) {
+        blank();
+        const at = i;
+        const key = string();
+        if (seen.has(key)) return { key, line: text.slice(0, at).split('\n').length };
+        seen.add(key);
+        blank();
+        i++; // :
+        const inner = value();
+        if (inner) return inner;
+        blank();
+        if (text[i++] === '}') return undefined;
+      }
+    }
+    if (c === '[') {
+      i++;
+      blank();
+      if (text[i] === ']') return void i++;
+      for (;;) {
+        const inner = value();
+        if (inner) return inner;
+        blank();
+        if (text[i++] === ']') return undefined;
+      }
+    }
+    if (c === '"') return void string();
+    while (i < text.length && !',]} \t\r\n'.includes(text[i]!)) i++;
+    return undefined;
+  };
+  return value();
+}
+
+/** Parses a file by its name: `.json` as JSON, `.yaml`/`.yml` as YAML; anything else is refused. Keys may appear once. */
 export function parseEditorFile(name: string, text: string): unknown {
   const lower = name.toLowerCase();
+  const body = text.startsWith('\uFEFF') ? text.slice(1) : text;
   if (lower.endsWith('.json')) {
+    let value: unknown;
     try {
-      return JSON.parse(text) as unknown;
+      value = JSON.parse(body) as unknown;
     } catch (error) {
       throw new EditorFileError(`${name} is not valid JSON: ${(error as Error).message}`);
     }
+    const twice = duplicateJsonKey(body);
+    if (twice) throw new EditorFileError(`${name} is not valid JSON: the key "${twice.key}" appears twice (line ${twice.line}); keep one of them`);
+    return value;
   }
   if (lower.endsWith('.yaml') || lower.endsWith('.yml')) {
     try {
       // Core schema: dates stay text, so the tool reads the time itself and no value changes type quietly.
-      return parseYaml(text, { schema: 'core', uniqueKeys: true, prettyErrors: true }) as unknown;
+      return parseYaml(body, { schema: 'core', uniqueKeys: true, prettyErrors: true }) as unknown;
     } catch (error) {
       const detail = error instanceof YAMLParseError ? error.message : String(error);
       throw new EditorFileError(`${name} is not valid YAML: ${detail}`);
@@ -71,6 +174,7 @@ function kindOf(value: unknown): string {
 class Collector {
   readonly problems: FileProblem[] = [];
   readonly notes: FileProblem[] = [];
+  readonly warnings: FileProblem[] = [];
   readonly photos: DraftPhoto[] = [];
 
   refuse(field: string, why: string): void {
@@ -84,8 +188,8 @@ class Collector {
     }
   }
 
-  /** A text field: present, text, and (unless `emptyOk`) not blank. */
-  text(value: unknown, field: string, options: { oneLine?: boolean } = {}): string {
+  /** A text field: present, text, not blank, and within what phones lay out (by its `kind`). */
+  text(value: unknown, field: string, kind: TextKind | 'player'): string {
     if (value === undefined || value === null) {
       this.refuse(field, 'is missing');
       return '';
@@ -95,8 +199,19 @@ class Collector {
       return '';
     }
     const text = value.replace(/\r\n?/g, '\n').replace(/\s+$/, '');
-    if (text.trim() === '') this.refuse(field, 'is empty');
-    else if (options.oneLine && text.includes('\n')) this.refuse(field, 'must be one line');
+    if (text.trim() === '') {
+      this.refuse(field, 'is empty');
+    } else if ((kind === 'heading' || kind === 'name') && text.includes('\n')) {
+      this.refuse(field, 'must be one line');
+    } else if (kind === 'player') {
+      if (text.length > MAX_FRAGMENT) this.refuse(field, `is ${text.length} characters long; a player is at most ${MAX_FRAGMENT} (copy the site's embed code again)`);
+    } else {
+      // The stored form of a line break is \n, so the length counts each as two.
+      const verdict = judgeText(kind, kind === 'body' ? toStoredText(text) : text);
+      if (verdict.refused) this.refuse(field, verdict.refused);
+      else if (verdict.warning) this.warnings.push({ field, why: verdict.warning });
+      if (kind === 'body' && text.includes('\\n')) this.notes.push({ field, why: 'the two characters \\n become a line break on phones' });
+    }
     return text;
   }
 
@@ -125,7 +240,7 @@ class Collector {
   }
 
   draft(data: DocumentData): Draft {
-    return { data, problems: this.problems, photos: this.photos, notes: this.notes };
+    return { data, problems: this.problems, photos: this.photos, notes: this.notes, warnings: this.warnings };
   }
 }
 
@@ -182,7 +297,7 @@ export function hotNewsDraft(value: unknown, now: Date): Draft {
   const c = new Collector();
   const file = topLevel(value, HOT_NEWS_FIELDS, c);
   const data: Record<string, unknown> = {};
-  data.tmain = c.text(file.heading, 'heading', { oneLine: true });
+  data.tmain = c.text(file.heading, 'heading', 'heading');
   if (file.time === undefined || file.time === null) {
     data.time = new DbTimestamp(Math.floor(now.getTime() / 1000), (now.getTime() % 1000) * 1_000_000);
   } else if (typeof file.time !== 'string') {
@@ -192,8 +307,8 @@ export function hotNewsDraft(value: unknown, now: Date): Draft {
     if (typeof time === 'string') c.refuse('time', time);
     else data.time = time;
   }
-  data.name = c.text(file.writer, 'writer', { oneLine: true });
-  for (const n of [1, 2, 3]) data[`t${n}`] = toStoredText(c.text(file[`text${n}`], `text${n}`));
+  data.name = c.text(file.writer, 'writer', 'name');
+  for (const n of [1, 2, 3]) data[`t${n}`] = toStoredText(c.text(file[`text${n}`], `text${n}`, 'body'));
   const photos = c.list(file.photos, 'photos', 12);
   photos.forEach((photo, i) => (data[`p${i + 1}`] = c.photo(photo, `photos #${i + 1}`)));
   return c.draft(data);
@@ -211,8 +326,16 @@ export function imagesDraft(value: unknown): Draft {
 /** A fragment with the differences of spelling alone taken out (`allowfullscreen` and `allowfullscreen=""`, blanks). */
 const comparable = (html: string) => html.replace(/=""/g, '').replace(/\s+/g, ' ').trim();
 
-/** The fun videos: eight entries of a name and a player fragment, each fragment sanitised as the app does. */
-export function videosDraft(value: unknown): Draft {
+/** Where the fun-video players are shown: the hosts whose frames the app may show. */
+export interface PlayerHosts {
+  readonly frameHosts: readonly string[];
+}
+
+/**
+ * The fun videos: eight entries of a name and a player fragment, each fragment sanitised as the app
+ * does and shown as the app decides: a player whose frames the app would not show is refused.
+ */
+export function videosDraft(value: unknown, hosts: PlayerHosts): Draft {
   const c = new Collector();
   const file = topLevel(value, VIDEO_FIELDS, c);
   const data: Record<string, unknown> = {};
@@ -223,14 +346,25 @@ export function videosDraft(value: unknown): Draft {
       return;
     }
     c.onlyKnown(entry, VIDEO_ITEM_FIELDS, `${where} `);
-    data[`n${i + 1}`] = c.text(entry.name, `${where} name`, { oneLine: true });
-    const player = c.text(entry.player, `${where} player`);
-    if (player.trim() === '') return;
+    data[`n${i + 1}`] = c.text(entry.name, `${where} name`, 'name');
+    const player = c.text(entry.player, `${where} player`, 'player');
+    if (player.trim() === '' || player.length > MAX_FRAGMENT) return;
     const safe = sanitizePlayerFragment(player);
-    if (!hasPlayableFrame(player)) {
-      c.refuse(`${where} player`, 'has nothing playable once unsafe parts are removed (it needs an <iframe> with an https:// src)');
-    } else if (comparable(safe) !== comparable(player)) {
-      c.notes.push({ field: `${where} player`, why: `unsafe or unknown parts were removed; what gets published is: ${safe}` });
+    const decision = decidePlayer(player, { appOrigin: '', frameHosts: hosts.frameHosts });
+    if (decision.refusedHosts.length > 0) {
+      const refused = [...new Set(decision.refusedHosts)].join(', ');
+      c.refuse(
+        `${where} player`,
+        `has a frame of ${refused}, which the app does not show (phones would show the no-internet animation there); ` +
+          `the app shows frames of ${hosts.frameHosts.join(', ')} only (the build setting VITE_VIDEO_FRAME_HOSTS)`,
+      );
+    } else if (decision.shows === 'nothing') {
+      c.refuse(`${where} player`, 'has nothing playable once unsafe parts are removed (it needs an <iframe> with an https:// src, or some text)');
+    } else {
+      if (decision.shows === 'text') c.notes.push({ field: `${where} player`, why: 'holds text only, no video frame: the tile shows the text' });
+      if (comparable(safe) !== comparable(player)) {
+        c.notes.push({ field: `${where} player`, why: `unsafe or unknown parts were removed; what gets published is: ${safe}` });
+      }
     }
     data[`u${i + 1}`] = safe;
   });

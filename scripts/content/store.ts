@@ -38,6 +38,26 @@ function toAdmin(data: DocumentData): Record<string, unknown> {
   return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, v instanceof DbTimestamp ? new Timestamp(v.seconds, v.nanoseconds) : v]));
 }
 
+/** The most a document may weigh in the database. */
+export const MAX_DOCUMENT_BYTES = 1_048_576;
+
+const utf8 = (text: string) => Buffer.byteLength(text, 'utf8');
+
+function valueSize(value: unknown): number {
+  if (typeof value === 'string') return utf8(value) + 1;
+  if (value instanceof DbTimestamp || typeof value === 'number') return 8;
+  if (typeof value === 'boolean' || value === null) return 1;
+  if (Array.isArray(value)) return value.reduce<number>((n, v) => n + valueSize(v), 0);
+  if (typeof value === 'object') return Object.entries(value).reduce((n, [k, v]) => n + utf8(k) + 1 + valueSize(v), 0);
+  return 16;
+}
+
+/** A document's size as the database counts it: its name, each field's name and value, and 32 bytes. */
+export function documentSize(collection: string, id: string, data: DocumentData): number {
+  const name = utf8(collection) + 1 + utf8(id) + 1 + 16;
+  return name + valueSize(data) + 32;
+}
+
 let apps = 0;
 
 export class ContentStore {
@@ -87,6 +107,20 @@ export class ContentStore {
   /** Deletes the document; fails when it no longer exists. */
   async delete(collection: string, id: string): Promise<void> {
     await this.db.collection(collection).doc(id).delete({ exists: true });
+  }
+
+  /**
+   * Moves one document to another collection in one write: the copy holds the same fields and values
+   * (as the database stores them), and the original goes only with it.
+   */
+  async move(from: string, to: string, id: string): Promise<void> {
+    await this.db.runTransaction(async (t) => {
+      const source = this.db.collection(from).doc(id);
+      const snap = await t.get(source);
+      if (!snap.exists) throw new Error(`${from}/${id} is no longer there`);
+      t.create(this.db.collection(to).doc(id), snap.data()!);
+      t.delete(source);
+    });
   }
 
   async close(): Promise<void> {

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
+import { shownText } from '@/content/textLimits';
 import { AxOpen } from '@/motion/AxOpen';
 import { Page, pageRef, usePreloadPage } from '@/navigation/pages';
 import { AxTransition } from '@/motion/AxTransition';
@@ -34,10 +35,10 @@ function HotNewsCell({ id, item }: { id: string; item: Fm_HotNews }) {
   return (
     <AxOpen
       inkFeedback
-      label={item.heading}
+      label={shownText('heading', item.heading)}
       closed={
         <AxTransition slide rotate={false} duration={600} curve={easeIn} begin={BEGIN} style={{ width: '100%', height: '100%' }}>
-          <WxFontFull links={links} heading={item.heading} imageShare={0.6} headingShare={0.4} />
+          <WxFontFull links={links} heading={shownText('heading', item.heading)} imageShare={0.6} headingShare={0.4} />
         </AxTransition>
       }
       open={

@@ -1,4 +1,5 @@
 import { AxTransition } from '@/motion/AxTransition';
+import { shownText } from '@/content/textLimits';
 import { easeIn } from '@/motion/curves';
 import { SpaceX } from '@/text/SpaceX';
 import { TxBodyX } from '@/text/TxBodyX';
@@ -22,7 +23,7 @@ export function MywriteBodyMx({ text, links }: MywriteBodyMxProps) {
         <ImageRowX first={links[0]} second={links[1]} />
       </AxTransition>
       <AxTransition slide rotate={false} duration={700} curve={easeIn} begin={BEGIN}>
-        <TxBodyX body={text} />
+        <TxBodyX body={shownText('body', text)} />
       </AxTransition>
       <AxTransition slide={false} rotate={false} duration={2000} curve={easeIn} begin={BEGIN}>
         <ImageRowX first={links[2]} second={links[3]} />

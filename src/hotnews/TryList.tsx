@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { shownText } from '@/content/textLimits';
 import { TxReadMore } from '@/text/TxReadMore';
 import { TxTitle } from '@/text/TxTitle';
 import { useScreen } from '@/layout/XxScreen';
@@ -26,9 +27,9 @@ function ArticleHead({ item }: TryListProps) {
   const [ago] = useState(() => relativeTime(item.datetime));
   return (
     <>
-      <TxTitle level={1} text={item.heading} scale={1.2} />
+      <TxTitle level={1} text={shownText('heading', item.heading)} scale={1.2} />
       <div data-testid="WriterRow" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <TxReadMore text={item.writerName} />
+        <TxReadMore text={shownText('name', item.writerName)} />
         <TxReadMore text={ago} />
       </div>
     </>

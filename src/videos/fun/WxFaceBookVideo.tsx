@@ -1,4 +1,5 @@
 import { Colors } from '@/theme/colors';
+import { shownText } from '@/content/textLimits';
 import { TxReadMore } from '@/text/TxReadMore';
 import { BAND_FILL, TitleBand } from '@/videos/TitleBand';
 import { XxFBplay } from '@/videos/fun/XxFBplay';
@@ -23,7 +24,7 @@ export function WxFaceBookVideo({ name, link }: WxFaceBookVideoProps) {
       <div style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}>
         <TxReadMore text="Video" scale={1} borderWidth={5} textColor={Colors.lightGreenAccent} fillColor={BAND_FILL} padding={BADGE_PADDING} />
       </div>
-      <TitleBand title={name} />
+      <TitleBand title={shownText('name', name)} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as PlayerFragment from '@/content/playerFragment';
 import { NavigatorHost, useNavigator } from '@/navigation/Navigator';
 import { renderInScope } from '@/test/renderInScope';
-import { frameRatio, frameSandbox, MAX_TEXT } from '@/videos/fun/playerTree';
+import { frameRatio, frameSandbox, MAX_TEXT } from '@/content/playerFrames';
 import { clearBuiltPlayers, XxFBplay } from '@/videos/fun/XxFBplay';
 
 vi.mock('@/motion/LxAssetX', () => ({
@@ -14,9 +14,9 @@ vi.mock('@/content/playerFragment', async (actual) => {
   const real = await actual<typeof PlayerFragment>();
   return {
     ...real,
-    sanitizePlayerFragment: (html: string) => {
+    decidePlayer: (html: string, place: Parameters<typeof real.decidePlayer>[1]) => {
       if (html === 'BREAKS THE SANITISER') throw new Error('no DOM');
-      return real.sanitizePlayerFragment(html);
+      return real.decidePlayer(html, place);
     },
   };
 });

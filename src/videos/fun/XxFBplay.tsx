@@ -4,13 +4,7 @@ import { appSettings } from '@/config/settings';
 import { LxAssetX } from '@/motion/LxAssetX';
 import { usePageActive } from '@/navigation/Navigator';
 import { scaledTextStyle } from '@/theme/textStyle';
-import {
-  FRAME_ALLOW,
-  FRAME_REFERRER_POLICY,
-  playerPieces,
-  type FrameSpec,
-  type PlayerPiece,
-} from '@/videos/fun/playerTree';
+import { FRAME_ALLOW, FRAME_REFERRER_POLICY, type FrameSpec, type PlayerPiece } from '@/content/playerFrames';
 
 export interface XxFBplayProps {
   /** The player's HTML fragment, as the database holds it. */
@@ -34,8 +28,9 @@ function remember(html: string, value: Built): void {
 async function build(html: string): Promise<Built> {
   const known = built.get(html);
   if (known !== undefined) return known;
-  const { sanitizePlayerFragment } = await import('@/content/playerFragment');
-  const value = playerPieces(sanitizePlayerFragment(html), { appOrigin: window.location.origin, frameHosts: appSettings.videoFrameHosts });
+  const { decidePlayer } = await import('@/content/playerFragment');
+  const decision = decidePlayer(html, { appOrigin: window.location.origin, frameHosts: appSettings.videoFrameHosts });
+  const value = decision.shows === 'nothing' ? null : decision.pieces;
   remember(html, value);
   return value;
 }

@@ -15,9 +15,6 @@ export const FRAME_REFERRER_POLICY = 'strict-origin-when-cross-origin';
 /** Text beyond this many characters is not drawn: a tile shows a few lines of it at most. */
 export const MAX_TEXT = 4000;
 
-/** Text elements kept as they are (without attributes); anything else keeps only its content. */
-const TEXT_TAGS = new Set(['b', 'br', 'div', 'em', 'i', 'p', 'small', 'span', 'strong', 'sub', 'sup', 'u']);
-
 export interface FrameSpec {
   readonly src: string;
   readonly title: string;
@@ -38,11 +35,15 @@ function length(value: string | null): number | undefined {
   return n > 0 && Number.isFinite(n) ? n : undefined;
 }
 
-/** Width over height from the frame's attributes, 16:9 when either is missing. */
+/** The widest and the tallest frame shapes a player takes; anything beyond is taken as 16:9. */
+const RATIOS = { widest: 4, tallest: 1 / 4 } as const;
+
+/** Width over height from the frame's attributes, 16:9 when either is missing or the shape is absurd. */
 export function frameRatio(width: string | null, height: string | null): number {
   const w = length(width);
   const h = length(height);
-  return w !== undefined && h !== undefined ? w / h : 16 / 9;
+  const ratio = w !== undefined && h !== undefined ? w / h : NaN;
+  return ratio >= RATIOS.tallest && ratio <= RATIOS.widest ? ratio : 16 / 9;
 }
 
 /**
@@ -68,7 +69,12 @@ export interface PlayerPlace {
   readonly frameHosts: readonly string[];
 }
 
-function frameOf(el: Element, { appOrigin, frameHosts }: PlayerPlace): FrameSpec | undefined {
+/**
+ * The frame an `iframe` element of a sanitised fragment is drawn as; the host's name where the app
+ * may not frame that host (it would only show the browser's "blocked" page); undefined where the
+ * element is no https frame at all.
+ */
+export function frameOf(el: Element, { appOrigin, frameHosts }: PlayerPlace): FrameSpec | string | undefined {
   const src = el.getAttribute('src') ?? '';
   let address: URL;
   try {
@@ -76,53 +82,14 @@ function frameOf(el: Element, { appOrigin, frameHosts }: PlayerPlace): FrameSpec
   } catch {
     return undefined;
   }
-  // The sanitiser keeps https frames only; checked again where the frame is made. A host the app may
-  // not frame would only show the browser's "blocked" page.
-  if (address.protocol !== 'https:' || !frameHosts.some((h) => h.toLowerCase() === address.host)) return undefined;
+  // The sanitiser keeps https frames only; checked again where the frame is made. The host is
+  // compared with its port, so a frame on another port of an allowed host is refused too.
+  if (address.protocol !== 'https:') return undefined;
+  if (!frameHosts.some((h) => h.toLowerCase() === address.host)) return address.host;
   return {
     src: address.href,
     title: el.getAttribute('title')?.trim() || 'Video',
     ratio: frameRatio(el.getAttribute('width'), el.getAttribute('height')),
     sandbox: frameSandbox(el.getAttribute('sandbox'), address.href, appOrigin),
   };
-}
-
-/**
- * The pieces of sanitised markup, read from an inert template (nothing in it loads or runs), or
- * null when nothing can be shown: no frame and no visible text.
- */
-export function playerPieces(sanitised: string, place: PlayerPlace): PlayerPiece[] | null {
-  const template = document.createElement('template');
-  template.innerHTML = sanitised;
-  let budget = MAX_TEXT;
-  let visible = false;
-  const read = (parent: ParentNode): PlayerPiece[] => {
-    const out: PlayerPiece[] = [];
-    for (const node of Array.from(parent.childNodes)) {
-      if (node.nodeType === Node.TEXT_NODE) {
-        if (budget <= 0) continue;
-        const text = (node.textContent ?? '').slice(0, budget);
-        budget -= text.length;
-        if (text.trim() !== '') visible = true;
-        out.push({ kind: 'text', text });
-      } else if (node.nodeType === Node.ELEMENT_NODE) {
-        const el = node as Element;
-        const tag = el.localName;
-        if (tag === 'iframe') {
-          const frame = frameOf(el, place);
-          if (frame) {
-            visible = true;
-            out.push({ kind: 'frame', frame });
-          }
-        } else if (TEXT_TAGS.has(tag)) {
-          out.push({ kind: 'element', tag, children: tag === 'br' ? [] : read(el) });
-        } else {
-          out.push(...read(el));
-        }
-      }
-    }
-    return out;
-  };
-  const pieces = read(template.content);
-  return visible ? pieces : null;
 }
