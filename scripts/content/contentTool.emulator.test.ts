@@ -147,7 +147,7 @@ describeWithEmulator('content tool: check', () => {
     expect(run.out).toContain('BAD hotnews/two-keys: key "name" must be text, found a number');
     expect(run.out).toContain('BAD hotnews/two-keys: key "p12" must be text, found null');
     expect(run.out).toContain('hotnews/http-photo: key "p3" "http://img.example/3.webp" uses plain http');
-    expect(run.out).toContain('image has no document: the meme pagers have no photos to show.');
+    expect(run.out).toContain('EMPTY image: the meme pagers have no photos to show, on every phone.');
   });
 });
 
@@ -317,7 +317,13 @@ describe('content tool: wrong use', () => {
     [['list'], 'usage: npm run content -- list <collection>'],
     [['list', 'photos'], '"photos" is not a collection'],
     [['publish', 'hotnews'], 'usage: npm run content -- publish'],
-    [['check', '--force'], 'unknown option --force'],
+    [['check', '--forse'], 'unknown option --forse'],
+    [['withdraw', 'hotnews', '..'], '".." is not a document id'],
+    [['withdraw', 'hotnews', '__x__'], 'reserved by the database'],
+    [['publish', 'hotnews', 'news.yaml', '--id', '__x__'], 'reserved by the database'],
+    [['archive', 'hotnews'], 'archive needs --older-than <days>'],
+    [['archive', 'hotnews', '--older-than', 'a month'], 'archive needs --older-than <days>'],
+    [['archive', 'videos', '--older-than', '30'], 'only hotnews is archived'],
     [['check', '--emulator', 'localhost'], 'the emulator must be given as host:port'],
     [['check', '--project'], '--project needs a value'],
   ])('%j', async (args, message) => {

@@ -147,6 +147,15 @@ export function documentIdProblem(id: string): string | undefined {
   return undefined;
 }
 
+/** The commands, the words each takes after its name, and how to use it. */
+const USAGE: Readonly<Record<string, { words: number; text: string }>> = {
+  check: { words: 0, text: 'check' },
+  list: { words: 1, text: 'list <collection>' },
+  publish: { words: 2, text: 'publish hotnews|images|videos <file>' },
+  withdraw: { words: 2, text: 'withdraw <collection> <id>' },
+  archive: { words: 1, text: 'archive hotnews --older-than <days>' },
+};
+
 /** Runs one command; resolves with the exit status. */
 export async function runContentTool(argv: readonly string[], io: ToolIO): Promise<number> {
   let store: ContentStore | undefined;
@@ -158,6 +167,11 @@ export async function runContentTool(argv: readonly string[], io: ToolIO): Promi
       io.out(HELP);
       return command === undefined && !o.help ? EXIT.usage : EXIT.ok;
     }
+    const usage = USAGE[command];
+    if (!usage) throw new UsageError(`unknown command "${command}"`);
+    expectWords(rest, usage.words, usage.text);
+    const c = usage.words > 0 ? collectionOf(rest[0]!) : undefined;
+    checkUse(command, rest, o, c);
     target = resolveTarget(o, io.env, io.startedEmulator?.());
     const connect = async () => {
       if (target!.kind === 'emulator' && !(await isFirestoreEmulator(target!.host))) {
@@ -172,20 +186,15 @@ export async function runContentTool(argv: readonly string[], io: ToolIO): Promi
     };
     switch (command) {
       case 'check':
-        expectWords(rest, 0, 'check');
         return await check(io, o, target, connect);
       case 'list':
-        expectWords(rest, 1, 'list <collection>');
-        return await list(io, target, collectionOf(rest[0]!), await connect());
+        return await list(io, target, c!, connect);
       case 'publish':
-        expectWords(rest, 2, 'publish hotnews|images|videos <file>');
-        return await publish(io, o, target, collectionOf(rest[0]!), rest[1]!, connect);
+        return await publish(io, o, target, c!, rest[1]!, connect);
       case 'withdraw':
-        expectWords(rest, 2, 'withdraw <collection> <id>');
-        return await withdraw(io, o, target, collectionOf(rest[0]!), rest[1]!, connect);
+        return await withdraw(io, o, target, c!, rest[1]!, connect);
       case 'archive':
-        expectWords(rest, 1, 'archive hotnews --older-than <days>');
-        return await archive(io, o, target, collectionOf(rest[0]!), connect);
+        return await archive(io, o, target, c!, connect);
       default:
         throw new UsageError(`unknown command "${command}"`);
     }
@@ -206,6 +215,25 @@ export async function runContentTool(argv: readonly string[], io: ToolIO): Promi
     return EXIT.refused;
   } finally {
     await store?.close();
+  }
+}
+
+/** Wrong use that needs no database to tell: refused before the tool looks for one. */
+function checkUse(command: string, rest: readonly string[], o: Options, c: Collection | undefined): void {
+  if (command === 'withdraw') {
+    const why = documentIdProblem(rest[1]!);
+    if (why) throw new UsageError(why);
+  }
+  if (command === 'publish' && o.id !== undefined) {
+    if (!ID.test(o.id)) throw new UsageError(`--id must be letters, digits, "-" or "_" (at most 100), not "${o.id}"`);
+    const why = documentIdProblem(o.id);
+    if (why) throw new UsageError(`--id: ${why}`);
+  }
+  if (command === 'archive') {
+    if (c?.name !== 'hotnews') throw new UsageError('only hotnews is archived (the meme pagers and the fun videos show one document)');
+    if (o.olderThan === undefined || !/^\d+$/.test(o.olderThan) || !(Number(o.olderThan) >= 1)) {
+      throw new UsageError('archive needs --older-than <days>, a whole number of days (1 or more)');
+    }
   }
 }
 
@@ -316,8 +344,8 @@ async function check(io: ToolIO, o: Options, target: Target, connect: () => Prom
   return EXIT.ok;
 }
 
-async function list(io: ToolIO, target: Target, c: Collection, store: ContentStore): Promise<number> {
-  const docs = await store.list(c.name);
+async function list(io: ToolIO, target: Target, c: Collection, connect: () => Promise<ContentStore>): Promise<number> {
+  const docs = await (await connect()).list(c.name);
   io.out(`${c.name} in ${describeTarget(target)}: ${plural(docs.length, 'document')}${c.firstOnly ? ' (the app shows the first)' : ''}`);
   docs.forEach((doc, i) => {
     const problems = readerProblems(c, doc.data);
@@ -402,8 +430,6 @@ async function publish(
   connect: () => Promise<ContentStore>,
 ): Promise<number> {
   io.out(`Publishing ${file} to ${c.name} in ${describeTarget(target)}${o.dryRun ? ' (dry run: nothing will be written)' : ''}.`);
-  if (o.id !== undefined && !ID.test(o.id)) throw new UsageError(`--id must be letters, digits, "-" or "_" (at most 100), not "${o.id}"`);
-  if (o.id !== undefined && documentIdProblem(o.id)) throw new UsageError(`--id: ${documentIdProblem(o.id)}`);
   const frameHosts = frameHostsOf(io);
 
   // 1. The file: every field as phones need it.
@@ -489,8 +515,6 @@ async function chooseId(c: Collection, o: Options, draft: Draft, store: ContentS
 async function withdraw(io: ToolIO, o: Options, target: Target, c: Collection, id: string, connect: () => Promise<ContentStore>): Promise<number> {
   const mode = o.dryRun ? ' (dry run: nothing will be withdrawn)' : o.yes ? ' (--yes: without asking)' : '';
   io.out(`Withdrawing ${c.name}/${id} from ${describeTarget(target)}${mode}.`);
-  const badId = documentIdProblem(id);
-  if (badId) throw new UsageError(badId);
   const store = await connect();
   const doc = await store.get(c.name, id);
   if (!doc) throw new Refusal(`There is no document ${c.name}/${id} in ${describeTarget(target)} (see: npm run content -- list ${c.aliases[0]}).`);
@@ -524,9 +548,7 @@ async function withdraw(io: ToolIO, o: Options, target: Target, c: Collection, i
 
 /** Moves the hot-news items older than `--older-than` days into "hotnews_archive", which the app never reads. */
 async function archive(io: ToolIO, o: Options, target: Target, c: Collection, connect: () => Promise<ContentStore>): Promise<number> {
-  if (c.name !== 'hotnews') throw new UsageError('only hotnews is archived (the meme pagers and the fun videos show one document)');
   const days = Number(o.olderThan);
-  if (o.olderThan === undefined || !/^\d+$/.test(o.olderThan) || !(days >= 1)) throw new UsageError('archive needs --older-than <days>, a whole number of days (1 or more)');
   const cutoff = new Date(io.now().getTime() - days * 86_400_000);
   const cutoffTime = new DbTimestamp(Math.floor(cutoff.getTime() / 1000), 0);
   io.out(
