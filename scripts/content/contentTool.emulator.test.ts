@@ -35,14 +35,18 @@ interface Run {
   err: string;
 }
 
-async function tool(project: string, args: string[], options: { ask?: (q: string) => Promise<string>; fetch?: Fetch } = {}): Promise<Run> {
+async function tool(
+  project: string,
+  args: string[],
+  options: { ask?: (q: string) => Promise<string>; fetch?: Fetch; env?: Record<string, string> } = {},
+): Promise<Run> {
   const out: string[] = [];
   const err: string[] = [];
   const io: ToolIO = {
     out: (l) => out.push(l),
     err: (l) => err.push(l),
     fetch: options.fetch ?? noNetwork,
-    env: {},
+    env: options.env ?? {},
     cwd: dir,
     now: () => new Date(),
     ...(options.ask ? { ask: options.ask } : {}),
@@ -52,7 +56,7 @@ async function tool(project: string, args: string[], options: { ask?: (q: string
 }
 
 async function file(name: string, content: unknown): Promise<string> {
-  await writeFile(join(dir, name), typeof content === 'string' ? content : JSON.stringify(content));
+  await writeFile(join(dir, name), typeof content === 'string' || content instanceof Uint8Array ? content : JSON.stringify(content));
   return name;
 }
 
@@ -338,5 +342,176 @@ describe('content tool: wrong use', () => {
     const code = await runContentTool(['--help'], { out: (l) => out.push(l), err: () => undefined, fetch: noNetwork, env: {}, cwd: dir, now: () => new Date() });
     expect(code).toBe(0);
     expect(out.join('\n')).toContain('npm run content -- publish hotnews news.yaml --dry-run');
+  });
+});
+
+describeWithEmulator('content tool: what the app cannot show never goes out', () => {
+  const yaml = (over: Record<string, string> = {}) =>
+    Object.entries({ heading: 'Café naïve', writer: 'সম্পাদক', time: "'2026-12-01 10:30'", text1: 'এক', text2: 'দুই', text3: 'তিন', ...over })
+      .map(([k, v]) => `${k}: ${v}`)
+      .join('\n') + `\nphotos:\n${photos(12).map((p) => `  - ${p}`).join('\n')}\n`;
+  const utf16 = (text: string, bom: boolean) => Buffer.concat([bom ? Buffer.from([0xff, 0xfe]) : Buffer.alloc(0), Buffer.from(text, 'utf16le')]);
+  const bom = (text: string) => Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(text)]);
+
+  it.each<[string, string, string | Uint8Array, number, string]>([
+    ['a Latin-1 file', 'latin1.yaml', Buffer.from(yaml(), 'latin1'), 1, 'is not UTF-8 (byte 13 is 0xe9; the file is probably in Latin-1 or Windows-1252)'],
+    ['a UTF-16 file with its mark', 'utf16.yaml', utf16(yaml(), true), 1, 'is written in UTF-16 (little-endian), not UTF-8'],
+    ['a UTF-16 file without a mark', 'utf16.json', utf16(JSON.stringify(newsFile()), false), 1, 'looks like UTF-16, not UTF-8'],
+    ['duplicate keys in JSON', 'twice.json', `{"heading": "এক", ${JSON.stringify(newsFile()).slice(1)}`, 1, 'the key "heading" appears twice (line 1)'],
+    ['duplicate keys in YAML', 'twice.yaml', `heading: এক\n${yaml()}`, 1, 'is not valid YAML'],
+    ['a text1 of 1.8 MB', 'huge.json', newsFile({ text1: 'ক'.repeat(600_000) }), 1, 'text1: is 600000 characters long; at most 10000 fit on phones'],
+    ['a heading of 330 000 characters', 'long.json', newsFile({ heading: 'ক'.repeat(330_000) }), 1, 'heading: is 330000 characters long; at most 20000 fit on phones'],
+    ['a right-to-left override in the heading', 'rlo.json', newsFile({ heading: 'খবর \u202Eটাটকা' }), 1, 'heading: holds the invisible direction character U+202E'],
+    ['a control character in the writer', 'bell.json', newsFile({ writer: 'সম্পাদক\u0007' }), 1, 'writer: holds the invisible control character U+0007'],
+    ['a literal \\n in the heading', 'slash.json', newsFile({ heading: 'এক\\nদুই' }), 1, 'heading: holds the two characters \\n'],
+  ])('refuses %s and writes nothing', async (_, name, content, code, message) => {
+    const project = testProject('publish-file');
+    const run = await tool(project, ['publish', 'hotnews', await file(name, content)]);
+    expect(run.code).toBe(code);
+    expect(run.err).toContain(message);
+    expect(await stored(project, 'hotnews')).toEqual([]);
+  });
+
+  it.each([
+    ['a JSON file with a byte-order mark', 'bom.json', bom(JSON.stringify(newsFile()))],
+    ['a YAML file with a byte-order mark', 'bom.yaml', bom(yaml())],
+  ])('publishes %s', async (_, name, content) => {
+    const project = testProject('publish-bom');
+    const run = await tool(project, ['publish', 'hotnews', await file(name, content)]);
+    expect(run.code).toBe(0);
+    const [doc] = await stored(project, 'hotnews');
+    expect(doc!.data.tmain).toBe(name.endsWith('.json') ? 'নতুন খবর' : 'Café naïve');
+  });
+
+  it('warns of a heading that phones cut, and prints the item\'s address on the web host when it is set', async () => {
+    const project = testProject('publish-long');
+    const heading = `${'খবর '.repeat(100)}শেষ`;
+    const run = await tool(project, ['publish', 'hotnews', await file('long-heading.json', newsFile({ heading }))], { env: { VITE_WEB_HOST: 'news.example' } });
+    expect(run.code).toBe(0);
+    expect(run.out).toContain(`Warning: heading: is ${heading.length} characters long; phones show the first 299 and "…"`);
+    const [doc] = await stored(project, 'hotnews');
+    expect(run.out).toContain(`Its address in the app: https://news.example/news/${doc!.id}`);
+    const plain = await tool(project, ['publish', 'hotnews', await file('short.json', newsFile({ time: '2026-12-02 10:30' }))]);
+    expect(plain.out).toMatch(/Its address in the app: \/news\/hot-\d{13}$/m);
+  });
+
+  it('refuses to publish beside a bad document, naming it, unless forced', async () => {
+    const project = testProject('publish-beside');
+    await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'hand-written', data: { ...goodNews(), time: '2026-12-01' } }]);
+    const name = await file('beside.json', newsFile());
+    const refused = await tool(project, ['publish', 'hotnews', name]);
+    expect(refused.code).toBe(1);
+    expect(refused.err).toContain('Refused: hotnews holds 1 bad document, so nothing was written.');
+    expect(refused.err).toContain('BAD hotnews/hand-written: key "time" must be a database timestamp, found text');
+    expect(refused.err).toContain('the hot-news strip shows two error cells instead of the news, on every phone, and this one is not shown either');
+    expect(refused.err).toContain('npm run content -- withdraw hotnews hand-written');
+    expect((await stored(project, 'hotnews')).map((d) => d.id)).toEqual(['hand-written']);
+
+    const forced = await tool(project, ['publish', 'hotnews', name, '--force']);
+    expect(forced.code).toBe(0);
+    expect(forced.err).toContain('WARNING: hotnews holds 1 bad document; publishing all the same (--force).');
+    expect(forced.out).toContain('Phones show it only once the bad document is mended or withdrawn.');
+    expect(forced.out).not.toContain('show it at once');
+    expect(await stored(project, 'hotnews')).toHaveLength(2);
+  });
+
+  it('names its target first in every mode of every command', async () => {
+    const project = testProject('targets');
+    await seedDemo(project);
+    const where = `project ${project} on the Firestore emulator at ${emulatorHost}`;
+    const runs = [
+      await tool(project, ['check']),
+      await tool(project, ['list', 'hotnews']),
+      await tool(project, ['publish', 'hotnews', await file('first.json', newsFile()), '--dry-run']),
+      await tool(project, ['withdraw', 'hotnews', 'news-01', '--dry-run']),
+      await tool(project, ['withdraw', 'hotnews', 'news-01'], { ask: async () => 'no' }),
+      await tool(project, ['withdraw', 'hotnews', 'news-01', '--yes']),
+      await tool(project, ['withdraw', 'hotnews', 'no-such-item', '--yes']),
+      await tool(project, ['archive', 'hotnews', '--older-than', '30', '--dry-run']),
+    ];
+    for (const run of runs) expect(run.out.split('\n')[0]).toContain(where);
+    expect(runs[5]!.out.split('\n')[0]).toBe(`Withdrawing hotnews/news-01 from ${where} (--yes: without asking).`);
+    expect(runs[3]!.out.split('\n')[0]).toBe(`Withdrawing hotnews/news-01 from ${where} (dry run: nothing will be withdrawn).`);
+  });
+
+  it('refuses a player on a host the app does not frame, and publishes a text-only one', async () => {
+    const project = testProject('publish-players');
+    const refused = await tool(project, ['publish', 'videos', await file('vimeo.json', videosFile({ name: 'এক', player: '<iframe src="https://player.vimeo.com/video/1"></iframe>' }))]);
+    expect(refused.code).toBe(1);
+    expect(refused.err).toContain('videos #1 player: has a frame of player.vimeo.com, which the app does not show');
+    const text = await tool(project, ['publish', 'videos', await file('text.json', videosFile({ name: 'এক', player: '<p>ভিডিওটি শীঘ্রই আসছে</p>' }))]);
+    expect(text.code).toBe(0);
+    expect(text.out).toContain('Note: videos #1 player: holds text only, no video frame: the tile shows the text');
+    // The setting the app's build reads decides for the tool too.
+    const allowed = await tool(project, ['publish', 'videos', 'vimeo.json', '--id', 'vimeo'], { env: { VITE_VIDEO_FRAME_HOSTS: 'www.youtube.com player.vimeo.com' } });
+    expect(allowed.err).toBe('');
+    expect(allowed.code).toBe(0);
+  });
+
+  it('takes only a Firestore emulator for one, and says so within seconds', async () => {
+    const server: Server = createServer((_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>app</title>'));
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    try {
+      const host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+      const err: string[] = [];
+      const io: ToolIO = { out: () => undefined, err: (l) => err.push(l), fetch: noNetwork, env: {}, cwd: dir, now: () => new Date() };
+      const code = await runContentTool(['check', '--emulator', host, '--project', testProject('not-an-emulator')], io);
+      expect(code).toBe(1);
+      expect(err.join('\n')).toContain(`No Firestore emulator answers on ${host}`);
+    } finally {
+      await new Promise<void>((done) => server.close(() => done()));
+    }
+  });
+
+  it('exits 1 on an empty collection, 0 with --allow-empty, and warns of a strip of over 200 items', async () => {
+    const project = testProject('check-empty');
+    await writeDocuments(emulatorHost, project, 'image', demoImages());
+    await writeDocuments(emulatorHost, project, 'home', demoHome());
+    const empty = await tool(project, ['check']);
+    expect(empty.code).toBe(1);
+    expect(empty.out).toContain('EMPTY hotnews: the hot-news strip is empty, on every phone.');
+    expect(empty.err).toContain('add --allow-empty');
+    expect((await tool(project, ['check', '--allow-empty'])).code).toBe(0);
+
+    const many = Array.from({ length: 201 }, (_, i) => ({ id: `n${String(i).padStart(3, '0')}`, data: goodNews() }));
+    await writeDocuments(emulatorHost, project, 'hotnews', many);
+    const full = await tool(project, ['check']);
+    expect(full.code).toBe(0);
+    expect(full.out).toContain('hotnews holds 201 items: every phone downloads all of them at each start.');
+    expect(full.out).toContain('npm run content -- archive hotnews --older-than 30');
+  });
+});
+
+describeWithEmulator('content tool: archive', () => {
+  it('moves only the items older than the days given, keeps their fields, and the strip shows the rest', async () => {
+    const project = testProject('archive');
+    const now = new Date();
+    const item = (daysAgo: number, heading: string): SeedData => ({ ...goodNews(), tmain: heading, time: timestampValue(new Date(now.getTime() - daysAgo * 86_400_000)) });
+    await writeDocuments(emulatorHost, project, 'hotnews', [
+      { id: 'a-new', data: item(1, 'নতুন') },
+      { id: 'b-month', data: item(29, 'এই মাসের') },
+      { id: 'c-old', data: item(31, 'পুরোনো') },
+      { id: 'd-older', data: item(400, 'আরও পুরোনো') },
+    ]);
+    const before = await stored(project, 'hotnews');
+
+    const dry = await tool(project, ['archive', 'hotnews', '--older-than', '30', '--dry-run']);
+    expect(dry.code).toBe(0);
+    expect(dry.out).toContain('  c-old ');
+    expect(dry.out).toContain('  d-older ');
+    expect(dry.out).not.toContain('b-month');
+    expect(dry.out).toContain('Dry run: 2 items would move, 2 would stay; nothing was moved.');
+    expect(await stored(project, 'hotnews')).toEqual(before);
+
+    const run = await tool(project, ['archive', 'hotnews', '--older-than', '30']);
+    expect(run.code).toBe(0);
+    expect(run.out).toContain('Moved 2 items to hotnews_archive (nothing was deleted); 2 stay in the strip.');
+    expect((await stored(project, 'hotnews')).map((d) => d.id)).toEqual(['a-new', 'b-month']);
+    expect(await stored(project, 'hotnews_archive')).toEqual(before.filter((d) => d.id === 'c-old' || d.id === 'd-older'));
+    const strip = await liveRecords(project, 'hotnews', Fm_HotNews.fromFirebase);
+    expect(strip.map((n) => n.heading)).toEqual(['নতুন', 'এই মাসের']);
+
+    const again = await tool(project, ['archive', 'hotnews', '--older-than', '30']);
+    expect(again.out).toContain('Nothing to archive: all 2 items of hotnews are newer.');
   });
 });
