@@ -353,7 +353,7 @@ describeWithEmulator('content tool: what the app cannot show never goes out', ()
   const utf16 = (text: string, bom: boolean) => Buffer.concat([bom ? Buffer.from([0xff, 0xfe]) : Buffer.alloc(0), Buffer.from(text, 'utf16le')]);
   const bom = (text: string) => Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(text)]);
 
-  it.each<[string, string, string | Uint8Array, number, string]>([
+  it.each<[string, string, unknown, number, string]>([
     ['a Latin-1 file', 'latin1.yaml', Buffer.from(yaml(), 'latin1'), 1, 'is not UTF-8 (byte 13 is 0xe9; the file is probably in Latin-1 or Windows-1252)'],
     ['a UTF-16 file with its mark', 'utf16.yaml', utf16(yaml(), true), 1, 'is written in UTF-16 (little-endian), not UTF-8'],
     ['a UTF-16 file without a mark', 'utf16.json', utf16(JSON.stringify(newsFile()), false), 1, 'looks like UTF-16, not UTF-8'],

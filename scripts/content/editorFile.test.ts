@@ -6,6 +6,7 @@ import { Phote24 } from '@/content/Phote24';
 import { setPlayerFragmentWindow } from '@/content/playerFragment';
 import { VPostModelHome } from '@/content/VPostModelHome';
 import { DbTimestamp } from '@/platform/database';
+import { PLAYER_FRAGMENT_CASES } from '@/test/playerFragmentCases';
 import { EditorFileError, hotNewsDraft, imagesDraft, parseEditorFile, parseEditorTime, videosDraft } from './editorFile';
 
 beforeAll(() => setPlayerFragmentWindow(new JSDOM('').window));
@@ -152,6 +153,11 @@ describe('videosDraft', () => {
     ['a misspelt field', { name: 'x', player: player('a'), url: 'y' }, 'videos #1 url', 'is not a field'],
   ])('refuses %s', (_, entry, field, why) => {
     expect(videosDraft(videos({ 0: entry }), HOSTS).problems).toContainEqual({ field, why: expect.stringContaining(why) });
+  });
+
+  it.each(PLAYER_FRAGMENT_CASES.map((c) => [c.name, c] as const))('publishes what the app shows, and only that: %s', (_, c) => {
+    const draft = videosDraft(videos({ 0: { name: 'এক', player: c.html } }), HOSTS);
+    expect(draft.problems.length === 0).toBe(c.published);
   });
 
   it('refuses seven videos', () => {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { hasPlayableFrame, sanitizePlayerFragment } from '@/content/playerFragment';
+import { readHostSettings } from '@/config/buildSettings';
+import type { PlayerPiece } from '@/content/playerFrames';
+import { decidePlayer, hasPlayableFrame, MAX_ELEMENTS, MAX_FRAMES, sanitizePlayerFragment } from '@/content/playerFragment';
+import { PLAYER_FRAGMENT_CASES } from '@/test/playerFragmentCases';
 
 const YT = 'https://www.youtube.com/embed/aqz-KE-bpKQ';
 const player = `<iframe width="560" height="315" src="${YT}" title="ভিডিও" frameborder="0" allow="autoplay; encrypted-media" allowfullscreen=""></iframe>`;
@@ -50,5 +53,40 @@ describe('sanitizePlayerFragment', () => {
     expect(once.startsWith(player)).toBe(true);
     expect(sanitizePlayerFragment(once)).toBe(once);
     expect(once).not.toMatch(/onerror|<img|<svg|<style/);
+  });
+});
+
+describe('decidePlayer', () => {
+  const place = { appOrigin: 'https://app.example', frameHosts: readHostSettings({}).videoFrameHosts };
+  const countFrames = (pieces: readonly PlayerPiece[]): number =>
+    pieces.reduce((n, p) => n + (p.kind === 'frame' ? 1 : p.kind === 'element' ? countFrames(p.children) : 0), 0);
+  const countElements = (pieces: readonly PlayerPiece[]): number =>
+    pieces.reduce((n, p) => n + (p.kind === 'frame' ? 1 : p.kind === 'element' ? 1 + countElements(p.children) : 0), 0);
+
+  it.each(PLAYER_FRAGMENT_CASES.map((c) => [c.name, c] as const))('%s', (_, c) => {
+    const decision = decidePlayer(c.html, place);
+    expect(decision.shows).toBe(c.shows);
+    expect(countFrames(decision.pieces)).toBe(c.frames);
+  });
+
+  it.each([
+    ['300 frames', `<iframe src="${YT}"></iframe>`.repeat(300), MAX_FRAMES],
+    ['64 000 bold italic letters', '<b><i>x</i></b>'.repeat(64_000), 0],
+  ])('caps %s at a few frames and a few hundred elements', (_, html, frames) => {
+    const decision = decidePlayer(html, place);
+    expect(countFrames(decision.pieces)).toBe(frames);
+    expect(countElements(decision.pieces)).toBeLessThanOrEqual(MAX_ELEMENTS);
+  });
+
+  it('drops the frames and elements beyond the caps as it drops unsafe parts', () => {
+    const out = sanitizePlayerFragment(`${'<b><i>x</i></b>'.repeat(1000)}<iframe src="${YT}"></iframe>`);
+    expect(out.match(/<[a-z]/g)).toHaveLength(MAX_ELEMENTS);
+    expect(out).not.toContain('iframe');
+    expect(sanitizePlayerFragment(`<iframe src="${YT}"></iframe>`.repeat(6)).match(/<iframe/g)).toHaveLength(MAX_FRAMES);
+  });
+
+  it('gives a frame of an absurd shape the usual 16:9', () => {
+    const [piece] = decidePlayer(`<iframe width="100000" height="1" src="${YT}"></iframe>`, place).pieces;
+    expect(piece).toMatchObject({ kind: 'frame', frame: { ratio: 16 / 9 } });
   });
 });

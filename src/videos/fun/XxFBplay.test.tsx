@@ -4,6 +4,7 @@ import type * as PlayerFragment from '@/content/playerFragment';
 import { NavigatorHost, useNavigator } from '@/navigation/Navigator';
 import { renderInScope } from '@/test/renderInScope';
 import { frameRatio, frameSandbox, MAX_TEXT } from '@/content/playerFrames';
+import { PLAYER_FRAGMENT_CASES } from '@/test/playerFragmentCases';
 import { clearBuiltPlayers, XxFBplay } from '@/videos/fun/XxFBplay';
 
 vi.mock('@/motion/LxAssetX', () => ({
@@ -84,6 +85,15 @@ describe('XxFBplay with bad input', () => {
   });
 });
 
+describe('XxFBplay shows what the shared decision says', () => {
+  it.each(PLAYER_FRAGMENT_CASES.map((c) => [c.name, c] as const))('%s', async (_, c) => {
+    const { root, frames } = await built(c.html);
+    expectInert(root);
+    expect(root.dataset.state).toBe(c.shows === 'nothing' ? 'failed' : 'built');
+    expect(frames()).toHaveLength(c.frames);
+  });
+});
+
 describe('XxFBplay frames', () => {
   it('shows the loading animation while it builds, then the frame', async () => {
     renderInScope(<XxFBplay html={player} />);
@@ -152,6 +162,10 @@ describe('frame attributes', () => {
     ['100%', '315', 16 / 9],
     ['0', '315', 16 / 9],
     ['wide', 'tall', 16 / 9],
+    ['100000', '1', 16 / 9],
+    ['1', '100000', 16 / 9],
+    ['400', '100', 4],
+    ['100', '400', 1 / 4],
   ])('width %s and height %s give a ratio of %d', (w, h, ratio) => {
     expect(frameRatio(w, h)).toBeCloseTo(ratio, 6);
   });
