@@ -64,6 +64,7 @@ export const rows: readonly Row[] = [
   { key: 'strip.phoneMedianFrameMs', label: 'Strip of 500 items, phone: median frame', unit: 'ms', digits: 1 },
   { key: 'strip.tabletMedianFrameMs', label: 'Strip of 500 items, tablet: median frame', unit: 'ms', digits: 1 },
   { key: 'pagers.longTasks', label: 'Long tasks, 10+ pagers under a page, 30 s', unit: '' },
+  { key: 'longText.longestTaskMs', label: 'Longest task laying out a 330 000-character heading, body text or video name', unit: 'ms', budget: le(200) },
 ];
 
 export type Verdict = 'pass' | 'FAIL' | 'missing' | '';
