@@ -359,7 +359,7 @@ describeWithEmulator('content tool: what the app cannot show never goes out', ()
     ['a UTF-16 file without a mark', 'utf16.json', utf16(JSON.stringify(newsFile()), false), 1, 'looks like UTF-16, not UTF-8'],
     ['duplicate keys in JSON', 'twice.json', `{"heading": "এক", ${JSON.stringify(newsFile()).slice(1)}`, 1, 'the key "heading" appears twice (line 1)'],
     ['duplicate keys in YAML', 'twice.yaml', `heading: এক\n${yaml()}`, 1, 'is not valid YAML'],
-    ['a text1 of 1.8 MB', 'huge.json', newsFile({ text1: 'ক'.repeat(600_000) }), 1, 'text1: is 600000 characters long; at most 10000 fit on phones'],
+    ['a text1 of 1.8 MB', 'huge.json', newsFile({ text1: 'ক'.repeat(600_000) }), 1, 'text1: is 600000 characters long; at most 5000 fit on phones'],
     ['a heading of 330 000 characters', 'long.json', newsFile({ heading: 'ক'.repeat(330_000) }), 1, 'heading: is 330000 characters long; at most 20000 fit on phones'],
     ['a right-to-left override in the heading', 'rlo.json', newsFile({ heading: 'খবর \u202Eটাটকা' }), 1, 'heading: holds the invisible direction character U+202E'],
     ['a control character in the writer', 'bell.json', newsFile({ writer: 'সম্পাদক\u0007' }), 1, 'writer: holds the invisible control character U+0007'],

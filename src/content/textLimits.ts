@@ -1,7 +1,8 @@
 // How much of a live text the app lays out, and what the editors' tool accepts: one table for both.
 // Laying out text holds the main thread in proportion to its length (measured in Chromium: a
-// heading of 10 000 characters in a hot-news cell and its page, 240 ms; a body text of 10 000,
-// 80–170 ms; of 40 000, 600 ms), so a view lays out at most `SHOWN_CHARACTERS` of a field.
+// heading of 10 000 characters in a hot-news cell and its page, 240 ms; a body text of 5 000, no
+// task over 50 ms; of 10 000, 80–200 ms; of 40 000, 600 ms), so a view lays out at most
+// `SHOWN_CHARACTERS` of a field.
 
 /** The kinds of live text: a hot-news heading, a name (a writer, a video), a body text. */
 export type TextKind = 'heading' | 'name' | 'body';
@@ -10,7 +11,7 @@ export type TextKind = 'heading' | 'name' | 'body';
 export const SHOWN_CHARACTERS: Readonly<Record<TextKind, number>> = {
   heading: 300,
   name: 100,
-  body: 10_000,
+  body: 5_000,
 };
 
 /** The longest text the tool writes into any field (a player fragment too); a body text, no more than is shown. */
