@@ -26,6 +26,9 @@ for (const c of LONG_TEXT_CASES) {
 test('the hot-news cell lays out a 330 000-character heading cut', async ({ page }) => {
   const [heading] = LONG_TEXT_CASES;
   await heading!.show(page, projectId('long cell heading'), longBengali(330_000));
+  // The tab's title (and the history entry) reads the heading cut as well.
+  await expect(page).toHaveTitle(/…/);
+  expect((await page.title()).length).toBeLessThanOrEqual(SHOWN_CHARACTERS.heading + 20);
   await page.goBack();
   const cell = page.locator('[data-page-layer="0"]').getByTestId('HotNewsCell').first();
   const title = cell.getByTestId('TxTitle');

@@ -3,6 +3,7 @@ import { LxAssetX } from '@/motion/LxAssetX';
 import { InternetCheekBody } from '@/connectivity/InternetCheekBody';
 import { WxOnlineOrOffline } from '@/connectivity/WxOnlineOrOffline';
 import type { Fm_HotNews } from '@/content/Fm_HotNews';
+import { shownText } from '@/content/textLimits';
 import { BackToHome } from '@/chrome/BackToHome';
 import { AboveMessages } from '@/messages/AboveMessages';
 import { TryList } from '@/hotnews/TryList';
@@ -70,7 +71,7 @@ function HotNewsOfId({ id }: { id: string }) {
 }
 
 function HotNewsArticle({ item }: { item: Fm_HotNews }) {
-  usePageTitle(item.heading);
+  usePageTitle(shownText('heading', item.heading));
   return (
     <div data-testid="DxHotNewsPage" style={{ position: 'relative', overflowX: 'clip' }}>
       {/* Always scrollable, even when the content is shorter than the screen; clear of the system bars. */}
