@@ -10,6 +10,7 @@ import { databasePreconnect } from './scripts/databasePreconnect.ts';
 import { firstLoad } from './scripts/firstLoad.ts';
 import { shellChunk } from './scripts/shellChunk.ts';
 import { wellKnown } from './scripts/wellKnown.ts';
+import { releaseBuild } from './scripts/release/releaseBuild.ts';
 
 /** The database SDK's app core (what the initialisation needs), and all of the SDK. */
 const firebaseApp = /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb)[\\/]/;
@@ -52,6 +53,7 @@ function appVersion(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    releaseBuild(),
     demoPhotos(),
     databasePreconnect(),
     appVersion(),

@@ -1,7 +1,7 @@
 // The Android and iOS projects are real: what the Capacitor CLI syncs is what is committed, the
 // manifests carry what the app needs, every plugin the app calls is registered on both platforms,
 // and every icon and splash image has its size.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -70,9 +70,17 @@ describe('the Android project', () => {
 
   it("gives the ads SDK the AdMob application id, Google's test id unless one is set", () => {
     expect(manifest).toMatch(/<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"\s*\/>/);
-    const fallback = /admobAppId:.*\?: '([^']+)'/.exec(gradle)?.[1];
+    const fallback = /def sampleAdmobAppId = '([^']+)'/.exec(gradle)?.[1];
     expect(fallback).toBe(TEST_ADMOB_APP_IDS.android);
-    expect(fallback).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+    expect(gradle).toMatch(/manifestPlaceholders = \[admobAppId: admobAppId\]/);
+    // The property, the environment, then the file that npm run release writes, then the sample id.
+    expect(gradle).toMatch(/def admobAppId = project\.findProperty\('admobAppId'\) \?: System\.getenv\('ADMOB_APP_ID_ANDROID'\) \?: releaseProperties\.getProperty\('admobAppId'\) \?: sampleAdmobAppId/);
+    expect(gradle).toContain("rootProject.file('release.properties')");
+  });
+
+  it('refuses to build the release variant with the sample AdMob app id', () => {
+    const refusal = /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{\s*doFirst \{\s*if \(admobAppId\.startsWith\('([^']+)'\)\) \{\s*throw new GradleException/.exec(gradle);
+    expect(refusal?.[1]).toBe(TEST_ADMOB_APP_IDS.android.split('~')[0] + '~');
   });
 
   it('starts one launcher activity, the bridge, in any orientation, opened by links to the web host', () => {
@@ -114,7 +122,42 @@ describe('the iOS project', () => {
 
   it("gives the ads SDK the AdMob application id, Google's test id unless one is set", () => {
     expect(plist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>\$\(ADMOB_APP_ID\)<\/string>/);
-    expect(setting('ADMOB_APP_ID')).toEqual([TEST_ADMOB_APP_IDS.ios, TEST_ADMOB_APP_IDS.ios]);
+    // Debug carries the sample id; Release reads release.xcconfig, which includes the file npm run release writes.
+    expect(setting('ADMOB_APP_ID')).toEqual([TEST_ADMOB_APP_IDS.ios]);
+    const release = /\/\* Release \*\/ = \{\s*isa = XCBuildConfiguration;\s*baseConfigurationReference = (\w+) \/\* release\.xcconfig \*\/;\s*buildSettings = \{[^}]*PRODUCT_BUNDLE_IDENTIFIER/.exec(project);
+    expect(release, 'the App target\'s Release configuration is based on release.xcconfig').not.toBeNull();
+    expect(project).toContain(`${release![1]} /* release.xcconfig */ = {isa = PBXFileReference; lastKnownFileType = text.xcconfig; name = release.xcconfig; path = ../release.xcconfig; sourceTree = SOURCE_ROOT; };`);
+    const xcconfig = read('ios/release.xcconfig');
+    expect(xcconfig).toMatch(new RegExp(`^ADMOB_APP_ID = ${TEST_ADMOB_APP_IDS.ios}$`, 'm'));
+    expect(xcconfig.indexOf('#include? "release.local.xcconfig"')).toBeGreaterThan(xcconfig.indexOf('ADMOB_APP_ID ='));
+  });
+
+  it('refuses a Release build with the sample AdMob app id before it compiles', () => {
+    const phases = /buildPhases = \(\s*(\w+) \/\* Refuse the sample AdMob id \*\/,\s*\w+ \/\* Sources \*\//.exec(project);
+    expect(phases, 'the refusal is the first build phase').not.toBeNull();
+    const script = new RegExp(`${phases![1]} /\\* Refuse the sample AdMob id \\*/ = \\{[^}]*shellScript = "([^\n]*)";`).exec(project)?.[1] ?? '';
+    const sh = JSON.parse(`"${script}"`) as string;
+    // The script as the shell would run it: the sample id fails Release only.
+    for (const [configuration, id, status] of [
+      ['Release', TEST_ADMOB_APP_IDS.ios, 1],
+      ['Release', 'ca-app-pub-1234567890123456~1234567890', 0],
+      ['Debug', TEST_ADMOB_APP_IDS.ios, 0],
+    ] as const) {
+      const run = spawnSync('/bin/sh', ['-c', sh], { env: { CONFIGURATION: configuration, ADMOB_APP_ID: id }, encoding: 'utf8' });
+      expect(run.status, `${configuration} with ${id}`).toBe(status);
+    }
+  });
+
+  it('declares no non-exempt encryption and a privacy manifest in the app bundle', () => {
+    expect(plist).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+    const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(privacy).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    expect(privacy).toMatch(/<key>NSPrivacyCollectedDataTypes<\/key>\s*<array\/>/);
+    expect(privacy).toMatch(/<string>NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1<\/string>/);
+    const ref = /(\w+) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;/.exec(project)?.[1];
+    const build = new RegExp(`(\\w+) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${ref} `).exec(project)?.[1];
+    expect(build).toBeDefined();
+    expect(/\/\* Resources \*\/ = \{\s*isa = PBXResourcesBuildPhase;[^}]*/.exec(project)?.[0]).toContain(`${build} /* PrivacyInfo.xcprivacy in Resources */`);
   });
 
   it('is opened by Universal Links to the web host of its build settings', () => {
