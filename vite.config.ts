@@ -27,7 +27,9 @@ const lowerSlots = shellChunk(fileURLToPath(new URL('./src/home/lowerSlots.tsx',
  * The dev server answers it too.
  */
 function appVersion(): Plugin {
-  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+  // KT_APP_VERSION stands in for package.json's version (the update test builds a "next" version).
+  const version =
+    process.env.KT_APP_VERSION || (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
   const body = `${JSON.stringify({ version })}\n`;
   let path = '/version.json';
   return {

@@ -43,7 +43,7 @@ function main(args: string[]): number {
   }
   const buildEnv = { ...env, KT_RELEASE: '1', KT_RELEASE_TARGET: target };
   const vite = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
-  const build = spawnSync(process.execPath, [vite, 'build', ...(process.env.KT_RELEASE_OUT_DIR ? ['--outDir', process.env.KT_RELEASE_OUT_DIR, '--emptyOutDir'] : [])], {
+  const build = spawnSync(process.execPath, [vite, 'build', ...(process.env.KT_RELEASE_OUT_DIR ? ['--outDir', process.env.KT_RELEASE_OUT_DIR, '--emptyOutDir', '--bypass-lock'] : [])], {
     cwd: root,
     env: buildEnv,
     stdio: 'inherit',
