@@ -20,6 +20,7 @@ import { keepFetched } from '@/shell/keepFetched';
 import { appAddressBook } from '@/shell/addressBook';
 import { openAddress } from '@/navigation/externalAddress';
 import { addressOfUrl } from '@/navigation/routes';
+import { retryFailedParts } from '@/navigation/lazyPart';
 
 /** Every page's address, under the app's base path. */
 const addresses = appAddressBook(import.meta.env.BASE_URL);
@@ -78,6 +79,16 @@ export function App() {
         if (address !== null) openAddress(address);
       }),
     [platform],
+  );
+
+  // A part of a page whose code could not be fetched (a dialog, the drawer) is fetched once more when
+  // a connection comes.
+  useEffect(
+    () =>
+      scope.read(internetCubitShared).subscribe((state) => {
+        if (isConnected(state)) retryFailedParts();
+      }),
+    [scope],
   );
 
   const failures = useMemo(() => failureHandling(scope), [scope]);
