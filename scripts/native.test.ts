@@ -184,6 +184,29 @@ describe('the iOS project', () => {
   });
 });
 
+describe('the start-up in dark mode', () => {
+  it('paints no fixed light colour before the page: the WebView, the splash and the window follow the system', () => {
+    const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as {
+      android?: { backgroundColor?: string };
+      ios?: { backgroundColor?: string };
+      backgroundColor?: string;
+      plugins: { SplashScreen: { backgroundColor?: string } };
+    };
+    // Transparent over the window background (#RRGGBBAA); iOS keeps the system background.
+    expect(config.android?.backgroundColor).toBe('#00000000');
+    expect(config.ios?.backgroundColor).toBeUndefined();
+    expect(config.backgroundColor).toBeUndefined();
+    expect(config.plugins.SplashScreen.backgroundColor).toBeUndefined();
+    const colour = (file: string) => /<color name="page_background">(#[0-9A-F]{6})<\/color>/i.exec(read(file))?.[1];
+    expect(colour('android/app/src/main/res/values/colors.xml')).toBe('#FCFBF7');
+    expect(colour('android/app/src/main/res/values-night/colors.xml')).toBe('#121212');
+    for (const dir of ['drawable', 'drawable-night']) expect(existsSync(join(root, `android/app/src/main/res/${dir}/splash.png`)), dir).toBe(true);
+    const splash = JSON.parse(read('ios/App/App/Assets.xcassets/Splash.imageset/Contents.json')) as { images: { appearances?: { value: string }[] }[] };
+    expect(splash.images.map((i) => i.appearances?.[0]?.value ?? 'any')).toEqual(['any', 'dark']);
+    expect(read('ios/App/App/Base.lproj/LaunchScreen.storyboard')).toContain('systemColor="systemBackgroundColor"');
+  });
+});
+
 /** Every source file of the app outside tests. */
 function appSources(dir = join(root, 'src')): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
