@@ -34,6 +34,35 @@ test('after one visit the app starts offline and shows the photos it has seen', 
   await context.setOffline(false);
 });
 
+test('after one visit to the home screen alone, every photo and story page shows the app’s own photos offline', { tag: '@once' }, async ({ page, context }) => {
+  await openApp(page, { project: projectId('offline built-in') });
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+  // The worker keeps the 44 photos of the app in the background, with no page of them opened.
+  await expect.poll(() => page.evaluate(async () => (await (await caches.open('photos-built-in')).keys()).length), { timeout: 60_000 }).toBe(44);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  for (const { button, page: name, photos } of [
+    { button: 'Fun Pic 😜', page: 'DxPhotoPage', photos: 44 },
+    { button: 'Phote ✌', page: 'DxPhotoPage', photos: 44 },
+    // Ten photos of the two stories; the placeholder stories' cells have no photo (and show the error view).
+    { button: 'রম্য গল্প 😍', page: 'DxStoryHaha', photos: 10 },
+  ]) {
+    await page.getByTestId('HomePage').getByText(button, { exact: true }).click();
+    const opened = page.locator('[data-page-layer="1"]').getByTestId(name);
+    await expect(opened.locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(photos, { timeout: 20_000 });
+    await expect(opened.locator('[data-testid="XxImageX"][data-state="failed"]:not([data-src=""])')).toHaveCount(0);
+    // The page at rest (its open transition over) for the picture.
+    await expect.poll(() => page.locator('[data-page-layer="1"]').evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length === 0 && getComputedStyle(el).opacity === '1')).toBe(true);
+    await page.screenshot({ path: test.info().outputPath(`offline-${name}-${photos}.png`) });
+    await page.goBack();
+    await expect(page.locator('[data-page-layer="1"]')).toHaveCount(0);
+  }
+  await context.setOffline(false);
+});
+
 test('the installed web app meets the browser’s installability criteria', async ({ page, context }, info) => {
   test.skip(info.project.name !== 'phone', 'one viewport is enough');
   await openApp(page, { project: projectId('installable') });
