@@ -85,7 +85,8 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,json,png,svg,webmanifest}'],
         // version.json tells of the server's build; a cached copy would only tell of this one.
-        globIgnores: ['**/demo/**', '**/version.json', '**/.well-known/**'],
+        // The store screenshots are for the install prompt, not for the app offline.
+        globIgnores: ['**/demo/**', '**/version.json', '**/.well-known/**', '**/screenshots/**'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       },
     }),

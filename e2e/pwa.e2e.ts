@@ -75,8 +75,15 @@ test('the installed web app meets the browser’s installability criteria', asyn
     start_url: string;
     display: string;
     icons: { src: string; sizes: string; purpose: string }[];
+    screenshots: { src: string; sizes: string; form_factor: string }[];
   };
-  expect(manifest).toMatchObject({ name: 'কল্প-তল্প', short_name: 'কল্প-তল্প', start_url: './', display: 'standalone' });
+  expect(manifest).toMatchObject({ id: './', name: 'কল্প-তল্প', short_name: 'কল্প-তল্প', start_url: './', display: 'standalone' });
+  // The store screenshots (npm run screenshots -- store): one narrow, one wide, each of its stated size.
+  expect(manifest.screenshots.map((s) => s.form_factor)).toEqual(['narrow', 'wide']);
+  for (const screenshot of manifest.screenshots) {
+    const png = await (await page.request.get(`/${screenshot.src}`)).body();
+    expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, screenshot.src).toBe(screenshot.sizes);
+  }
   const icons = manifest.icons.map((i) => `${i.sizes} ${i.purpose}`);
   expect(icons).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
   for (const icon of manifest.icons) {

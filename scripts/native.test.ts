@@ -107,6 +107,29 @@ describe('the Android project', () => {
     expect(read(javaPath)).toContain('extends BridgeActivity');
   });
 
+  it('pins the versions of the native dependencies it sets', () => {
+    const variables = read('android/variables.gradle');
+    const pinned: Record<string, string> = Object.fromEntries([...variables.matchAll(/^\s*(\w+) = '([^']+)'/gm)].map((m) => [m[1]!, m[2]!]));
+    expect(pinned).toMatchObject({ playServicesAdsVersion: expect.stringMatching(/^\d+\.\d+\.\d+$/), userMessagingPlatformVersion: expect.stringMatching(/^\d+\.\d+\.\d+$/) });
+    for (const [name, version] of Object.entries(pinned)) expect(version, name).not.toMatch(/[+*]|latest/);
+    // The ads plugin takes them from here instead of its floating default.
+    const plugin = read('node_modules/@capacitor-community/admob/android/build.gradle');
+    expect(plugin).toContain("project.hasProperty('playServicesAdsVersion') ? rootProject.ext.playServicesAdsVersion");
+  });
+
+  it('backs up nothing: the data-extraction rules (Android 12+) and the backup rules exclude every domain', () => {
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+    const excluded = (xml: string) => [...xml.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((m) => m[1]);
+    const extraction = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(extraction)?.[1] ?? '';
+      expect(excluded(body), part).toEqual(domains);
+    }
+    expect(excluded(read('android/app/src/main/res/xml/backup_rules.xml'))).toEqual(domains);
+  });
+
   it('carries the application id, name and version of the build settings', () => {
     expect(gradle).toContain(`applicationId "${native.appId}"`);
     expect(gradle).toContain(`namespace = "${native.appId}"`);
@@ -273,10 +296,11 @@ describe('the icons and splash screens', () => {
   it('builds the adaptive launcher icon of Android from layers that exist at every density', () => {
     for (const name of ['ic_launcher', 'ic_launcher_round']) {
       const xml = read(`android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`);
-      const layers = [...xml.matchAll(/android:drawable="@mipmap\/(\w+)"/g)].map((m) => m[1]);
-      expect(layers).toEqual(['ic_launcher_background', 'ic_launcher_foreground']);
+      const layers = [...xml.matchAll(/<(\w+) android:drawable="@mipmap\/(\w+)"/g)].map((m) => `${m[1]} ${m[2]}`);
+      // The monochrome layer (themed icons) is the foreground's shape.
+      expect(layers).toEqual(['background ic_launcher_background', 'foreground ic_launcher_foreground', 'monochrome ic_launcher_foreground']);
       for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
-        for (const layer of layers) expect(existsSync(join(root, `android/app/src/main/res/mipmap-${density}/${layer}.png`))).toBe(true);
+        for (const layer of layers) expect(existsSync(join(root, `android/app/src/main/res/mipmap-${density}/${layer.split(' ')[1]}.png`))).toBe(true);
       }
     }
   });
