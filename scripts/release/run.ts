@@ -13,7 +13,7 @@ const root = fileURLToPath(new URL('../../', import.meta.url));
 
 /** The settings of a release: .env files of the production mode, overridden by the environment. */
 export function releaseEnv(cwd = root, env: NodeJS.ProcessEnv = process.env): Record<string, string> {
-  const files = loadEnv('production', cwd, ['VITE_', 'ADMOB_']);
+  const files = loadEnv('production', cwd, ['VITE_', 'ADMOB_', 'KT_ANDROID_', 'KT_APPLE_']);
   const given = Object.fromEntries(Object.entries(env).filter((e): e is [string, string] => typeof e[1] === 'string'));
   return { ...files, ...given };
 }

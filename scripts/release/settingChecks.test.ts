@@ -22,6 +22,9 @@ const REAL = {
   ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~5555555555',
   ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~6666666666',
   VITE_APPLE_APP_ID: '1234567890',
+  VITE_WEB_HOST: 'kolpotolpo.example.org',
+  KT_ANDROID_CERT_SHA256: Array.from({ length: 32 }, (_, i) => (i + 16).toString(16).toUpperCase()).join(':'),
+  KT_APPLE_TEAM_ID: 'AB12CD34EF',
 };
 
 const all: readonly ReleaseTarget[] = RELEASE_TARGETS;
@@ -54,6 +57,8 @@ describe('the release settings', () => {
     ['no Android app id', { ADMOB_APP_ID_ANDROID: undefined }, ['android'], 'ADMOB_APP_ID_ANDROID: missing'],
     ['no App Store id', { VITE_APPLE_APP_ID: undefined }, ['ios'], 'VITE_APPLE_APP_ID: missing'],
     ['an App Store id with letters', { VITE_APPLE_APP_ID: 'id1234567890' }, ['ios'], 'VITE_APPLE_APP_ID: not an App Store id'],
+    ['no web host for the links', { VITE_WEB_HOST: undefined }, all, 'link files: VITE_WEB_HOST is not set'],
+    ['the placeholder team id', { KT_APPLE_TEAM_ID: '0000000000' }, all, 'link files: KT_APPLE_TEAM_ID is the placeholder'],
     ['a storefront that is no country', { VITE_APP_STORE_COUNTRY: 'bangladesh' }, ['ios'], 'VITE_APP_STORE_COUNTRY: not a two-letter country code'],
   ])('%s', (_, change, refusing, problem) => {
     const env = { ...REAL, ...change };
@@ -62,7 +67,7 @@ describe('the release settings', () => {
   });
 
   it('names every missing setting of a default environment at once', () => {
-    expect(releaseProblems('web', {}).map((p) => p.split(':')[0])).toEqual(['VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_APP_ID']);
+    expect(releaseProblems('web', {}).map((p) => p.split(':')[0])).toEqual(['VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_APP_ID', 'link files', 'link files', 'link files']);
     expect(releaseProblems('android', { ...REAL, VITE_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080', VITE_ADMOB_BANNER_ANDROID: '', ADMOB_APP_ID_ANDROID: TEST_ADMOB_APP_IDS.android }).map((p) => p.split(':')[0])).toEqual([
       'VITE_FIRESTORE_EMULATOR_HOST',
       'VITE_ADMOB_BANNER_ANDROID',

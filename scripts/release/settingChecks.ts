@@ -3,6 +3,7 @@
 // while any row of its target has a problem. Other parts of the build add rows here (or pass their own
 // to `releaseProblems`).
 import { TEST_ADMOB_APP_IDS, TEST_AD_UNIT_IDS, type Env } from '../../src/config/buildSettings.ts';
+import { linkSettingProblems } from '../wellKnown.ts';
 
 export const RELEASE_TARGETS = ['web', 'android', 'ios'] as const;
 export type ReleaseTarget = (typeof RELEASE_TARGETS)[number];
@@ -100,6 +101,13 @@ export const SETTING_CHECKS: readonly SettingCheck[] = [
   required('VITE_APPLE_APP_ID', ['ios'], 'App Store Connect: the app\'s Apple ID (a number)', (id) =>
     /^\d{6,12}$/.test(id) ? undefined : `not an App Store id (digits only): "${id}"`,
   ),
+  {
+    // The web host whose links open the apps, and the files that prove it (served by the web build).
+    setting: 'link files',
+    targets: ALL,
+    from: 'VITE_WEB_HOST, KT_ANDROID_CERT_SHA256 (Play Console: app signing), KT_APPLE_TEAM_ID (Apple developer account)',
+    problems: (env) => linkSettingProblems({ ...env, KT_RELEASE: '1' }),
+  },
   {
     setting: 'VITE_APP_STORE_COUNTRY',
     targets: ['ios'],
