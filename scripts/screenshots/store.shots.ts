@@ -13,7 +13,6 @@ for (const shot of [
   { name: 'home-wide', width: 1280, height: 800 },
 ]) {
   test(shot.name, async ({ page }, info) => {
-    // eslint-disable-next-line playwright/no-skipped-test -- one window size writes both files
     test.skip(info.project.name !== 'phone', 'both sizes come from one project');
     requireEmulator();
     const project = projectId(`store ${shot.name}`);
