@@ -72,7 +72,7 @@ describe('the Android project', () => {
     expect(manifest).toMatch(/<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"\s*\/>/);
     const fallback = /def sampleAdmobAppId = '([^']+)'/.exec(gradle)?.[1];
     expect(fallback).toBe(TEST_ADMOB_APP_IDS.android);
-    expect(gradle).toMatch(/manifestPlaceholders = \[admobAppId: admobAppId\]/);
+    expect(gradle).toMatch(/manifestPlaceholders = \[\s*admobAppId: admobAppId,/);
     // The property, the environment, then the file that npm run release writes, then the sample id.
     expect(gradle).toMatch(/def admobAppId = project\.findProperty\('admobAppId'\) \?: System\.getenv\('ADMOB_APP_ID_ANDROID'\) \?: releaseProperties\.getProperty\('admobAppId'\) \?: sampleAdmobAppId/);
     expect(gradle).toContain("rootProject.file('release.properties')");
