@@ -5,8 +5,12 @@ import { readNativeSettings } from './src/config/buildSettings';
 
 const { appId, appName } = readNativeSettings(process.env);
 
-/** The start-up screen's page colour (light theme), also the splash and the WebView's first paint. */
-const PAGE_LIGHT = '#FCFBF7';
+// No fixed light colour before the page paints: in dark mode the launch screen, the splash and the
+// WebView's first paint are dark. Android: the WebView is transparent over the window background
+// (res/values and res/values-night page_background); iOS: the WebView keeps the system background and
+// the splash images have dark variants.
+/** A transparent WebView (#RRGGBBAA), showing the window background below it. */
+const SEE_THROUGH = '#00000000';
 
 const config: CapacitorConfig = {
   appId,
@@ -15,11 +19,10 @@ const config: CapacitorConfig = {
   // The app's origin in the WebView (https://localhost): a secure context, so IndexedDB, the
   // Firestore cache and `crypto` behave as on the web.
   android: {
-    backgroundColor: PAGE_LIGHT,
+    backgroundColor: SEE_THROUGH,
     allowMixedContent: false,
   },
   ios: {
-    backgroundColor: PAGE_LIGHT,
     // The page lays itself out by the safe-area insets (viewport-fit=cover).
     contentInset: 'never',
   },
@@ -36,7 +39,6 @@ const config: CapacitorConfig = {
       launchShowDuration: 3000,
       launchAutoHide: true,
       launchFadeOutDuration: 200,
-      backgroundColor: PAGE_LIGHT,
       androidScaleType: 'CENTER_CROP',
       showSpinner: false,
     },

@@ -10,6 +10,7 @@ import { databasePreconnect } from './scripts/databasePreconnect.ts';
 import { firstLoad } from './scripts/firstLoad.ts';
 import { shellChunk } from './scripts/shellChunk.ts';
 import { wellKnown } from './scripts/wellKnown.ts';
+import { releaseBuild } from './scripts/release/releaseBuild.ts';
 
 /** The database SDK's app core (what the initialisation needs), and all of the SDK. */
 const firebaseApp = /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb)[\\/]/;
@@ -26,7 +27,9 @@ const lowerSlots = shellChunk(fileURLToPath(new URL('./src/home/lowerSlots.tsx',
  * The dev server answers it too.
  */
 function appVersion(): Plugin {
-  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+  // KT_APP_VERSION stands in for package.json's version (the update test builds a "next" version).
+  const version =
+    process.env.KT_APP_VERSION || (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
   const body = `${JSON.stringify({ version })}\n`;
   let path = '/version.json';
   return {
@@ -52,6 +55,7 @@ function appVersion(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    releaseBuild(),
     demoPhotos(),
     databasePreconnect(),
     appVersion(),
@@ -81,7 +85,8 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,json,png,svg,webmanifest}'],
         // version.json tells of the server's build; a cached copy would only tell of this one.
-        globIgnores: ['**/demo/**', '**/version.json', '**/.well-known/**'],
+        // The store screenshots are for the install prompt, not for the app offline.
+        globIgnores: ['**/demo/**', '**/version.json', '**/.well-known/**', '**/screenshots/**'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       },
     }),

@@ -163,3 +163,47 @@ test('a page that throws while rendering shows the error view, is logged once, a
   await expect((await atRest(page, 1)).getByTestId('DxPhotoPage')).toBeVisible();
   await expect(page.getByTestId('WxTimeX')).toBeVisible();
 });
+
+test('an update dialog whose code cannot be fetched is fetched once more at reconnect, not at each render, and takes no back press meanwhile', async ({ page, context }) => {
+  const warnings: string[] = [];
+  page.on('console', (m: ConsoleMessage) => {
+    if (m.type() === 'warning' && m.text().startsWith('A part of the page could not be loaded')) warnings.push(m.text());
+  });
+  await page.route('**/version.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"version":"99.0.0"}' }));
+  let dialogCode = false;
+  const dialogFetches: string[] = [];
+  await page.route(/\/assets\/UpdateDialog-[^/]+\.js$/, (route) => {
+    dialogFetches.push(route.request().url());
+    return dialogCode ? route.continue() : route.abort('internetdisconnected');
+  });
+  await openApp(page, { project: projectId('dialog code') });
+  await expect(page.getByTestId('NewVersionCheck')).toHaveAttribute('data-state', 'offered');
+  await expect.poll(() => warnings.length).toBe(1);
+  await expect(page.getByTestId('UpdateDialog')).toHaveCount(0);
+
+  // Renders of the home screen (a page over it and back) fetch nothing; back is not taken by a dialog
+  // that is not there.
+  await page.getByTestId('HomePage').getByText('Fun Pic 😜', { exact: true }).click();
+  await atRest(page, 1);
+  await page.goBack();
+  await expect(page.locator('[data-page-layer="1"]')).toHaveCount(0);
+  await page.getByTestId('HomePage').getByText('Phote ✌', { exact: false }).click();
+  await atRest(page, 1);
+  await page.goBack();
+  await expect(page.locator('[data-page-layer="1"]')).toHaveCount(0);
+  expect(dialogFetches).toHaveLength(1);
+  expect(warnings).toHaveLength(1);
+
+  // The connection comes back: one fetch, and the dialog shows; back closes it.
+  dialogCode = true;
+  await context.setOffline(true);
+  await context.setOffline(false);
+  const dialog = page.getByTestId('UpdateDialog');
+  await expect(dialog).toContainText('You can now update this app from');
+  await shot(page, 'update-dialog-after-reconnect');
+  expect(dialogFetches).toHaveLength(2);
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  expect(warnings).toHaveLength(1);
+});

@@ -1,4 +1,5 @@
 // The installed web app: its service worker serves the shell and the photos already seen offline.
+import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -33,6 +34,35 @@ test('after one visit the app starts offline and shows the photos it has seen', 
   await context.setOffline(false);
 });
 
+test('after one visit to the home screen alone, every photo and story page shows the app’s own photos offline', { tag: '@once' }, async ({ page, context }) => {
+  await openApp(page, { project: projectId('offline built-in') });
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+  // The worker keeps the 44 photos of the app in the background, with no page of them opened.
+  await expect.poll(() => page.evaluate(async () => (await (await caches.open('photos-built-in')).keys()).length), { timeout: 60_000 }).toBe(44);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  for (const { button, page: name, photos } of [
+    { button: 'Fun Pic 😜', page: 'DxPhotoPage', photos: 44 },
+    { button: 'Phote ✌', page: 'DxPhotoPage', photos: 44 },
+    // Ten photos of the two stories; the placeholder stories' cells have no photo (and show the error view).
+    { button: 'রম্য গল্প 😍', page: 'DxStoryHaha', photos: 10 },
+  ]) {
+    await page.getByTestId('HomePage').getByText(button, { exact: true }).click();
+    const opened = page.locator('[data-page-layer="1"]').getByTestId(name);
+    await expect(opened.locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(photos, { timeout: 20_000 });
+    await expect(opened.locator('[data-testid="XxImageX"][data-state="failed"]:not([data-src=""])')).toHaveCount(0);
+    // The page at rest (its open transition over) for the picture.
+    await expect.poll(() => page.locator('[data-page-layer="1"]').evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length === 0 && getComputedStyle(el).opacity === '1')).toBe(true);
+    await page.screenshot({ path: test.info().outputPath(`offline-${name}-${photos}.png`) });
+    await page.goBack();
+    await expect(page.locator('[data-page-layer="1"]')).toHaveCount(0);
+  }
+  await context.setOffline(false);
+});
+
 test('the installed web app meets the browser’s installability criteria', async ({ page, context }, info) => {
   test.skip(info.project.name !== 'phone', 'one viewport is enough');
   await openApp(page, { project: projectId('installable') });
@@ -45,8 +75,15 @@ test('the installed web app meets the browser’s installability criteria', asyn
     start_url: string;
     display: string;
     icons: { src: string; sizes: string; purpose: string }[];
+    screenshots: { src: string; sizes: string; form_factor: string }[];
   };
-  expect(manifest).toMatchObject({ name: 'কল্প-তল্প', short_name: 'কল্প-তল্প', start_url: './', display: 'standalone' });
+  expect(manifest).toMatchObject({ id: './', name: 'কল্প-তল্প', short_name: 'কল্প-তল্প', start_url: './', display: 'standalone' });
+  // The store screenshots (npm run screenshots -- store): one narrow, one wide, each of its stated size.
+  expect(manifest.screenshots.map((s) => s.form_factor)).toEqual(['narrow', 'wide']);
+  for (const screenshot of manifest.screenshots) {
+    const png = await (await page.request.get(`/${screenshot.src}`)).body();
+    expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, screenshot.src).toBe(screenshot.sizes);
+  }
   const icons = manifest.icons.map((i) => `${i.sizes} ${i.purpose}`);
   expect(icons).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
   for (const icon of manifest.icons) {
@@ -131,6 +168,124 @@ test('a new build’s service worker waits while the old one runs, and takes ove
     expect(served).toBe(true);
   } finally {
     await site.close();
+  }
+});
+
+/**
+ * The build of dist/ on a port of its own, and a next build beside it: `publish` makes the server
+ * answer the next build's files (and its worker, or still the old one), keeping the old build's
+ * hashed files, as a host does while pages of the old build are open.
+ */
+async function serveTwoBuilds(next: string): Promise<{ origin: string; publish: (worker: 'old worker' | 'new worker') => void; close: () => Promise<void> }> {
+  let published = false;
+  let newWorker = false;
+  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.webmanifest': 'application/manifest+json', '.png': 'image/png', '.woff2': 'font/woff2', '.webp': 'image/webp' };
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const current = path === '/sw.js' ? (newWorker ? next : 'dist') : published ? next : 'dist';
+    const found = [current, 'dist'].map((dir) => join(dir, path)).find((f) => !path.endsWith('/') && !path.includes('..') && existsSync(f));
+    const file = found ?? join(current, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    publish: (worker) => {
+      published = true;
+      newWorker = worker === 'new worker';
+    },
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+/** The next patch version after `version`. */
+const nextVersion = (version: string) => version.replace(/(\d+)$/, (n) => String(Number(n) + 1));
+const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+const entryScript = (html: string) => /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1];
+
+test.describe('"Update" of the web app', () => {
+  const NEXT = nextVersion(APP_VERSION);
+  let next = '';
+
+  test.beforeAll(() => {
+    // The next build: the same app with a newer version (so its entry file differs), built beside dist/
+    // (in a folder of its own, so past the lock that keeps two builds of one folder apart).
+    next = mkdtempSync(join(tmpdir(), 'kolpo-next-'));
+    const vite = join('node_modules', 'vite', 'bin', 'vite.js');
+    const built = spawnSync(process.execPath, [vite, 'build', '--outDir', next, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+      env: { ...process.env, KT_APP_VERSION: NEXT },
+      encoding: 'utf8',
+    });
+    if (built.status !== 0) throw new Error(`The next build failed: ${built.stderr}`);
+  });
+
+  test.afterAll(() => rmSync(next, { recursive: true, force: true }));
+
+
+  for (const row of [
+    {
+      name: 'the new build’s worker already waits',
+      worker: 'new worker' as const,
+      // The browser has fetched and installed it before the offer; a second tab of the old build keeps
+      // it waiting across the reload below (the only tab's reload would let it take over).
+      arrange: async (page: Page) => {
+        const other = await page.context().newPage();
+        await other.goto(page.url());
+        await page.evaluate(async () => {
+          const registration = (await navigator.serviceWorker.getRegistration())!;
+          await registration.update();
+          const worker = registration.installing;
+          if (worker) await new Promise<void>((done) => worker.addEventListener('statechange', () => worker.state !== 'installing' && done()));
+        });
+      },
+      waiting: 'installed',
+    },
+    {
+      name: 'the new build’s worker is not fetched yet',
+      worker: 'old worker' as const,
+      arrange: async () => undefined,
+      waiting: null,
+    },
+  ]) {
+    test(`loads the new build with one press when ${row.name}, with no second offer`, { tag: '@once' }, async ({ page }) => {
+      // A safety net, not a measure: installing precaches the whole build, slow on a busy machine.
+      test.setTimeout(240_000);
+      const site = await serveTwoBuilds(next);
+      try {
+        const query = `?firestoreProject=${projectId('update press')}`;
+        await page.goto(`${site.origin}/${query}`);
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+        const oldEntry = await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'));
+
+        site.publish(row.worker);
+        await row.arrange(page);
+        // The next start of the old build learns of the new one.
+        await page.reload();
+        const dialog = page.getByTestId('UpdateDialog');
+        await expect(dialog).toContainText(`You can now update this app from ${APP_VERSION} to ${NEXT}`);
+        expect(await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'))).toBe(oldEntry);
+        expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null)).toBe(row.waiting);
+        site.publish('new worker');
+
+        const loads: string[] = [];
+        page.on('load', () => loads.push(page.url()));
+        const reloaded = page.waitForEvent('load', { timeout: 60_000 });
+        await dialog.getByRole('button', { name: 'Update' }).click();
+        await reloaded;
+        await expect(page.getByTestId('HomePage')).toBeVisible();
+        const newEntry = entryScript(readFileSync(join(next, 'index.html'), 'utf8'));
+        expect(await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'))).toBe(newEntry);
+        // The new build's check finds nothing newer: no second offer.
+        await expect(page.getByTestId('NewVersionCheck')).toHaveAttribute('data-state', 'none');
+        await expect(page.getByTestId('UpdateDialog')).toHaveCount(0);
+        expect(loads).toHaveLength(1);
+        await page.screenshot({ path: test.info().outputPath('after-update.png') });
+      } finally {
+        await site.close();
+      }
+    });
   }
 });
 

@@ -1,7 +1,7 @@
 // The Android and iOS projects are real: what the Capacitor CLI syncs is what is committed, the
 // manifests carry what the app needs, every plugin the app calls is registered on both platforms,
 // and every icon and splash image has its size.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -70,9 +70,17 @@ describe('the Android project', () => {
 
   it("gives the ads SDK the AdMob application id, Google's test id unless one is set", () => {
     expect(manifest).toMatch(/<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"\s*\/>/);
-    const fallback = /admobAppId:.*\?: '([^']+)'/.exec(gradle)?.[1];
+    const fallback = /def sampleAdmobAppId = '([^']+)'/.exec(gradle)?.[1];
     expect(fallback).toBe(TEST_ADMOB_APP_IDS.android);
-    expect(fallback).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+    expect(gradle).toMatch(/manifestPlaceholders = \[\s*admobAppId: admobAppId,/);
+    // The property, the environment, then the file that npm run release writes, then the sample id.
+    expect(gradle).toMatch(/def admobAppId = project\.findProperty\('admobAppId'\) \?: System\.getenv\('ADMOB_APP_ID_ANDROID'\) \?: releaseProperties\.getProperty\('admobAppId'\) \?: sampleAdmobAppId/);
+    expect(gradle).toContain("rootProject.file('release.properties')");
+  });
+
+  it('refuses to build the release variant with the sample AdMob app id', () => {
+    const refusal = /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{\s*doFirst \{\s*if \(admobAppId\.startsWith\('([^']+)'\)\) \{\s*throw new GradleException/.exec(gradle);
+    expect(refusal?.[1]).toBe(TEST_ADMOB_APP_IDS.android.split('~')[0] + '~');
   });
 
   it('starts one launcher activity, the bridge, in any orientation, opened by links to the web host', () => {
@@ -99,6 +107,29 @@ describe('the Android project', () => {
     expect(read(javaPath)).toContain('extends BridgeActivity');
   });
 
+  it('pins the versions of the native dependencies it sets', () => {
+    const variables = read('android/variables.gradle');
+    const pinned: Record<string, string> = Object.fromEntries([...variables.matchAll(/^\s*(\w+) = '([^']+)'/gm)].map((m) => [m[1]!, m[2]!]));
+    expect(pinned).toMatchObject({ playServicesAdsVersion: expect.stringMatching(/^\d+\.\d+\.\d+$/), userMessagingPlatformVersion: expect.stringMatching(/^\d+\.\d+\.\d+$/) });
+    for (const [name, version] of Object.entries(pinned)) expect(version, name).not.toMatch(/[+*]|latest/);
+    // The ads plugin takes them from here instead of its floating default.
+    const plugin = read('node_modules/@capacitor-community/admob/android/build.gradle');
+    expect(plugin).toContain("project.hasProperty('playServicesAdsVersion') ? rootProject.ext.playServicesAdsVersion");
+  });
+
+  it('backs up nothing: the data-extraction rules (Android 12+) and the backup rules exclude every domain', () => {
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+    const excluded = (xml: string) => [...xml.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((m) => m[1]);
+    const extraction = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(extraction)?.[1] ?? '';
+      expect(excluded(body), part).toEqual(domains);
+    }
+    expect(excluded(read('android/app/src/main/res/xml/backup_rules.xml'))).toEqual(domains);
+  });
+
   it('carries the application id, name and version of the build settings', () => {
     expect(gradle).toContain(`applicationId "${native.appId}"`);
     expect(gradle).toContain(`namespace = "${native.appId}"`);
@@ -114,7 +145,42 @@ describe('the iOS project', () => {
 
   it("gives the ads SDK the AdMob application id, Google's test id unless one is set", () => {
     expect(plist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>\$\(ADMOB_APP_ID\)<\/string>/);
-    expect(setting('ADMOB_APP_ID')).toEqual([TEST_ADMOB_APP_IDS.ios, TEST_ADMOB_APP_IDS.ios]);
+    // Debug carries the sample id; Release reads release.xcconfig, which includes the file npm run release writes.
+    expect(setting('ADMOB_APP_ID')).toEqual([TEST_ADMOB_APP_IDS.ios]);
+    const release = /\/\* Release \*\/ = \{\s*isa = XCBuildConfiguration;\s*baseConfigurationReference = (\w+) \/\* release\.xcconfig \*\/;\s*buildSettings = \{[^}]*PRODUCT_BUNDLE_IDENTIFIER/.exec(project);
+    expect(release, 'the App target\'s Release configuration is based on release.xcconfig').not.toBeNull();
+    expect(project).toContain(`${release![1]} /* release.xcconfig */ = {isa = PBXFileReference; lastKnownFileType = text.xcconfig; name = release.xcconfig; path = ../release.xcconfig; sourceTree = SOURCE_ROOT; };`);
+    const xcconfig = read('ios/release.xcconfig');
+    expect(xcconfig).toMatch(new RegExp(`^ADMOB_APP_ID = ${TEST_ADMOB_APP_IDS.ios}$`, 'm'));
+    expect(xcconfig.indexOf('#include? "release.local.xcconfig"')).toBeGreaterThan(xcconfig.indexOf('ADMOB_APP_ID ='));
+  });
+
+  it('refuses a Release build with the sample AdMob app id before it compiles', () => {
+    const phases = /buildPhases = \(\s*(\w+) \/\* Refuse the sample AdMob id \*\/,\s*\w+ \/\* Sources \*\//.exec(project);
+    expect(phases, 'the refusal is the first build phase').not.toBeNull();
+    const script = new RegExp(`${phases![1]} /\\* Refuse the sample AdMob id \\*/ = \\{[^}]*shellScript = "([^\n]*)";`).exec(project)?.[1] ?? '';
+    const sh = JSON.parse(`"${script}"`) as string;
+    // The script as the shell would run it: the sample id fails Release only.
+    for (const [configuration, id, status] of [
+      ['Release', TEST_ADMOB_APP_IDS.ios, 1],
+      ['Release', 'ca-app-pub-1234567890123456~1234567890', 0],
+      ['Debug', TEST_ADMOB_APP_IDS.ios, 0],
+    ] as const) {
+      const run = spawnSync('/bin/sh', ['-c', sh], { env: { CONFIGURATION: configuration, ADMOB_APP_ID: id }, encoding: 'utf8' });
+      expect(run.status, `${configuration} with ${id}`).toBe(status);
+    }
+  });
+
+  it('declares no non-exempt encryption and a privacy manifest in the app bundle', () => {
+    expect(plist).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+    const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(privacy).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    expect(privacy).toMatch(/<key>NSPrivacyCollectedDataTypes<\/key>\s*<array\/>/);
+    expect(privacy).toMatch(/<string>NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1<\/string>/);
+    const ref = /(\w+) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;/.exec(project)?.[1];
+    const build = new RegExp(`(\\w+) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${ref} `).exec(project)?.[1];
+    expect(build).toBeDefined();
+    expect(/\/\* Resources \*\/ = \{\s*isa = PBXResourcesBuildPhase;[^}]*/.exec(project)?.[0]).toContain(`${build} /* PrivacyInfo.xcprivacy in Resources */`);
   });
 
   it('is opened by Universal Links to the web host of its build settings', () => {
@@ -138,6 +204,29 @@ describe('the iOS project', () => {
     }
     // No fixed appearance: the WebView follows the system's light or dark mode.
     expect(plist).not.toContain('UIUserInterfaceStyle');
+  });
+});
+
+describe('the start-up in dark mode', () => {
+  it('paints no fixed light colour before the page: the WebView, the splash and the window follow the system', () => {
+    const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as {
+      android?: { backgroundColor?: string };
+      ios?: { backgroundColor?: string };
+      backgroundColor?: string;
+      plugins: { SplashScreen: { backgroundColor?: string } };
+    };
+    // Transparent over the window background (#RRGGBBAA); iOS keeps the system background.
+    expect(config.android?.backgroundColor).toBe('#00000000');
+    expect(config.ios?.backgroundColor).toBeUndefined();
+    expect(config.backgroundColor).toBeUndefined();
+    expect(config.plugins.SplashScreen.backgroundColor).toBeUndefined();
+    const colour = (file: string) => /<color name="page_background">(#[0-9A-F]{6})<\/color>/i.exec(read(file))?.[1];
+    expect(colour('android/app/src/main/res/values/colors.xml')).toBe('#FCFBF7');
+    expect(colour('android/app/src/main/res/values-night/colors.xml')).toBe('#121212');
+    for (const dir of ['drawable', 'drawable-night']) expect(existsSync(join(root, `android/app/src/main/res/${dir}/splash.png`)), dir).toBe(true);
+    const splash = JSON.parse(read('ios/App/App/Assets.xcassets/Splash.imageset/Contents.json')) as { images: { appearances?: { value: string }[] }[] };
+    expect(splash.images.map((i) => i.appearances?.[0]?.value ?? 'any')).toEqual(['any', 'dark']);
+    expect(read('ios/App/App/Base.lproj/LaunchScreen.storyboard')).toContain('systemColor="systemBackgroundColor"');
   });
 });
 
@@ -207,10 +296,11 @@ describe('the icons and splash screens', () => {
   it('builds the adaptive launcher icon of Android from layers that exist at every density', () => {
     for (const name of ['ic_launcher', 'ic_launcher_round']) {
       const xml = read(`android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`);
-      const layers = [...xml.matchAll(/android:drawable="@mipmap\/(\w+)"/g)].map((m) => m[1]);
-      expect(layers).toEqual(['ic_launcher_background', 'ic_launcher_foreground']);
+      const layers = [...xml.matchAll(/<(\w+) android:drawable="@mipmap\/(\w+)"/g)].map((m) => `${m[1]} ${m[2]}`);
+      // The monochrome layer (themed icons) is the foreground's shape.
+      expect(layers).toEqual(['background ic_launcher_background', 'foreground ic_launcher_foreground', 'monochrome ic_launcher_foreground']);
       for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
-        for (const layer of layers) expect(existsSync(join(root, `android/app/src/main/res/mipmap-${density}/${layer}.png`))).toBe(true);
+        for (const layer of layers) expect(existsSync(join(root, `android/app/src/main/res/mipmap-${density}/${layer.split(' ')[1]}.png`))).toBe(true);
       }
     }
   });

@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, useNavigator, type NavigatorApi } from '@/navigation/Navigator';
@@ -67,7 +67,10 @@ describe('AdxBanner', () => {
       </ScopeProvider>,
     );
     adView = document.querySelector('[data-testid="AdxBanner-adView"]');
+    // Measured at the start (covered then: the hit test found nothing), and again after a scroll.
+    expect(ad.places).toEqual([null]);
     const place = { left: 35, top: 300, width: 320, height: 50 };
+    fireEvent.scroll(document);
     await waitFor(() => expect(ad.places.at(-1)).toEqual(place));
 
     act(() => void navigator!.push(<div>page</div>));
@@ -79,5 +82,45 @@ describe('AdxBanner', () => {
 
     unmount();
     expect(ad.places.at(-1)).toBeNull();
+  });
+});
+
+describe('AdxBanner at rest', () => {
+  const elementFromPoint = document.elementFromPoint;
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.elementFromPoint = elementFromPoint;
+  });
+
+  it('measures nothing while nothing moves, and once a frame while something does', async () => {
+    const ad = new FakeBannerAd('unit', { keywords: [], nonPersonalizedAds: true }, { width: 320, height: 50 }, {
+      onAdLoaded: () => undefined,
+      onAdFailedToLoad: () => undefined,
+    });
+    let top = 300;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => rect(35, top));
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    let hits = 0;
+    document.elementFromPoint = () => (hits++, document.querySelector('[data-testid="AdxBanner-adView"]'));
+    render(
+      <ScopeProvider scope={new Scope(createFakePlatform())}>
+        <NavigatorHost home={<AdxBanner ad={ad} />} />
+      </ScopeProvider>,
+    );
+    await waitFor(() => expect(ad.places.at(-1)).toEqual({ left: 35, top: 300, width: 320, height: 50 }));
+    const run = () => frames.splice(0).forEach((cb) => cb(0));
+    run();
+    hits = 0;
+    // Idle: no frame asked for, no hit test.
+    expect(frames).toHaveLength(0);
+    // Three scrolls in one frame: one measure.
+    top = 200;
+    for (let i = 0; i < 3; i++) fireEvent.scroll(document);
+    expect(frames).toHaveLength(1);
+    run();
+    expect(hits).toBe(9);
+    expect(ad.places.at(-1)).toEqual({ left: 35, top: 200, width: 320, height: 50 });
+    expect(frames).toHaveLength(0);
   });
 });

@@ -42,8 +42,8 @@ export interface AdxBannerProps {
 
 /**
  * The banner slot: a light-green box of the banner's size with the ad view centred in it. The ad view
- * tells the banner where it is on screen at every frame, and that it is hidden while the page is
- * covered, the app is in the background or the slot is not in full view.
+ * tells the banner where it is on screen whenever that may have changed, and that it is hidden while
+ * the page is covered, the app is in the background or the slot is not in full view.
  */
 export function AdxBanner({ ad }: AdxBannerProps) {
   const view = useRef<HTMLDivElement>(null);
@@ -62,14 +62,33 @@ export function AdxBanner({ ad }: AdxBannerProps) {
       return;
     }
     const hit: HitTest = (x, y) => (typeof document.elementFromPoint === 'function' ? document.elementFromPoint(x, y) : null);
+    // Measured when something may have moved it or covered it (a scroll, a resize, a change of the
+    // page's elements or of their sizes, the end of a transition, the app hidden or shown), at most once
+    // a frame; an idle screen measures nothing.
     let frame = 0;
     const measure = () => {
-      frame = requestAnimationFrame(measure);
+      frame = 0;
       tell(document.hidden ? null : unobstructedPlace(el, { width: window.innerWidth, height: window.innerHeight }, hit));
     };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
     measure();
+    const passive = { capture: true, passive: true } as const;
+    const documentEvents = ['scroll', 'visibilitychange', 'transitionend', 'animationend'] as const;
+    for (const type of documentEvents) document.addEventListener(type, schedule, passive);
+    window.addEventListener('resize', schedule, passive);
+    const mutations = new MutationObserver(schedule);
+    mutations.observe(document.body, { subtree: true, childList: true, attributes: true });
+    const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : undefined;
+    sizes?.observe(document.body);
+    sizes?.observe(el);
     return () => {
-      cancelAnimationFrame(frame);
+      if (frame !== 0) cancelAnimationFrame(frame);
+      for (const type of documentEvents) document.removeEventListener(type, schedule, passive);
+      window.removeEventListener('resize', schedule, passive);
+      mutations.disconnect();
+      sizes?.disconnect();
       ad.show(null);
     };
   }, [ad, active]);

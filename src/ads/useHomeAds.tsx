@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { usePlatform } from '@/state/Scope';
+import { useShared } from '@/state/Scope';
+import { adsSdkShared } from '@/ads/AdsSdk';
 import { HomeAds } from '@/ads/HomeAds';
 
 /**
@@ -7,8 +8,8 @@ import { HomeAds } from '@/ads/HomeAds';
  * interstitial load, then the banner) and disposed at its removal.
  */
 export function useHomeAds(): HomeAds {
-  const platform = usePlatform();
-  const [ads] = useState(() => new HomeAds(platform.ads));
+  const sdk = useShared(adsSdkShared);
+  const [ads] = useState(() => new HomeAds(sdk));
   useEffect(() => {
     ads.start();
     return () => ads.dispose();

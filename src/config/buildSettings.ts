@@ -117,3 +117,11 @@ export function readAdUnitSettings(env: Env): AdUnitSettings {
     iosInterstitial: adUnit(env.VITE_ADMOB_INTERSTITIAL_IOS, TEST_AD_UNIT_IDS.iosInterstitial, 'VITE_ADMOB_INTERSTITIAL_IOS'),
   };
 }
+
+/** The App Store country (storefront) of the iOS listing: two letters, lower case; Bangladesh's by default. */
+export function appStoreCountry(value: unknown): string {
+  const given = text(value, 'bd').toLowerCase();
+  if (/^[a-z]{2}$/.test(given)) return given;
+  console.warn(`VITE_APP_STORE_COUNTRY is not a two-letter country code ("${given}"); using bd.`);
+  return 'bd';
+}

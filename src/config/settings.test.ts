@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { readFirebaseSettings } from '@/config/buildSettings';
+import { describe, expect, it, vi } from 'vitest';
+import { appStoreCountry, readFirebaseSettings } from '@/config/buildSettings';
 
 describe('readFirebaseSettings', () => {
   it.each([
@@ -13,5 +13,18 @@ describe('readFirebaseSettings', () => {
     ['blank values count as unset', { VITE_FIREBASE_PROJECT_ID: '  ', VITE_FIRESTORE_EMULATOR_HOST: '' }, '', 'demo-kolpo-tolpo', '127.0.0.1:8080'],
   ])('%s', (_, env, search, projectId, emulatorHost) => {
     expect(readFirebaseSettings(env, search)).toMatchObject({ projectId, emulatorHost });
+  });
+});
+
+describe('appStoreCountry', () => {
+  it.each([
+    [undefined, 'bd'],
+    ['', 'bd'],
+    ['GB', 'gb'],
+    [' in ', 'in'],
+    ['bangladesh', 'bd'],
+  ])('%j → %s', (value, country) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(appStoreCountry(value)).toBe(country);
   });
 });

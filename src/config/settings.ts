@@ -1,6 +1,7 @@
 // Build settings, read from the environment at build time (VITE_* variables); buildSettings.ts
 // holds the readers and the defaults.
 import {
+  appStoreCountry,
   readAdUnitSettings,
   readFirebaseSettings,
   readHostSettings,
@@ -46,4 +47,6 @@ export const versionSettings = {
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
   /** The numeric Apple id of the App Store listing (apps.apple.com/app/id…); the iOS check needs it. */
   appleAppId: text(env.VITE_APPLE_APP_ID, ''),
+  /** The App Store country (storefront) where the iOS app is listed, two letters. */
+  appStoreCountry: appStoreCountry(env.VITE_APP_STORE_COUNTRY),
 } as const;

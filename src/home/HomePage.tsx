@@ -140,7 +140,9 @@ export function HomePage() {
   const ads = useHomeAds();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The back action closes an open drawer before it leaves the page.
-  useBackInterceptor(drawerOpen, () => setDrawerOpen(false));
+  // Back closes the drawer only while it is drawn (its code may not have come).
+  const drawerDrawn = AppDrawer.useReady();
+  useBackInterceptor(drawerOpen && drawerDrawn, () => setDrawerOpen(false));
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const { slots, built, total } = useSlotsBuilt();

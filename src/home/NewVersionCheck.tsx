@@ -55,7 +55,9 @@ export type NewVersionCheck = ReturnType<typeof useNewVersionCheck>;
 export function NewVersionDialog({ check }: { check: NewVersionCheck }) {
   const { state, close, update } = check;
   const open = state.kind === 'offered' && state.open;
-  useBackInterceptor(open, close);
+  // Back closes the dialog only while it is drawn: without its code there is nothing to close.
+  const drawn = UpdateDialog.useReady();
+  useBackInterceptor(open && drawn, close);
   return (
     <>
       <span hidden data-testid="NewVersionCheck" data-state={state.kind} />

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPart } from '@/navigation/lazyPart';
+import { lazyPart, retryFailedParts } from '@/navigation/lazyPart';
 
 function Hello({ who }: { who: string }) {
   return <p>hello {who}</p>;
@@ -24,27 +24,56 @@ describe('lazyPart', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the page alone when the fetch fails, and tries again at the next render', async () => {
+  it('leaves the page alone when the fetch fails: no fetch per render, one more when the connection returns', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const load = scriptedLoader('fail', 'ok');
     const Part = lazyPart(load);
-    const { rerender } = render(
+    const page = (who: string) => (
       <div data-testid="page">
-        <Part who="one" />
-      </div>,
+        <Part who={who} />
+        <Part who={`${who} too`} />
+      </div>
     );
+    const { rerender } = render(page('one'));
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('page')).toBeEmptyDOMElement();
-    rerender(
-      <div data-testid="page">
-        <Part who="two" />
-      </div>,
-    );
-    expect(await screen.findByText('hello two')).toBeInTheDocument();
+    // Renders after the failure fetch nothing.
+    for (const who of ['two', 'three', 'four']) rerender(page(who));
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    // The connection returns: one fetch for both instances, and they draw.
+    act(() => retryFailedParts());
+    act(() => retryFailedParts());
+    expect(await screen.findByText('hello four')).toBeInTheDocument();
+    expect(screen.getByText('hello four too')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    act(() => retryFailedParts());
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('tells whether the code is there, and re-renders its caller when it arrives', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const Part = lazyPart(scriptedLoader('fail', 'ok'));
+    function Caller() {
+      const ready = Part.useReady();
+      return (
+        <>
+          <span data-testid="ready">{String(ready)}</span>
+          <Part who="x" />
+        </>
+      );
+    }
+    render(<Caller />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('ready')).toHaveTextContent('false');
+    act(() => retryFailedParts());
+    await vi.waitFor(() => expect(screen.getByTestId('ready')).toHaveTextContent('true'));
+  });
+
   it('preload resolves to whether the code is there and never rejects; a failure is forgotten', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const load = scriptedLoader('fail', 'ok');
     const Part = lazyPart(load);
     expect(await Part.preload()).toBe(false);

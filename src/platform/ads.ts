@@ -79,10 +79,25 @@ export interface InterstitialAdLoadCallback {
   onAdFailedToLoad(error: AdError): void;
 }
 
+/** The ad consent of this device (Google's User Messaging Platform). */
+export type ConsentStatus = 'required' | 'not required' | 'obtained' | 'unknown';
+
+export interface ConsentInfo {
+  readonly status: ConsentStatus;
+  /** A consent form can be shown. */
+  readonly formAvailable: boolean;
+  /** Ads may be requested with what the user has agreed to. */
+  readonly canRequestAds: boolean;
+}
+
 export interface AdsPort {
   readonly platform: AdsPlatform;
   /** Initialises the SDK; rejects where ads are unsupported (the web). */
   initialize(): Promise<void>;
+  /** Asks for this device's consent information; rejects where there is none to ask (the web). */
+  requestConsentInfo(): Promise<ConsentInfo>;
+  /** Shows the consent form and answers the information after it. */
+  showConsentForm(): Promise<ConsentInfo>;
   /** A banner of `size` for `adUnitId`, not loaded yet. */
   createBanner(adUnitId: string, request: AdRequest, size: AdSize, listener: BannerAdListener): BannerAd;
   /** Loads one interstitial; `callback` gets the ad or the error. */

@@ -25,7 +25,7 @@ export function createPlatform(): Platform {
     connectivity: new CapacitorConnectivity({ web: !native }),
     ads: mobile ? new CapacitorAds(mobile) : new WebAds(),
     storeVersion: mobile
-      ? new CapacitorStoreVersion(mobile, versionSettings.appleAppId)
+      ? new CapacitorStoreVersion(mobile, versionSettings.appleAppId, undefined, versionSettings.appStoreCountry)
       : new WebStoreVersion({ appVersion: versionSettings.appVersion, url: `${import.meta.env.BASE_URL}version.json` }),
     share: native ? new CapacitorShare() : new WebShare(),
     urlOpener: native ? new CapacitorUrlOpener(Capacitor.getPlatform()) : new WebUrlOpener(),

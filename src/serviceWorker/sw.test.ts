@@ -6,7 +6,7 @@ import { CACHE_PHOTOS } from '@/serviceWorker/messages';
 // replaced by recorders, so that what the script itself does at start, at activation and per message
 // can be seen. A new build's worker must wait: only the page's SKIP_WAITING may end that.
 
-const calls = vi.hoisted(() => ({ clientsClaim: 0, keepShown: [] as (readonly string[])[], forgetUnverified: 0 }));
+const calls = vi.hoisted(() => ({ clientsClaim: 0, keepShown: [] as (readonly string[])[], forgetUnverified: 0, fills: 0, scope: '' }));
 
 vi.mock('workbox-core', () => ({ clientsClaim: () => void calls.clientsClaim++ }));
 vi.mock('workbox-expiration', () => ({ CacheExpiration: class {} }));
@@ -31,6 +31,21 @@ vi.mock('@/serviceWorker/photoCache', () => ({
   },
 }));
 
+vi.mock('@/serviceWorker/builtInPhotos', () => ({
+  BuiltInPhotos: class {
+    constructor(deps: { scope: string }) {
+      calls.scope = deps.scope;
+    }
+    fill() {
+      calls.fills++;
+      return Promise.resolve();
+    }
+    isBuiltIn() {
+      return false;
+    }
+  },
+}));
+
 type Listener = (event: { data?: unknown; waitUntil: (work: Promise<unknown>) => void }) => void;
 
 /** Starts the worker's script in a fresh stand-in scope. */
@@ -39,11 +54,13 @@ async function startWorker() {
   calls.clientsClaim = 0;
   calls.keepShown = [];
   calls.forgetUnverified = 0;
+  calls.fills = 0;
   const listeners = new Map<string, Listener[]>();
   const skipWaiting = vi.fn(() => Promise.resolve());
   const scope = globalThis as unknown as Record<string, unknown>;
   scope.__WB_MANIFEST = [];
   scope.skipWaiting = skipWaiting;
+  scope.registration = { scope: 'https://app.test/kolpo/' };
   vi.spyOn(globalThis, 'addEventListener').mockImplementation(((type: string, listener: Listener) => {
     listeners.set(type, [...(listeners.get(type) ?? []), listener]);
   }) as typeof globalThis.addEventListener);
@@ -73,6 +90,18 @@ describe("the service worker's script", () => {
     expect(worker.skipWaiting).not.toHaveBeenCalled();
   });
 
+  it("starts keeping the app's own photos at activation without holding it up; requests and messages keep the worker alive for it", async () => {
+    const worker = await startWorker();
+    expect(calls.scope).toBe('https://app.test/kolpo/');
+    expect(calls.fills).toBe(0);
+    // Activation waits only for the photo cache's clean-up.
+    expect(await worker.dispatch('activate')).toBe(1);
+    expect(calls.fills).toBe(1);
+    // (BuiltInPhotos.fill runs once per run; these calls share it.)
+    expect(await worker.dispatch('fetch')).toBe(1);
+    expect(calls.fills).toBe(2);
+  });
+
   it.each([
     ['the page’s SKIP_WAITING', 1, 0, SKIP_WAITING],
     ['photos to keep', 0, 1, { type: CACHE_PHOTOS, urls: ['https://img.test/a.webp'] }],
@@ -85,7 +114,7 @@ describe("the service worker's script", () => {
     const extended = await worker.dispatch('message', data);
     expect(worker.skipWaiting).toHaveBeenCalledTimes(takeOvers);
     expect(calls.keepShown).toHaveLength(keeps);
-    // The worker stays alive until the work is done.
-    expect(extended).toBe(takeOvers + keeps);
+    // The worker stays alive until the work is done (and the fill of the app's own photos).
+    expect(extended).toBe(takeOvers + keeps + 1);
   });
 });

@@ -5,6 +5,7 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { isCachePhotosMessage, isSkipWaitingMessage } from '@/serviceWorker/messages';
 import { OPAQUE_PHOTOS, PHOTOS, PhotoCache } from '@/serviceWorker/photoCache';
+import { BuiltInPhotos } from '@/serviceWorker/builtInPhotos';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0] };
 
@@ -29,14 +30,28 @@ const photos = new PhotoCache({
   },
 });
 
+// The app's own photos: kept in a cache of their own, filled once per run of the worker. The fill starts
+// at activation without holding it up (the page's requests would wait for it); every request and
+// message that comes meanwhile keeps the worker alive until it is done.
+const builtIns = new BuiltInPhotos({ fetch: (input, init) => self.fetch(input, init), caches: self.caches, scope: self.registration.scope });
+self.addEventListener('fetch', (event) => event.waitUntil(builtIns.fill()));
+registerRoute(
+  ({ url }) => builtIns.isBuiltIn(url),
+  ({ request, event }) => builtIns.respond(request, (work) => event.waitUntil(work)),
+);
+
 registerRoute(
   ({ request }) => request.destination === 'image',
   ({ request, event }) => photos.respond(request, (work) => event.waitUntil(work)),
 );
 
-self.addEventListener('activate', (event) => event.waitUntil(photos.forgetUnverified()));
+self.addEventListener('activate', (event) => {
+  event.waitUntil(photos.forgetUnverified());
+  void builtIns.fill();
+});
 
 self.addEventListener('message', (event) => {
+  event.waitUntil(builtIns.fill());
   if (isSkipWaitingMessage(event.data)) event.waitUntil(self.skipWaiting());
   else if (isCachePhotosMessage(event.data)) event.waitUntil(photos.keepShown(event.data.urls));
 });

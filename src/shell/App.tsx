@@ -1,12 +1,13 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { useHolderState } from '@/state/useHolder';
 import { NavigatorHost } from '@/navigation/Navigator';
 import { usePlatform, useScope, useShared } from '@/state/Scope';
 import { SnackBarHost } from '@/messages/SnackBarHost';
 import { HomePage } from '@/home/HomePage';
 import type { AdsPort } from '@/platform/ads';
+import { adsSdkShared } from '@/ads/AdsSdk';
 import { themeFor } from '@/shell/AppTheme';
 import { themeCubitShared } from '@/shell/ThemeCubit';
 import { PagesProvider } from '@/navigation/pages';
@@ -19,6 +20,7 @@ import { keepFetched } from '@/shell/keepFetched';
 import { appAddressBook } from '@/shell/addressBook';
 import { openAddress } from '@/navigation/externalAddress';
 import { addressOfUrl } from '@/navigation/routes';
+import { retryFailedParts } from '@/navigation/lazyPart';
 
 /** Every page's address, under the app's base path. */
 const addresses = appAddressBook(import.meta.env.BASE_URL);
@@ -47,9 +49,12 @@ export function App() {
   );
 
   // Once per shell build (each mode); the home screen never waits for it and a failure changes nothing.
-  useEffect(() => {
-    _initGoogleMobileAds(platform.ads).catch(() => undefined);
-  }, [platform, mode]);
+  // A layout effect: it runs before the home screen's effects (its store check and ad loads), which
+  // passive effects, run child first, would not.
+  const ads = useShared(adsSdkShared);
+  useLayoutEffect(() => {
+    _initGoogleMobileAds(ads).catch(() => undefined);
+  }, [ads, mode]);
 
   // Once the home screen is up, the code of every page (and the animations of the offline views)
   // while nothing else happens, so that a page opened later, offline, still opens; what failed is
@@ -74,6 +79,16 @@ export function App() {
         if (address !== null) openAddress(address);
       }),
     [platform],
+  );
+
+  // A part of a page whose code could not be fetched (a dialog, the drawer) is fetched once more when
+  // a connection comes.
+  useEffect(
+    () =>
+      scope.read(internetCubitShared).subscribe((state) => {
+        if (isConnected(state)) retryFailedParts();
+      }),
+    [scope],
   );
 
   const failures = useMemo(() => failureHandling(scope), [scope]);

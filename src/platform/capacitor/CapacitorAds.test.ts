@@ -1,7 +1,7 @@
-import { BannerAdPluginEvents, InterstitialAdPluginEvents, type AdMobPlugin } from '@capacitor-community/admob';
+import { AdmobConsentStatus, BannerAdPluginEvents, InterstitialAdPluginEvents, type AdmobConsentInfo, type AdMobPlugin } from '@capacitor-community/admob';
 import { describe, expect, it } from 'vitest';
 import type { InterstitialAd } from '@/platform/ads';
-import { androidVersion, bottomMargin, CapacitorAds, toAdError } from '@/platform/capacitor/CapacitorAds';
+import { androidVersion, bottomMargin, CapacitorAds, toAdError, toConsentInfo } from '@/platform/capacitor/CapacitorAds';
 
 /** The plugin as the adapter sees it: calls are recorded, events and answers come from the test. */
 function fakePlugin() {
@@ -138,5 +138,17 @@ describe('CapacitorAds', () => {
     ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 0],
   ])('reads the Android version of %s', (ua, version) => {
     expect(androidVersion(ua)).toBe(version);
+  });
+});
+
+describe('the consent information of the plugin', () => {
+  it.each([
+    [AdmobConsentStatus.REQUIRED, true, false, { status: 'required', formAvailable: true, canRequestAds: false }],
+    [AdmobConsentStatus.NOT_REQUIRED, undefined, true, { status: 'not required', formAvailable: false, canRequestAds: true }],
+    [AdmobConsentStatus.OBTAINED, true, true, { status: 'obtained', formAvailable: true, canRequestAds: true }],
+    [AdmobConsentStatus.UNKNOWN, false, false, { status: 'unknown', formAvailable: false, canRequestAds: false }],
+  ])('%s (form %s, ads %s)', (status, isConsentFormAvailable, canRequestAds, expected) => {
+    const info = { status, isConsentFormAvailable, canRequestAds, privacyOptionsRequirementStatus: 'NOT_REQUIRED' } as AdmobConsentInfo;
+    expect(toConsentInfo(info)).toEqual(expected);
   });
 });

@@ -1,9 +1,11 @@
 import {
   AdMob,
+  AdmobConsentStatus,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
   InterstitialAdPluginEvents,
+  type AdmobConsentInfo,
   type AdMobError,
   type AdMobPlugin,
 } from '@capacitor-community/admob';
@@ -16,6 +18,8 @@ import {
   type BannerAd,
   type BannerAdListener,
   type BannerPlace,
+  type ConsentInfo,
+  type ConsentStatus,
   type FullScreenContentCallback,
   type InterstitialAd,
   type InterstitialAdLoadCallback,
@@ -29,6 +33,22 @@ export function toAdError(error: unknown): AdError {
     if (typeof message === 'string') return new AdError(typeof code === 'number' ? code : 0, message);
   }
   return new AdError(0, String(error));
+}
+
+const CONSENT_STATUS: Record<AdmobConsentStatus, ConsentStatus> = {
+  [AdmobConsentStatus.REQUIRED]: 'required',
+  [AdmobConsentStatus.NOT_REQUIRED]: 'not required',
+  [AdmobConsentStatus.OBTAINED]: 'obtained',
+  [AdmobConsentStatus.UNKNOWN]: 'unknown',
+};
+
+/** The plugin's consent information in the port's terms. */
+export function toConsentInfo(info: AdmobConsentInfo): ConsentInfo {
+  return {
+    status: CONSENT_STATUS[info.status] ?? 'unknown',
+    formAvailable: info.isConsentFormAvailable === true,
+    canRequestAds: info.canRequestAds === true,
+  };
 }
 
 /**
@@ -148,6 +168,14 @@ export class CapacitorAds implements AdsPort {
 
   initialize(): Promise<void> {
     return this.plugin.initialize({});
+  }
+
+  requestConsentInfo(): Promise<ConsentInfo> {
+    return this.plugin.requestConsentInfo().then(toConsentInfo);
+  }
+
+  showConsentForm(): Promise<ConsentInfo> {
+    return this.plugin.showConsentForm().then(toConsentInfo);
   }
 
   createBanner(adUnitId: string, request: AdRequest, size: AdSize, listener: BannerAdListener): BannerAd {

@@ -39,4 +39,17 @@ describe('CapacitorStoreVersion', () => {
     expect(checks).toBe(0);
     await expect(new CapacitorStoreVersion('ios', '123456789', plugin).check()).resolves.toEqual({ installed: '1.0.0', store: '2.0.0' });
   });
+
+  it.each([
+    ['iOS asks the listing’s storefront, Bangladesh’s by default', 'ios', undefined, [{ country: 'bd' }]],
+    ['iOS asks the storefront of the setting', 'ios', 'gb', [{ country: 'gb' }]],
+    ['Android has no storefront to name', 'android', 'gb', [{}]],
+  ] as const)('%s', async (_, platform, country, asked) => {
+    const options: unknown[] = [];
+    const plugin = {
+      getAppUpdateInfo: (o: unknown) => (options.push(o), Promise.resolve(info({ availableVersionName: '2.0.0', availableVersionCode: '2', updateAvailability: 2 }))),
+    } as unknown as AppUpdatePlugin;
+    await new CapacitorStoreVersion(platform, '123456789', plugin, ...(country ? [country] : [])).check();
+    expect(options).toEqual(asked);
+  });
 });

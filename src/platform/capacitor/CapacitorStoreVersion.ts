@@ -24,12 +24,15 @@ export class CapacitorStoreVersion implements StoreVersionPort {
     /** The numeric App Store id of the app (the iOS store page needs it). */
     private readonly appleAppId: string,
     private readonly plugin: AppUpdatePlugin = AppUpdate,
+    /** The App Store country (storefront) of the listing, two letters; the plugin asks the US one without it. */
+    private readonly appStoreCountry = 'bd',
   ) {}
 
   async check(): Promise<StoreVersions> {
     // Without its App Store id the iOS app could not open its store page: no dialog then.
     if (this.platform === 'ios' && !/^\d+$/.test(this.appleAppId)) throw new Error('No App Store id is set');
-    return toStoreVersions(await this.plugin.getAppUpdateInfo(), this.platform);
+    const info = await this.plugin.getAppUpdateInfo(this.platform === 'ios' ? { country: this.appStoreCountry } : {});
+    return toStoreVersions(info, this.platform);
   }
 
   update(): Promise<void> {

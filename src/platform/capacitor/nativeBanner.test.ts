@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AdError, type BannerPlace } from '@/platform/ads';
-import { NativeBannerHost, REQUEST_GAP_MS, REST_MS, type BannerBridge, type Clock } from '@/platform/capacitor/nativeBanner';
+import { NativeBannerHost, REQUEST_GAP_MS, SLOT_AT_REST_MS, type BannerBridge, type Clock } from '@/platform/capacitor/nativeBanner';
 
 /** A clock the test moves. */
 function testClock() {
@@ -59,7 +59,7 @@ function setUp() {
     ad.load();
     host.loaded();
     ad.show(place(top));
-    advance(REST_MS);
+    advance(SLOT_AT_REST_MS);
     host.loaded();
     take();
     return ad;
@@ -78,7 +78,7 @@ describe('the native banner', () => {
 
     // The slot appears at 300: the banner goes there as soon as the slot has rested.
     ad.show(place(300));
-    advance(REST_MS - 1);
+    advance(SLOT_AT_REST_MS - 1);
     expect(take()).toEqual([]);
     advance(1);
     expect(take()).toEqual([`show ${marginAt(300)}`]);
@@ -100,15 +100,15 @@ describe('the native banner', () => {
     const { host, take, advance, shownAt } = setUp();
     const ad = shownAt(300);
     ad.show(place(100));
-    advance(REST_MS);
+    advance(SLOT_AT_REST_MS);
     expect(take()).toEqual(['hide', `show ${marginAt(100)}`]);
     host.loaded();
     ad.show(place(500));
-    advance(REST_MS);
+    advance(SLOT_AT_REST_MS);
     expect(take()).toEqual(['hide']);
-    advance(REQUEST_GAP_MS - 2 * REST_MS);
+    advance(REQUEST_GAP_MS - 2 * SLOT_AT_REST_MS);
     expect(take()).toEqual([]);
-    advance(REST_MS);
+    advance(SLOT_AT_REST_MS);
     expect(take()).toEqual([`show ${marginAt(500)}`]);
   });
 
@@ -132,7 +132,7 @@ describe('the native banner', () => {
     second.load();
     host.loaded();
     second.show(place(300));
-    advance(REST_MS);
+    advance(SLOT_AT_REST_MS);
     host.failed(new AdError(2, 'Network error.'));
     expect(events).toEqual(['failed No fill.', 'loaded']);
     take();
@@ -156,7 +156,7 @@ describe('the native banner', () => {
 
     // The second home screen is on top and shows its banner.
     b.show(place(300));
-    advance(REST_MS);
+    advance(SLOT_AT_REST_MS);
     expect(take()).toEqual([`show ${marginAt(300)}`]);
     host.loaded();
 

@@ -9,7 +9,7 @@ import type { AdError, BannerAd, BannerAdListener, BannerPlace } from '@/platfor
 // The plugin has one banner for the whole app: each home screen's banner takes it in turn.
 
 /** How long the slot must stay put before the banner is moved to it. */
-export const REST_MS = 400;
+export const SLOT_AT_REST_MS = 400;
 /** The shortest time between two loads of the banner (the ad network's lowest refresh interval). */
 export const REQUEST_GAP_MS = 30_000;
 
@@ -167,7 +167,7 @@ export class NativeBannerHost {
     if (this.inFlight) return; // its settling applies again
     // The first time a banner comes on screen it goes at once; moves keep the gap.
     const first = this.owner === ad && this.margin === null;
-    const wait = Math.max(REST_MS, first ? 0 : this.lastMoveAt + REQUEST_GAP_MS - this.clock.now());
+    const wait = Math.max(SLOT_AT_REST_MS, first ? 0 : this.lastMoveAt + REQUEST_GAP_MS - this.clock.now());
     this.restTimer = this.clock.setTimeout(() => {
       this.restTimer = undefined;
       if (this.wantedAd() !== ad || !ad.place || Math.abs(this.metrics.marginFor(ad.place) - target) >= 1) return;

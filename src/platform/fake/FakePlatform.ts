@@ -8,6 +8,7 @@ import {
   type BannerAd,
   type BannerAdListener,
   type BannerPlace,
+  type ConsentInfo,
   type FullScreenContentCallback,
   type InterstitialAd,
   type InterstitialAdLoadCallback,
@@ -132,10 +133,12 @@ export class FakeBannerAd implements BannerAd {
     readonly request: AdRequest,
     readonly size: AdSize,
     private readonly listener: BannerAdListener,
+    private readonly calls: string[] = [],
   ) {}
 
   load(): void {
     this.loads++;
+    this.calls.push('loadBanner');
   }
 
   show(place: BannerPlace | null): void {
@@ -222,26 +225,66 @@ export class FakeInterstitialLoad {
   }
 }
 
+/** The consent states a test can give the fake SDK. */
+export type FakeConsent = 'not required' | 'required' | 'required, refused' | 'failed';
+
+/** What the consent information and the form answer in each state (an Error: the call rejects). */
+export const FAKE_CONSENT: Record<FakeConsent, { info: ConsentInfo | Error; form: ConsentInfo | Error }> = {
+  'not required': {
+    info: { status: 'not required', formAvailable: false, canRequestAds: true },
+    form: new Error('No consent form is required'),
+  },
+  required: {
+    info: { status: 'required', formAvailable: true, canRequestAds: false },
+    form: { status: 'obtained', formAvailable: true, canRequestAds: true },
+  },
+  'required, refused': {
+    info: { status: 'required', formAvailable: true, canRequestAds: false },
+    form: { status: 'required', formAvailable: true, canRequestAds: false },
+  },
+  failed: { info: new Error('Error 2: the consent information could not be fetched'), form: new Error('No consent information') },
+};
+
+const answer = <T,>(value: T | Error): Promise<T> => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
+
 /** The ads SDK of the tests: it records every request and answers only when the test says so. */
 export class FakeAds implements AdsPort {
   platform: AdsPlatform = 'android';
   initCalls = 0;
   result: Promise<void> = Promise.resolve();
+  /** The device's consent; set before the app starts. */
+  consent: FakeConsent = 'not required';
   readonly banners: FakeBannerAd[] = [];
   readonly interstitialLoads: FakeInterstitialLoad[] = [];
 
+  /** `calls` records every call by name, in order (shared with the other fakes of a platform). */
+  constructor(readonly calls: string[] = []) {}
+
   initialize(): Promise<void> {
     this.initCalls++;
+    this.calls.push('initialize');
     return this.result;
   }
 
+  requestConsentInfo(): Promise<ConsentInfo> {
+    this.calls.push('requestConsentInfo');
+    return answer(FAKE_CONSENT[this.consent].info);
+  }
+
+  showConsentForm(): Promise<ConsentInfo> {
+    this.calls.push('showConsentForm');
+    return answer(FAKE_CONSENT[this.consent].form);
+  }
+
   createBanner(adUnitId: string, request: AdRequest, size: AdSize, listener: BannerAdListener): BannerAd {
-    const banner = new FakeBannerAd(adUnitId, request, size, listener);
+    this.calls.push('createBanner');
+    const banner = new FakeBannerAd(adUnitId, request, size, listener, this.calls);
     this.banners.push(banner);
     return banner;
   }
 
   loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): void {
+    this.calls.push('loadInterstitial');
     this.interstitialLoads.push(new FakeInterstitialLoad(adUnitId, request, callback));
   }
 
@@ -257,8 +300,11 @@ export class FakeStoreVersion implements StoreVersionPort {
   checks = 0;
   updates = 0;
 
+  constructor(readonly calls: string[] = []) {}
+
   check(): Promise<StoreVersions> {
     this.checks++;
+    this.calls.push('storeCheck');
     return this.answer();
   }
 
@@ -369,6 +415,8 @@ export class FakeSystemNavigation implements SystemNavigationPort {
 }
 
 export interface FakePlatform extends Platform {
+  /** The calls of the ads SDK and the store check, by name, in order. */
+  readonly calls: string[];
   readonly database: FakeDatabase;
   readonly connectivity: FakeConnectivity;
   readonly ads: FakeAds;
@@ -380,11 +428,13 @@ export interface FakePlatform extends Platform {
 }
 
 export function createFakePlatform(): FakePlatform {
+  const calls: string[] = [];
   return {
+    calls,
     database: new FakeDatabase(),
     connectivity: new FakeConnectivity(),
-    ads: new FakeAds(),
-    storeVersion: new FakeStoreVersion(),
+    ads: new FakeAds(calls),
+    storeVersion: new FakeStoreVersion(calls),
     share: new FakeShare(),
     urlOpener: new FakeUrlOpener(),
     systemChrome: new FakeSystemChrome(),

@@ -5,6 +5,7 @@ import {
   type AdSize,
   type BannerAd,
   type BannerAdListener,
+  type ConsentInfo,
   type InterstitialAdLoadCallback,
 } from '@/platform/ads';
 
@@ -15,6 +16,14 @@ export class WebAds implements AdsPort {
   readonly platform = 'other' as const;
 
   initialize(): Promise<void> {
+    return Promise.reject(new Error('Unsupported platform'));
+  }
+
+  requestConsentInfo(): Promise<ConsentInfo> {
+    return Promise.reject(new Error('Unsupported platform'));
+  }
+
+  showConsentForm(): Promise<ConsentInfo> {
     return Promise.reject(new Error('Unsupported platform'));
   }
 

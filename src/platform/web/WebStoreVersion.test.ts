@@ -44,23 +44,16 @@ describe('WebStoreVersion', () => {
     await expect(port.check()).rejects.toThrow();
   });
 
-  it.each([
-    ['no new service worker waits: it reloads the page', false, 1, 0],
-    ['a new service worker waits: it lets it take over (which reloads)', true, 0, 1],
-  ])('"Update" when %s', async (_name, waiting, reloads, activations) => {
-    const reload = vi.fn();
-    const activate = vi.fn(() => Promise.resolve());
-    const update = new WebStoreVersion({ appVersion: '1.0.0', url: '/version.json', reload, worker: { waiting: () => waiting, activate } }).update();
-    // The page is on its way out: nothing may run after the reload (a history step would cancel it).
+  it('"Update" loads the newest build and never settles: the page is on its way out', async () => {
+    const updateNow = vi.fn(() => Promise.resolve());
+    const update = new WebStoreVersion({ appVersion: '1.0.0', url: '/version.json', updateNow }).update();
+    // Nothing may run after the reload (a history step would cancel it).
     await expect(settlesWithinATask(update)).resolves.toBe(false);
-    expect(reload).toHaveBeenCalledTimes(reloads);
-    expect(activate).toHaveBeenCalledTimes(activations);
+    expect(updateNow).toHaveBeenCalledTimes(1);
   });
 
-  it('"Update" fails when the waiting worker cannot be activated', async () => {
-    const reload = vi.fn();
-    const activate = () => Promise.reject(new Error('gone'));
-    await expect(new WebStoreVersion({ appVersion: '1.0.0', url: '/version.json', reload, worker: { waiting: () => true, activate } }).update()).rejects.toThrow('gone');
-    expect(reload).not.toHaveBeenCalled();
+  it('"Update" fails when the new build cannot be loaded', async () => {
+    const updateNow = () => Promise.reject(new Error('gone'));
+    await expect(new WebStoreVersion({ appVersion: '1.0.0', url: '/version.json', updateNow }).update()).rejects.toThrow('gone');
   });
 });

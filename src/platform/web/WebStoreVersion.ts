@@ -1,5 +1,5 @@
 import type { StoreVersionPort, StoreVersions } from '@/platform/storeVersion';
-import { activateWaitingWorker, waitingWorker } from '@/platform/web/serviceWorkerUpdate';
+import { updateNow } from '@/platform/web/serviceWorkerUpdate';
 
 export interface WebStoreVersionOptions {
   /** The version this build was made from. */
@@ -7,12 +7,9 @@ export interface WebStoreVersionOptions {
   /** Where the server keeps the version of the build it serves (`version.json` beside the app). */
   readonly url: string;
   readonly fetch?: typeof fetch;
-  readonly reload?: () => void;
-  /** The new build's service worker, when one waits to take over. */
-  readonly worker?: { waiting(): boolean; activate(): Promise<void> };
+  /** Loads the newest build in place of this page (by default through the service worker). */
+  readonly updateNow?: () => Promise<void>;
 }
-
-const installedWorker = { waiting: waitingWorker, activate: activateWaitingWorker };
 
 /**
  * The web build's version check: the build writes `{"version": "…"}` into `version.json` beside
@@ -32,12 +29,12 @@ export class WebStoreVersion implements StoreVersionPort {
     return { installed: this.options.appVersion, store: version };
   }
 
-  /** Loads the new build in place of this page; the page goes, so the promise never settles. */
+  /**
+   * Loads the new build in place of this page: the new build's worker is fetched if it has not been,
+   * takes over, and the page reloads once. The page goes, so the promise never settles.
+   */
   async update(): Promise<void> {
-    const worker = this.options.worker ?? installedWorker;
-    // The waiting worker reloads the page itself once it has taken over.
-    if (worker.waiting()) await worker.activate();
-    else (this.options.reload ?? (() => location.reload()))();
+    await (this.options.updateNow ?? updateNow)();
     // A history step after this (the dialog closing) would cancel the reload.
     return new Promise<void>(() => undefined);
   }

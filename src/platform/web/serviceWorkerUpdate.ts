@@ -16,6 +16,9 @@ export interface WorkerRegistration {
   readonly waiting: { postMessage(message: unknown): void } | null;
   readonly installing: WorkerLike | null;
   addEventListener(type: 'updatefound', listener: () => void): void;
+  /** Fetches the worker's script now; resolves once a changed one has begun installing (or none came). */
+  update(): Promise<unknown>;
+  unregister(): Promise<boolean>;
 }
 
 interface WorkerLike {
@@ -26,14 +29,34 @@ interface WorkerLike {
 /** The message the generated worker answers with `skipWaiting()`. */
 export const SKIP_WAITING = { type: 'SKIP_WAITING' } as const;
 
+/** How long "Update" waits for the new worker to install, and then to take over, before it reloads past it. */
+export const UPDATE_BOUND_MS = 20_000;
+
+/** A timer as the update uses it (tests hand in a fake clock's). */
+export type After = (ms: number, run: () => void) => () => void;
+
+const realAfter: After = (ms, run) => {
+  const id = setTimeout(run, ms);
+  return () => clearTimeout(id);
+};
+
 export class ServiceWorkerUpdate {
   private registration: WorkerRegistration | undefined;
   private readonly listeners = new Set<() => void>();
+  private reloading = false;
 
   constructor(
     private readonly container: WorkerContainer | undefined,
-    private readonly reload: () => void = () => location.reload(),
+    private readonly reloadPage: () => void = () => location.reload(),
+    private readonly after: After = realAfter,
   ) {}
+
+  /** Reloads once, whatever asks for it again while the page goes. */
+  private reload(): void {
+    if (this.reloading) return;
+    this.reloading = true;
+    this.reloadPage();
+  }
 
   /** Registers the worker at `url`; resolves once registered (or at once where there are no workers). */
   async register(url: string): Promise<void> {
@@ -65,21 +88,64 @@ export class ServiceWorkerUpdate {
 
   /**
    * Lets the waiting worker take over now and reloads the page under it, so that the new build runs.
-   * Does nothing when no worker waits.
+   * Does nothing when no worker waits. Should the worker not take over in time, the page reloads past it.
    */
   activateWaitingWorker(): Promise<void> {
     const waiting = this.registration?.waiting;
     const container = this.container;
     if (!waiting || !container) return Promise.resolve();
     return new Promise<void>((resolve) => {
-      const onChange = () => {
+      const done = (run: () => Promise<void> | void) => {
         container.removeEventListener('controllerchange', onChange);
-        this.reload();
-        resolve();
+        cancel();
+        void Promise.resolve(run()).then(resolve);
       };
+      const onChange = () => done(() => this.reload());
+      const cancel = this.after(UPDATE_BOUND_MS, () => done(() => this.reloadPastWorker()));
       container.addEventListener('controllerchange', onChange);
       waiting.postMessage(SKIP_WAITING);
     });
+  }
+
+  /**
+   * Loads the newest build now: asks the browser for the worker's script, waits (bounded) for a new
+   * worker to install, lets it take over and reloads once. With no worker, none coming or none in
+   * time, the page reloads past the worker (which it unregisters; the next start installs the new one).
+   */
+  async updateNow(): Promise<void> {
+    const registration = this.registration;
+    if (!registration || !this.container) return this.reload();
+    if (registration.waiting) return this.activateWaitingWorker();
+    try {
+      await registration.update();
+    } catch (error) {
+      console.warn('Service worker update failed:', error);
+      return this.reloadPastWorker();
+    }
+    if (await this.installed(registration)) return this.activateWaitingWorker();
+    return this.reloadPastWorker();
+  }
+
+  /** True once a new worker waits; false if none is installing, it fails, or the bound passes. */
+  private installed(registration: WorkerRegistration): Promise<boolean> {
+    if (registration.waiting) return Promise.resolve(true);
+    const worker = registration.installing;
+    if (!worker) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      const cancel = this.after(UPDATE_BOUND_MS, () => resolve(false));
+      worker.addEventListener('statechange', () => {
+        if (worker.state === 'installed' || worker.state === 'redundant' || registration.waiting) {
+          cancel();
+          resolve(Boolean(registration.waiting));
+        }
+      });
+    });
+  }
+
+  /** A reload that the worker does not answer: without a registration the page comes from the network. */
+  private async reloadPastWorker(): Promise<void> {
+    await this.registration?.unregister().catch(() => false);
+    this.reload();
   }
 
   private notify(): void {
@@ -112,6 +178,11 @@ export function waitingWorker(): boolean {
 /** Lets the waiting worker take over and reloads the page under it. */
 export function activateWaitingWorker(): Promise<void> {
   return serviceWorkerUpdate.activateWaitingWorker();
+}
+
+/** Fetches the newest build's worker, lets it take over and reloads (see `updateNow`). */
+export function updateNow(): Promise<void> {
+  return serviceWorkerUpdate.updateNow();
 }
 
 /** Calls `listener` whenever a newer build's worker starts waiting. Returns the unsubscribe. */
