@@ -1,13 +1,14 @@
 import type { FirebaseSettings } from '@/config/buildSettings';
 import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot, type DatabasePort, type DbDocument } from '@/platform/database';
 import { parseEmulatorHost } from '@/platform/firestore/emulatorHost';
-import { readCollection, snapshotKey } from '@/platform/firestore/restSnapshot';
+import { CollectionWatch } from '@/platform/firestore/collectionWatch';
+import { readCollection } from '@/platform/firestore/restSnapshot';
 import type { SnapshotStore } from '@/platform/firestore/savedSnapshots';
 
 export { parseEmulatorHost } from '@/platform/firestore/emulatorHost';
 
 import type { FirebaseApp } from 'firebase/app';
-import type { Firestore } from 'firebase/firestore';
+import type { Firestore, QuerySnapshot } from 'firebase/firestore';
 
 type FirestoreModule = typeof import('firebase/firestore'); // eslint-disable-line @typescript-eslint/consistent-type-imports
 type AppModule = typeof import('firebase/app'); // eslint-disable-line @typescript-eslint/consistent-type-imports
@@ -145,95 +146,34 @@ export class FirestoreDatabase implements DatabasePort {
     onNext: (snapshot: CollectionSnapshot) => void,
     onError: (error: Error) => void,
   ): () => void {
-    let closed = false;
+    // While the client is still loading, one plain read brings the first list sooner; once it is there,
+    // or where the read fails, the saved list. A failed read is the live query's to report.
+    const watch = new CollectionWatch({
+      read: this.connected ? undefined : (signal) => readCollection(this.settings, name, signal),
+      loadSaved: () => this.saved?.load(name) ?? Promise.resolve(undefined),
+      save: (docs) => this.saved?.save(name, docs),
+      onNext: (docs) => onNext({ docs }),
+    });
+    const first = watch.start();
+    const client = this.connected ? this.connect() : this.whenClientWanted(first).then(() => this.connect());
     let unsubscribe: (() => void) | undefined;
-    // While the client is still loading, one plain read brings the first list sooner. It stands until
-    // the server's first snapshot replaces it (unless that is the same list): a copy from the device's
-    // cache may be older. A failed read is the live query's to report.
-    let early: readonly DbDocument[] | undefined;
-    let live = false;
-    // Whether the server has confirmed a list: from then on a saved list is out of date.
-    let confirmed = false;
-    const abort = typeof AbortController === 'undefined' ? undefined : new AbortController();
-    // The saved list, where there is one, in place of a plain read that failed (or was not made).
-    const fromSaved = async () => {
-      const docs = await this.saved?.load(name).catch(() => undefined);
-      if (!docs || closed || confirmed || early !== undefined) return;
-      early = docs;
-      onNext({ docs });
-    };
-    let client: Promise<Connection>;
-    if (this.connected) {
-      void fromSaved();
-      client = this.connect();
-    } else {
-      const read = readCollection(this.settings, name, abort?.signal).then(
-        (docs) => {
-          if (closed || live) return;
-          early = docs;
-          onNext({ docs });
-        },
-        () => fromSaved(),
-      );
-      client = this.whenClientWanted(read).then(() => this.connect());
-    }
-    // The converted documents of the latest snapshot, by id: only what the SDK reports as added
-    // or modified is converted again; the rest is handed over as the same objects.
-    const converted = new Map<string, DbDocument>();
     client.then(
       ({ sdk, db }) => {
-        if (closed) return;
+        if (watch.isClosed) return;
         // Whole collection: no filter, order or limit. Without includeMetadataChanges, the SDK
         // leaves out notifications where only the snapshot's metadata changed.
         unsubscribe = sdk.onSnapshot(
           sdk.collection(db, name),
-          (snap) => {
-            for (const change of snap.docChanges()) {
-              const d = change.doc;
-              if (change.type === 'removed') converted.delete(d.id);
-              else converted.set(d.id, { id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] });
-            }
-            let docs = snap.docs.map((d) => {
-              let doc = converted.get(d.id);
-              if (!doc) converted.set(d.id, (doc = { id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] }));
-              return doc;
-            });
-            live = true;
-            abort?.abort();
-            if (!snap.metadata.fromCache) {
-              confirmed = true;
-              this.saved?.save(name, docs);
-            }
-            if (early !== undefined) {
-              if (snap.metadata.fromCache) return;
-              // The early list's documents that the server confirms are handed on as the same objects.
-              const before = new Map(early.map((d) => [d.id, d]));
-              let same = docs.length === early.length;
-              docs = docs.map((doc, i) => {
-                const e = before.get(doc.id);
-                if (e === undefined || snapshotKey([e]) !== snapshotKey([doc])) {
-                  same = false;
-                  return doc;
-                }
-                converted.set(doc.id, e);
-                if (early?.[i] !== e) same = false;
-                return e;
-              });
-              early = undefined;
-              if (same) return;
-            }
-            onNext({ docs });
-          },
+          (snap) => watch.snapshot(convertSnapshot(sdk, snap, watch.converted), snap.metadata.fromCache),
           (error) => onError(error),
         );
       },
       (error: unknown) => {
-        if (!closed) onError(error instanceof Error ? error : new Error(String(error)));
+        if (!watch.isClosed) onError(error instanceof Error ? error : new Error(String(error)));
       },
     );
     return () => {
-      closed = true;
-      abort?.abort();
+      watch.close();
       unsubscribe?.();
       unsubscribe = undefined;
     };
@@ -249,6 +189,25 @@ export class FirestoreDatabase implements DatabasePort {
     await connection.sdk.terminate(connection.db);
     await connection.appSdk.deleteApp(connection.app);
   }
+}
+
+
+
+/**
+ * A snapshot's documents in the port's types. `converted` holds the latest list's documents by id: only
+ * what the SDK reports as added or modified is converted again; the rest is handed over as the same objects.
+ */
+function convertSnapshot(sdk: FirestoreModule, snap: QuerySnapshot, converted: Map<string, DbDocument>): DbDocument[] {
+  for (const change of snap.docChanges()) {
+    const d = change.doc;
+    if (change.type === 'removed') converted.delete(d.id);
+    else converted.set(d.id, { id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] });
+  }
+  return snap.docs.map((d) => {
+    let doc = converted.get(d.id);
+    if (!doc) converted.set(d.id, (doc = { id: d.id, data: convert(sdk, d.data()) as DbDocument['data'] }));
+    return doc;
+  });
 }
 
 /** Replaces the SDK's own value types by the port's (`DbTimestamp`, `DbBytes`, …), recursively. */
