@@ -45,6 +45,8 @@ const sdk = vi.hoisted(() => {
     collection: vi.fn((_db: unknown, name: string) => ({ name })),
     onSnapshot: vi.fn((..._args: unknown[]) => vi.fn()),
     terminate: vi.fn(),
+    disableNetwork: vi.fn((_db: unknown) => Promise.resolve()),
+    enableNetwork: vi.fn((_db: unknown) => Promise.resolve()),
   };
 });
 vi.mock('firebase/firestore', () => sdk);
@@ -272,6 +274,21 @@ describe('FirestoreDatabase', () => {
     expect(sdk.onSnapshot).not.toHaveBeenCalled();
     quiet();
     await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+  });
+
+  it('reconnects at once when told the device is back online, once the client is there, one reconnection after another', async () => {
+    const order: string[] = [];
+    sdk.disableNetwork.mockImplementation(() => Promise.resolve(void order.push('disable')));
+    sdk.enableNetwork.mockImplementation(() => Promise.resolve(void order.push('enable')));
+    const db = new FirestoreDatabase(settings(''));
+    db.reconnect();
+    db.watchCollection('hotnews', vi.fn(), vi.fn());
+    await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalled());
+    db.reconnect();
+    db.reconnect();
+    await vi.waitFor(() => expect(order).toHaveLength(4));
+    expect(order).toEqual(['disable', 'enable', 'disable', 'enable']);
+    expect(sdk.disableNetwork).toHaveBeenCalledWith({ kind: 'db' });
   });
 
   it('makes no plain read once the client is there', async () => {

@@ -1,7 +1,8 @@
 import type { FirebaseSettings } from '@/config/buildSettings';
-import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot, type DatabasePort, type DbDocument } from '@/platform/database';
+import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot, type DbDocument } from '@/platform/database';
 import { parseEmulatorHost } from '@/platform/firestore/emulatorHost';
 import { CollectionWatch } from '@/platform/firestore/collectionWatch';
+import type { ReconnectingDatabase } from '@/platform/firestore/databaseWire';
 import { readCollection } from '@/platform/firestore/restSnapshot';
 import type { SnapshotStore } from '@/platform/firestore/savedSnapshots';
 
@@ -66,7 +67,7 @@ export function indexedDbOpens(factory: IDBFactory | undefined = globalThis.inde
  * it receives in the SDK's persistent cache (IndexedDB, shared by the app's tabs), whose snapshots come
  * from the cache; where that cannot be opened, in memory only, which it says once.
  */
-export class FirestoreDatabase implements DatabasePort {
+export class FirestoreDatabase implements ReconnectingDatabase {
   private app: Promise<{ readonly appSdk: AppModule; readonly app: FirebaseApp }> | undefined;
   private ready: Promise<Connection> | undefined;
   private connected = false;
@@ -177,6 +178,24 @@ export class FirestoreDatabase implements DatabasePort {
       unsubscribe?.();
       unsubscribe = undefined;
     };
+  }
+
+  private reconnecting: Promise<void> = Promise.resolve();
+
+  /**
+   * Reconnects at once (the device is back online) rather than at the end of the client's backoff, which
+   * grows with every failed attempt. In the page the client hears of it by itself; in a worker it does not.
+   */
+  reconnect(): void {
+    if (!this.connected) return;
+    const ready = this.connect();
+    this.reconnecting = this.reconnecting
+      .then(() => ready)
+      .then(async ({ sdk, db }) => {
+        await sdk.disableNetwork(db);
+        await sdk.enableNetwork(db);
+      })
+      .catch(() => undefined);
   }
 
   /** Shuts the client down and deletes its app (tests, hot reload); the port is unusable afterwards. */

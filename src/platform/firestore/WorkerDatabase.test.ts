@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector, type CollectionSnapshot, type DatabasePort, type DbDocument } from '@/platform/database';
 import { encodeDocuments, serveDatabase, type ToWorker } from '@/platform/firestore/databaseWire';
-import { WorkerDatabase, type DatabaseWorker } from '@/platform/firestore/WorkerDatabase';
+import { HEARTBEAT_MS, WorkerDatabase, type DatabaseWorker } from '@/platform/firestore/WorkerDatabase';
 
 const settings = { projectId: 'demo-x', apiKey: 'k', appId: '', authDomain: '', storageBucket: '', messagingSenderId: '', emulatorHost: '' };
 
@@ -223,5 +223,188 @@ describe("the page's quiet moments", () => {
     // A later wait asks again.
     void pageQuiet();
     await vi.waitFor(() => expect(asked).toHaveLength(2));
+  });
+});
+
+describe('a watched worker', () => {
+  /** Workers that the test can silence: each spawn serves `db` on a channel of its own. */
+  function workers(db: DatabasePort) {
+    const spawned: { worker: DatabaseWorker; sent: ToWorker[]; pongs: number; silence: () => void }[] = [];
+    const spawn = () => {
+      const { worker, sent } = workerServing(db);
+      const channel = channels.at(-1)!;
+      // A closed worker answers nothing, and says nothing of it.
+      const one = { worker, sent, pongs: 0, silence: () => channel.port2.close() };
+      channel.port1.addEventListener('message', ({ data }: MessageEvent<{ t: string }>) => {
+        if (data.t === 'pong') one.pongs++;
+      });
+      spawned.push(one);
+      return worker;
+    };
+    return { spawned, spawn };
+  }
+
+  it('is started again once when it stops answering, with every open watch; the lists stand meanwhile, then the client runs in the page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const db = new FakeDatabase();
+      const page = new FakeDatabase();
+      const { spawned, spawn } = workers(db);
+      const port = new WorkerDatabase(settings, spawn, () => page);
+      await port.initialize();
+      const news = received();
+      const images = received();
+      port.watchCollection('hotnews', news.next, news.error);
+      port.watchCollection('image', images.next, images.error);
+      await vi.waitFor(() => expect(db.watches.size).toBe(2));
+      db.watches.get('hotnews')!.next({ docs: [{ id: 'a', data: { n: 1 } }] });
+      await vi.waitFor(() => expect(news.snapshots).toHaveLength(1));
+
+      // Answered questions keep it.
+      for (const n of [1, 2, 3]) {
+        await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
+        await vi.waitFor(() => expect(spawned[0]!.pongs).toBe(n));
+      }
+      expect(spawned).toHaveLength(1);
+
+      spawned[0]!.silence();
+      db.watches.clear();
+      await vi.advanceTimersByTimeAsync(HEARTBEAT_MS * 2);
+      expect(spawned).toHaveLength(2);
+      expect(spawned[0]!.worker.terminate).toHaveBeenCalled();
+      await vi.waitFor(() => expect([...db.watches.keys()].sort()).toEqual(['hotnews', 'image']));
+      expect(spawned[1]!.sent.map((m) => m.t)).toEqual(['init', 'watch', 'watch']);
+      db.watches.get('hotnews')!.next({ docs: [{ id: 'a', data: { n: 2 } }] });
+      await vi.waitFor(() => expect(news.snapshots).toHaveLength(2));
+      expect(news.snapshots[1]).toEqual([{ id: 'a', data: { n: 2 } }]);
+
+      // The second worker stops too: the client in the page takes the watches over.
+      spawned[1]!.silence();
+      await vi.advanceTimersByTimeAsync(HEARTBEAT_MS * 2);
+      expect(spawned).toHaveLength(2);
+      expect([...page.watches.keys()].sort()).toEqual(['hotnews', 'image']);
+      page.watches.get('image')!.next({ docs: [{ id: 'p', data: {} }] });
+      expect(images.snapshots).toEqual([[{ id: 'p', data: {} }]]);
+      expect([news.errors, images.errors]).toEqual([[], []]);
+      expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
+        'The database worker stopped; starting it again.',
+        'The database worker stopped; the database client runs in the page.',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('that never answers leaves for the client in the page, and the initialisation settles', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const page = new FakeDatabase();
+      const mute: DatabaseWorker = { postMessage: vi.fn(), addEventListener: vi.fn(), terminate: vi.fn() };
+      const spawn = vi.fn(() => mute);
+      const port = new WorkerDatabase(settings, spawn, () => page);
+      const ready = port.initialize();
+      port.watchCollection('hotnews', vi.fn(), vi.fn());
+      await vi.advanceTimersByTimeAsync(HEARTBEAT_MS * 2);
+      await ready;
+      expect(spawn).toHaveBeenCalledTimes(1);
+      expect(page.watches.has('hotnews')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is told when the device is back online, and tells its client', async () => {
+    const reconnect = vi.fn();
+    const db = Object.assign(new FakeDatabase(), { reconnect });
+    const { worker } = workerServing(db);
+    let online!: () => void;
+    const port = new WorkerDatabase(settings, () => worker, inPageNever, undefined, (listener) => {
+      online = listener;
+      return () => undefined;
+    });
+    await port.initialize();
+    online();
+    await vi.waitFor(() => expect(reconnect).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the messages between the page and the worker', () => {
+  const doc = { id: 'a', data: { n: 1 } };
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 7],
+    ['no kind', { id: 1 }],
+    ['an unknown kind', { t: 'explode' }],
+    ['a kind that is no text', { t: 3 }],
+    ['docs: null', { t: 'next', id: 1, docs: null }],
+    ['docs not a list', { t: 'next', id: 1, docs: { a: 1 } }],
+    ['a document without an id', { t: 'next', id: 1, docs: [{ data: {} }] }],
+    ['a document whose data is a list', { t: 'next', id: 1, docs: [{ id: 'a', data: [] }] }],
+    ['a typed path of no known kind', { t: 'next', id: 1, docs: [{ id: 'a', data: { x: {} }, typed: [[['x'], 'date']] }] }],
+    ['an empty typed path', { t: 'next', id: 1, docs: [{ id: 'a', data: {}, typed: [[[], 'timestamp']] }] }],
+    ['a watch id that is text', { t: 'next', id: '1', docs: [] }],
+    ['error: null', { t: 'error', id: 1, error: null }],
+    ['an error without a message', { t: 'error', id: 1, error: { name: 'E' } }],
+    ['initFailed without an error', { t: 'initFailed' }],
+    ['pong without its number', { t: 'pong' }],
+  ])('from the worker, %s, is dropped and said once', async (_name, bad) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = new FakeDatabase();
+    const { worker } = workerServing(db);
+    // The malformed message rides on the worker's own channel, between two good ones.
+    let deliver!: (data: unknown) => void;
+    const spy: DatabaseWorker = {
+      ...worker,
+      addEventListener: (type: string, listener: (event: never) => void) => {
+        worker.addEventListener(type as 'message', listener as never);
+        if (type === 'message') deliver = (data) => (listener as (e: MessageEvent) => void)(new MessageEvent('message', { data }));
+      },
+    };
+    const port = new WorkerDatabase(settings, () => spy, inPageNever);
+    await port.initialize();
+    const got = received();
+    port.watchCollection('hotnews', got.next, got.error);
+    await vi.waitFor(() => expect(db.watches.has('hotnews')).toBe(true));
+    expect(() => {
+      deliver(bad);
+      deliver(bad);
+    }).not.toThrow();
+    db.watches.get('hotnews')!.next({ docs: [doc] });
+    await vi.waitFor(() => expect(got.snapshots).toEqual([[doc]]));
+    expect(got.errors).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('A malformed message from the database worker was dropped:', bad);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an unknown kind', { t: 'drop tables' }],
+    ['init without settings', { t: 'init' }],
+    ['init with settings that are no map', { t: 'init', settings: 'x' }],
+    ['watch without a name', { t: 'watch', id: 1 }],
+    ['watch with an id that is text', { t: 'watch', id: 'a', name: 'hotnews' }],
+    ['unwatch without an id', { t: 'unwatch' }],
+    ['ping without its number', { t: 'ping' }],
+  ])('from the page, %s, is dropped and said once', async (_name, bad) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = new FakeDatabase();
+    const channel = new MessageChannel();
+    channels.push(channel);
+    const create = vi.fn(() => db);
+    serveDatabase(channel.port2, create);
+    channel.port2.start();
+    const answers: unknown[] = [];
+    channel.port1.addEventListener('message', ({ data }) => answers.push(data));
+    channel.port1.start();
+    channel.port1.postMessage(bad);
+    channel.port1.postMessage(bad);
+    channel.port1.postMessage({ t: 'init', settings });
+    channel.port1.postMessage({ t: 'ping', n: 1 });
+    await vi.waitFor(() => expect(answers).toContainEqual({ t: 'pong', n: 1 }));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('A malformed message from the page was dropped:', bad);
   });
 });

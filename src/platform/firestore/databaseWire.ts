@@ -26,7 +26,11 @@ export type ToWorker =
   | { readonly t: 'watch'; readonly id: number; readonly name: string }
   | { readonly t: 'unwatch'; readonly id: number }
   /** The answer to 'whenQuiet': the page has a quiet moment. */
-  | { readonly t: 'quiet' };
+  | { readonly t: 'quiet' }
+  /** Are you there? The worker answers 'pong' with the same number. */
+  | { readonly t: 'ping'; readonly n: number }
+  /** The device is back online: reconnect now rather than at the end of the client's backoff. */
+  | { readonly t: 'online' };
 
 export type FromWorker =
   | { readonly t: 'ready' }
@@ -34,7 +38,60 @@ export type FromWorker =
   | { readonly t: 'whenQuiet' }
   | { readonly t: 'initFailed'; readonly error: WireError }
   | { readonly t: 'next'; readonly id: number; readonly docs: readonly WireDocument[] }
-  | { readonly t: 'error'; readonly id: number; readonly error: WireError };
+  | { readonly t: 'error'; readonly id: number; readonly error: WireError }
+  | { readonly t: 'pong'; readonly n: number };
+
+type Check = (v: unknown) => boolean;
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isNumber: Check = (v) => typeof v === 'number' && Number.isFinite(v);
+const isString: Check = (v) => typeof v === 'string';
+const optional = (check: Check): Check => (v) => v === undefined || check(v);
+const arrayOf = (check: Check): Check => (v) => Array.isArray(v) && v.every(check);
+const shape = (fields: Record<string, Check>): Check => (v) => isObject(v) && Object.entries(fields).every(([k, check]) => check(v[k]));
+const KINDS: readonly unknown[] = ['timestamp', 'bytes', 'geopoint', 'reference', 'vector'];
+const isPath = arrayOf((v) => isString(v) || isNumber(v));
+const isWireError = shape({ name: isString, message: isString, code: optional(isString) });
+const isWireDocument = shape({
+  id: isString,
+  data: optional(isObject),
+  typed: optional(arrayOf((v) => Array.isArray(v) && v.length === 2 && isPath(v[0]) && (v[0] as unknown[]).length > 0 && KINDS.includes(v[1]))),
+});
+const isSettings = shape({ projectId: isString, apiKey: isString });
+
+const toWorker: Record<ToWorker['t'], Check> = {
+  init: shape({ settings: isSettings }),
+  watch: shape({ id: isNumber, name: isString }),
+  unwatch: shape({ id: isNumber }),
+  quiet: isObject,
+  ping: shape({ n: isNumber }),
+  online: isObject,
+};
+const fromWorker: Record<FromWorker['t'], Check> = {
+  ready: isObject,
+  whenQuiet: isObject,
+  initFailed: shape({ error: isWireError }),
+  next: shape({ id: isNumber, docs: arrayOf(isWireDocument) }),
+  error: shape({ id: isNumber, error: isWireError }),
+  pong: shape({ n: isNumber }),
+};
+
+function reader<M extends { t: string }>(checks: Record<string, Check>, from: string): (data: unknown) => M | undefined {
+  let told = false;
+  return (data) => {
+    const t = isObject(data) ? data.t : undefined;
+    if (typeof t === 'string' && Object.hasOwn(checks, t) && checks[t]!(data)) return data as M;
+    if (!told) {
+      told = true; // once: a side that sends one such message usually sends many
+      console.warn(`A malformed message from ${from} was dropped:`, data);
+    }
+    return undefined;
+  };
+}
+
+/** A checker of the page's messages, for the worker: the message, or undefined (said once) for a malformed one. */
+export const toWorkerReader = (): ((data: unknown) => ToWorker | undefined) => reader<ToWorker>(toWorker, 'the page');
+/** A checker of the worker's messages, for the page: the message, or undefined (said once) for a malformed one. */
+export const fromWorkerReader = (): ((data: unknown) => FromWorker | undefined) => reader<FromWorker>(fromWorker, 'the database worker');
 
 /** The side of a message channel that one party holds: a `Worker`, or the worker's own scope. */
 export interface Endpoint<In, Out> {
@@ -135,6 +192,12 @@ export function fromWireError(wire: WireError): Error {
   return error;
 }
 
+/** A database that can be told that the device is back online. */
+export interface ReconnectingDatabase extends DatabasePort {
+  /** Reconnects at once rather than at the end of the client's backoff. */
+  reconnect?(): void;
+}
+
 /**
  * The worker's side: answers the page's messages with the database that `create` makes from the
  * page's settings (once, at 'init'). `pageQuiet` resolves at the page's next quiet moment: the worker
@@ -142,8 +205,9 @@ export function fromWireError(wire: WireError): Error {
  */
 export function serveDatabase(
   scope: Endpoint<ToWorker, FromWorker>,
-  create: (settings: FirebaseSettings, pageQuiet: () => Promise<void>) => DatabasePort,
+  create: (settings: FirebaseSettings, pageQuiet: () => Promise<void>) => ReconnectingDatabase,
 ): void {
+  const read = toWorkerReader();
   let db: ReturnType<typeof create> | undefined;
   const watches = new Map<number, () => void>();
   let waiting: (() => void)[] = [];
@@ -152,8 +216,17 @@ export function serveDatabase(
       if (waiting.length === 0) scope.postMessage({ t: 'whenQuiet' });
       waiting.push(resolve);
     });
-  scope.addEventListener('message', ({ data: m }) => {
-    switch (m.t) {
+  scope.addEventListener('message', ({ data }) => {
+    const m = read(data);
+    switch (m?.t) {
+      case undefined:
+        return;
+      case 'ping':
+        scope.postMessage({ t: 'pong', n: m.n });
+        return;
+      case 'online':
+        db?.reconnect?.();
+        return;
       case 'quiet': {
         const woken = waiting;
         waiting = [];
