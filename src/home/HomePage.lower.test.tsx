@@ -19,12 +19,15 @@ describe("the home screen's lower slots", () => {
     expect(main).toHaveAttribute('data-slots', 'building');
     expect(within(main).getByTestId('HomeSectionGrid')).toBeInTheDocument();
     expect(within(main).queryByTestId('GxHotNews')).toBeNull();
+    // Never nothing: the connection box stands in the lower part's place.
+    expect(within(main).getByTestId('LowerSlotsMissing')).toContainElement(within(main).getByTestId('WxOnlineOrOffline'));
 
     act(() => {
       window.dispatchEvent(new Event('online'));
     });
     await waitFor(() => expect(main).toHaveAttribute('data-slots', 'built'), { timeout: 10_000 });
     expect(screen.getByTestId('GxHotNews')).toBeInTheDocument();
+    expect(screen.queryByTestId('LowerSlotsMissing')).toBeNull();
     expect(attempts.count).toBe(2);
   });
 });

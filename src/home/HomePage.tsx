@@ -14,6 +14,8 @@ import { HomeAdsProvider, useHomeAds } from '@/ads/useHomeAds';
 import { NewVersionDialog, useNewVersionCheck } from '@/home/NewVersionCheck';
 import { lazyPart } from '@/navigation/lazyPart';
 import { whenIdle } from '@/layout/whenIdle';
+import { WxOnlineOrOffline } from '@/connectivity/WxOnlineOrOffline';
+import { LxAssetX } from '@/motion/LxAssetX';
 
 /** The drawer is not in the first frame: its code comes at the first idle moment, or at the first open. */
 const AppDrawer = lazyPart(() => import('@/chrome/AppDrawer').then((m) => m.AppDrawer));
@@ -48,23 +50,41 @@ export const TOP_BAR_HEIGHT = CUSTOM_APP_BAR_HEIGHT;
 /** The slots built with the page itself: the title bar and the section grid, the top of the first screen. */
 export const FIRST_SLOTS = topSlots.length;
 
+/** How long after the n-th failed fetch of the lower slots' code it is tried again while online. */
+export function lowerSlotsRetryMs(failures: number): number {
+  return Math.min(1_000 * 2 ** (failures - 1), 30_000);
+}
+
 /**
  * The lower slots' code, fetched after the page's first frame has been drawn, so that it does not share
- * the connection with what that frame needs. A failed fetch is tried again when the device is back online.
+ * the connection with what that frame needs. A failed fetch is tried again with growing pauses while
+ * the device is online, and at once when it comes back online; `missing` from the first failure on.
  */
-function useLowerSlots(): readonly HomeSlot[] | null {
+function useLowerSlots(): { lower: readonly HomeSlot[] | null; missing: boolean } {
   const [lower, setLower] = useState<readonly HomeSlot[] | null>(null);
+  const [missing, setMissing] = useState(false);
   useEffect(() => {
     let live = true;
     let timer = 0;
+    let failures = 0;
+    const again = () => {
+      clearTimeout(timer);
+      window.removeEventListener('online', again);
+      if (live) fetchSlots();
+    };
     const fetchSlots = () => {
       loadLowerSlots().then(
         (slots) => {
           if (live) setLower(slots);
         },
         (error: unknown) => {
-          console.warn('The home screen could not load its lower part:', error);
-          if (live) window.addEventListener('online', fetchSlots, { once: true });
+          if (!live) return;
+          failures++;
+          if (failures === 1) console.warn('The home screen could not load its lower part:', error);
+          setMissing(true);
+          window.addEventListener('online', again);
+          // Offline, the 'online' event is the next attempt.
+          if (navigator.onLine) timer = window.setTimeout(again, lowerSlotsRetryMs(failures));
         },
       );
     };
@@ -76,19 +96,32 @@ function useLowerSlots(): readonly HomeSlot[] | null {
       live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
-      window.removeEventListener('online', fetchSlots);
+      window.removeEventListener('online', again);
     };
   }, []);
-  return lower;
+  return { lower, missing: missing && !lower };
 }
+
+/**
+ * In the place of the lower slots while their code is missing: the connection box, with the loading
+ * animation while connected (the code is being fetched again) and the offline one otherwise.
+ */
+function LowerSlotsMissing() {
+  return (
+    <div data-testid="LowerSlotsMissing">
+      <WxOnlineOrOffline listSection wifi={LOADING} mobile={LOADING} />
+    </div>
+  );
+}
+const LOADING = <LxAssetX asset="lotti/colorloading.json" repeat />;
 
 /**
  * The slots and how many of them are built: the first ones with the page, then, once the lower slots'
  * code is there, one more per task, each as a transition. The page shows its top without waiting for
  * the strip, the ads and the lists below it, and no single task builds them all.
  */
-function useSlotsBuilt(): { slots: readonly HomeSlot[]; built: number; total: number } {
-  const lower = useLowerSlots();
+function useSlotsBuilt(): { slots: readonly HomeSlot[]; built: number; total: number; missing: boolean } {
+  const { lower, missing } = useLowerSlots();
   const slots = useMemo(() => (lower ? [...topSlots, ...lower] : topSlots), [lower]);
   const total = lower ? slots.length : Number.POSITIVE_INFINITY;
   const [built, setBuilt] = useState(FIRST_SLOTS);
@@ -97,7 +130,7 @@ function useSlotsBuilt(): { slots: readonly HomeSlot[]; built: number; total: nu
     const timer = setTimeout(() => startTransition(() => setBuilt((n) => Math.max(n, built + 1))), 0);
     return () => clearTimeout(timer);
   }, [built, slots.length]);
-  return { slots, built, total };
+  return { slots, built, total, missing };
 }
 
 /**
@@ -145,7 +178,7 @@ export function HomePage() {
   useBackInterceptor(drawerOpen && drawerDrawn, () => setDrawerOpen(false));
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const { slots, built, total } = useSlotsBuilt();
+  const { slots, built, total, missing } = useSlotsBuilt();
 
   return (
     <Box data-testid="HomePage" sx={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>
@@ -166,6 +199,7 @@ export function HomePage() {
                   )}
                 </ErrorBoundary>
               ))}
+              {missing && <LowerSlotsMissing />}
             </HomeAdsProvider>
           </TopBarHeightContext.Provider>
         </DrawerOpenerContext.Provider>
