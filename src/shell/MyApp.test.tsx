@@ -3,7 +3,7 @@ import type { createRoot as createRootFn, Root as ReactDomRoot } from 'react-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Scope } from '@/state/Scope';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/FakePlatform';
-import { MyApp, SHELL_RETRY_MS } from '@/shell/MyApp';
+import { MyApp, SHELL_RETRY_MS, STARTUP_BOUND_MS, shellFailedText, tryAgainText } from '@/shell/MyApp';
 import { Root } from '@/shell/Root';
 import { fakeAnimations, resetLottieDouble } from '@/test/lottieDouble';
 import { clearLottieCache } from '@/motion/lottieAssets';
@@ -114,6 +114,57 @@ describe("MyApp and the shell's code", () => {
     expect(attempts).toBe(3);
     await act(async () => vi.advanceTimersByTime(SHELL_RETRY_MS * 2));
     expect(attempts).toBe(3);
+  });
+
+  it('comes up without the database once the bound has passed, as after a failed initialisation', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(
+      <Root scope={new Scope(createFakePlatform())}>
+        <MyApp initialization={new Promise(() => undefined)} loadShell={async () => Shell} />
+      </Root>,
+    );
+    await act(async () => vi.advanceTimersByTime(STARTUP_BOUND_MS - 1));
+    expect(screen.queryByTestId('FakeShell')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('FakeShell')).toBeInTheDocument();
+    expect(warn).toHaveBeenCalledWith('The database has not answered in 8 s; the app goes on without waiting for it.');
+  });
+
+  it('says in words that the code cannot be fetched once the bound has passed, and tries again at a press', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let attempts = 0;
+    let fails = true;
+    const loadShell = vi.fn(async () => {
+      attempts++;
+      if (fails) throw new TypeError('Failed to fetch dynamically imported module');
+      return Shell;
+    });
+    render(
+      <Root scope={new Scope(createFakePlatform())}>
+        <MyApp initialization={Promise.resolve()} loadShell={loadShell} />
+      </Root>,
+    );
+    await act(async () => undefined);
+    expect(attempts).toBe(1);
+    // Before the bound the heart alone; after it the message, and the fetches go on meanwhile.
+    await act(async () => vi.advanceTimersByTime(STARTUP_BOUND_MS - 1));
+    expect(screen.queryByTestId('ShellFailed')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('ShellFailed')).toHaveTextContent(shellFailedText);
+    expect(screen.getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/heart.json');
+    await act(async () => vi.advanceTimersByTime(SHELL_RETRY_MS));
+    expect(attempts).toBe(3);
+    expect(screen.getByTestId('ShellFailed')).toBeInTheDocument();
+
+    fails = false;
+    await act(async () => screen.getByRole('button', { name: tryAgainText }).click());
+    expect(attempts).toBe(4);
+    expect(screen.getByTestId('FakeShell')).toBeInTheDocument();
+    expect(screen.queryByTestId('ShellFailed')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(SHELL_RETRY_MS * 2));
+    expect(attempts).toBe(4);
   });
 
   it('waits for both the code and the database initialisation', async () => {

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { LxAssetX } from '@/motion/LxAssetX';
 
 export interface MyAppProps {
@@ -29,6 +29,16 @@ export function loadAppShell(): Promise<ComponentType> {
 /** How long after a failed fetch of the shell's code it is tried again, unless the device comes online first. */
 export const SHELL_RETRY_MS = 5_000;
 
+/**
+ * The longest the start-up screen waits for the database: then the app shell comes up as after a failed
+ * initialisation, and the live lists follow when the database answers. From then on, a shell whose code
+ * still could not be fetched is said in words, with a button that tries again.
+ */
+export const STARTUP_BOUND_MS = 8_000;
+
+export const shellFailedText = 'The app could not be loaded. Check the connection.';
+export const tryAgainText = 'Try again';
+
 /** The heart's first frame that the page draws itself (index.html), until the live animation has its own. */
 function removeStartupHeart(): void {
   document.getElementById('startup')?.remove();
@@ -39,19 +49,38 @@ function removeStartupHeart(): void {
  * `themeCubitShared` (shell/ThemeCubit) and `internetCubitShared` (connectivity/InternetCubit, built on
  * the scope's platform connectivity service). Until the database initialisation has settled, with
  * success or failure alike, and the shell's code is there, only the heart animation is on screen (its
- * first frame drawn by the page itself until the animation is ready); then the app shell.
+ * first frame drawn by the page itself until the animation is ready); then the app shell. The wait for the
+ * database is bounded (`STARTUP_BOUND_MS`); past that bound, a shell whose code cannot be fetched is said
+ * in words, with a button that tries again.
  */
 export function MyApp({ initialization, loadShell = loadAppShell }: MyAppProps) {
   const [App, setApp] = useState<ComponentType | null>(null);
+  // The bound has passed, and the last fetch of the shell's code failed.
+  const [late, setLate] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const tryAgain = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    // Settled, with success or failure alike; taken at once, so that a failure is never left unhandled.
-    const settled = initialization.then(
-      () => undefined,
-      () => undefined,
-    );
+    let bound: ReturnType<typeof setTimeout> | undefined;
+    // Settled, with success or failure alike, or the bound passed; taken at once, so that a failure is
+    // never left unhandled.
+    let answered = false;
+    const settled = Promise.race([
+      initialization.then(
+        () => void (answered = true),
+        () => void (answered = true),
+      ),
+      new Promise<void>((resolve) => {
+        bound = setTimeout(() => {
+          if (!live) return;
+          if (!answered) console.warn(`The database has not answered in ${STARTUP_BOUND_MS / 1000} s; the app goes on without waiting for it.`);
+          setLate(true);
+          resolve();
+        }, STARTUP_BOUND_MS);
+      }),
+    ]);
     const again = () => {
       clearTimeout(retry);
       window.removeEventListener('online', again);
@@ -59,10 +88,15 @@ export function MyApp({ initialization, loadShell = loadAppShell }: MyAppProps) 
     };
     // Until the shell's code is there, the heart stays: offline on a first visit, it is fetched again
     // when the device comes online (or a little later).
+    let fetching = false;
     const fetchShell = () => {
+      if (fetching) return;
+      fetching = true;
       loadShell().then(
         (View) => {
+          fetching = false;
           if (!live) return;
+          setFailed(false);
           // The app shell is built as a transition: React renders it in short slices, and the heart keeps
           // playing until the whole shell is committed at once.
           void settled.then(() => {
@@ -70,17 +104,21 @@ export function MyApp({ initialization, loadShell = loadAppShell }: MyAppProps) 
           });
         },
         (error: unknown) => {
+          fetching = false;
           if (!live) return;
           console.warn("The app shell's code could not be loaded; trying again.", error);
+          setFailed(true);
           retry = setTimeout(again, SHELL_RETRY_MS);
           window.addEventListener('online', again);
         },
       );
     };
+    tryAgain.current = again;
     fetchShell();
     return () => {
       live = false;
       clearTimeout(retry);
+      clearTimeout(bound);
       window.removeEventListener('online', again);
     };
   }, [initialization, loadShell]);
@@ -94,8 +132,45 @@ export function MyApp({ initialization, loadShell = loadAppShell }: MyAppProps) 
     return (
       <div data-testid="MyApp" data-state="loading" style={{ position: 'fixed', inset: 0 }}>
         <LxAssetX asset="lotti/heart.json" repeat onReady={removeStartupHeart} />
+        {late && failed && <ShellFailed onTryAgain={() => tryAgain.current()} />}
       </div>
     );
   }
   return <App />;
+}
+
+/**
+ * Below the heart while the shell's code cannot be fetched: a plain message and a button that tries at
+ * once. No theme exists yet: the page's own colours, the system's font.
+ */
+function ShellFailed({ onTryAgain }: { onTryAgain: () => void }) {
+  return (
+    <div
+      data-testid="ShellFailed"
+      role="alert"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 'calc(48px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: '0 24px',
+        font: '16px/1.4 system-ui, sans-serif',
+        color: '#212121',
+        textAlign: 'center',
+      }}
+    >
+      <p style={{ margin: 0 }}>{shellFailedText}</p>
+      <button
+        type="button"
+        onClick={onTryAgain}
+        style={{ font: 'inherit', fontWeight: 600, padding: '10px 24px', minHeight: 48, border: 0, borderRadius: 24, background: '#0D47A1', color: '#FFFFFF', cursor: 'pointer' }}
+      >
+        {tryAgainText}
+      </button>
+    </div>
+  );
 }
