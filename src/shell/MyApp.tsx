@@ -141,7 +141,8 @@ export function MyApp({ initialization, loadShell = loadAppShell }: MyAppProps) 
 
 /**
  * Below the heart while the shell's code cannot be fetched: a plain message and a button that tries at
- * once. No theme exists yet: the page's own colours, the system's font.
+ * once. No theme exists yet: colours of its own on a light card (whatever the start-up screen's
+ * background), the system's font.
  */
 function ShellFailed({ onTryAgain }: { onTryAgain: () => void }) {
   return (
@@ -163,7 +164,7 @@ function ShellFailed({ onTryAgain }: { onTryAgain: () => void }) {
         textAlign: 'center',
       }}
     >
-      <p style={{ margin: 0 }}>{shellFailedText}</p>
+      <p style={{ margin: 0, padding: '8px 16px', borderRadius: 12, background: 'rgba(255, 255, 255, 0.92)' }}>{shellFailedText}</p>
       <button
         type="button"
         onClick={onTryAgain}
