@@ -1,6 +1,7 @@
 // The database worker's memory over a soak, measured alone (`npm run bench`): one hot-news document
 // changes every two seconds while the home screen follows it; the worker's JS heap (after a full garbage
-// collection) is sampled each minute, and its growth after the first minute is the figure.
+// collection) is sampled each minute, and its growth after the first minute, compiled code left out, is
+// the figure.
 import { expect, test, type CDPSession } from '@playwright/test';
 import { benchSetting, heapAfterGc, MB, recordFigures } from './bench';
 import { hotNewsDoc, openApp, projectId, requireEmulator, seedCollection, seedDemo } from './support';
@@ -14,8 +15,9 @@ const KB = 1024;
  * A channel to the page's database worker, through the page's own debugging session: the worker is
  * attached as a child target and spoken to in messages.
  */
-async function workerChannel(cdp: CDPSession): Promise<(method: string, params?: object) => Promise<Record<string, unknown>>> {
+async function workerChannel(cdp: CDPSession): Promise<WorkerChannel> {
   const answers = new Map<number, (result: Record<string, unknown>) => void>();
+  const chunks: string[] = [];
   let sessionId: string | undefined;
   const attached = new Promise<void>((resolve) => {
     cdp.on('Target.attachedToTarget', (event) => {
@@ -26,32 +28,64 @@ async function workerChannel(cdp: CDPSession): Promise<(method: string, params?:
   });
   cdp.on('Target.receivedMessageFromTarget', (event) => {
     if (event.sessionId !== sessionId) return;
-    const message = JSON.parse(event.message) as { id?: number; result?: Record<string, unknown>; error?: unknown };
+    const message = JSON.parse(event.message) as { id?: number; method?: string; params?: { chunk?: string }; result?: Record<string, unknown>; error?: unknown };
+    if (message.method === 'HeapProfiler.addHeapSnapshotChunk') chunks.push(message.params?.chunk ?? '');
     if (message.id !== undefined) answers.get(message.id)?.(message.result ?? { error: message.error });
   });
   await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
   await attached;
   let next = 0;
-  return (method, params = {}) =>
-    new Promise((resolve) => {
+  const send = (method: string, params = {}) =>
+    new Promise<Record<string, unknown>>((resolve) => {
       const id = ++next;
       answers.set(id, resolve);
       void cdp.send('Target.sendMessageToTarget', { sessionId: sessionId!, message: JSON.stringify({ id, method, params }) });
     });
+  return {
+    send,
+    async snapshot() {
+      chunks.length = 0;
+      await send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      return chunks.join('');
+    },
+  };
 }
 
-/** The worker's JS heap in use after two full garbage collections. */
-async function workerHeapAfterGc(worker: (method: string) => Promise<Record<string, unknown>>): Promise<number> {
-  await worker('HeapProfiler.collectGarbage');
-  await worker('HeapProfiler.collectGarbage');
-  const usage = await worker('Runtime.getHeapUsage');
+interface WorkerChannel {
+  send(method: string, params?: object): Promise<Record<string, unknown>>;
+  /** A heap snapshot of the worker, as its JSON text. */
+  snapshot(): Promise<string>;
+}
+
+/**
+ * The bytes of a heap snapshot that hold compiled code (machine code, bytecode and their feedback). The
+ * engine compiles what a soak makes hot, more of it for a few minutes; that is no object left behind.
+ */
+function codeBytes(json: string): number {
+  const snapshot = JSON.parse(json) as { snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + typeAt] === code) bytes += snapshot.nodes[i + sizeAt]!;
+  }
+  return bytes;
+}
+
+/** The worker's JS heap in use after two full garbage collections, and the compiled code in it. */
+async function workerHeapAfterGc(worker: WorkerChannel): Promise<{ worker: number; workerCode: number }> {
+  await worker.send('HeapProfiler.collectGarbage');
+  await worker.send('HeapProfiler.collectGarbage');
+  const usage = await worker.send('Runtime.getHeapUsage');
   if (typeof usage.usedSize !== 'number') throw new Error(`No heap usage from the worker: ${JSON.stringify(usage)}`);
-  return usage.usedSize;
+  return { worker: usage.usedSize, workerCode: codeBytes(await worker.snapshot()) };
 }
 
 interface Sample {
   readonly s: number;
   readonly worker: number;
+  readonly workerCode: number;
   readonly page: number;
 }
 
@@ -61,7 +95,7 @@ async function soak(options: {
   everyMs: number;
   sampleS: number;
   change: (n: number) => Promise<void>;
-  sample: () => Promise<{ worker: number; page: number }>;
+  sample: () => Promise<Omit<Sample, 's'>>;
 }): Promise<{ samples: Sample[]; updates: number }> {
   const samples: Sample[] = [];
   const start = Date.now();
@@ -71,7 +105,8 @@ async function soak(options: {
     const s = (Date.now() - start) / 1000;
     if (s >= nextSample || s >= options.seconds) {
       samples.push({ s, ...(await options.sample()) });
-      console.log(`${Math.round(s)} s: worker ${(samples.at(-1)!.worker / MB).toFixed(3)} MB, page ${(samples.at(-1)!.page / MB).toFixed(2)} MB`);
+      const last = samples.at(-1)!;
+      console.log(`${Math.round(s)} s: worker ${(last.worker / MB).toFixed(3)} MB (code ${(last.workerCode / MB).toFixed(3)}), page ${(last.page / MB).toFixed(2)} MB`);
       nextSample += options.sampleS;
     }
     if (s >= options.seconds) return { samples, updates };
@@ -91,6 +126,7 @@ test("the database worker's heap stays flat while the content changes every two 
   const strip = page.getByTestId('GxHotNews');
   await expect(strip).toHaveAttribute('data-state', 'data');
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
   const worker = await workerChannel(cdp);
   const change = (n: number) => seedCollection(project, 'hotnews', { '0-soak': hotNewsDoc({ tmain: `soak ${n}` }) });
   await change(0);
@@ -101,7 +137,7 @@ test("the database worker's heap stays flat while the content changes every two 
     everyMs,
     sampleS,
     change,
-    sample: async () => ({ worker: await workerHeapAfterGc(worker), page: await heapAfterGc(cdp) }),
+    sample: async () => ({ ...(await workerHeapAfterGc(worker)), page: await heapAfterGc(cdp) }),
   });
   // The content kept arriving.
   await expect(strip).toContainText(`soak ${updates}`);
@@ -112,7 +148,9 @@ test("the database worker's heap stays flat while the content changes every two 
   recordFigures('workerHeap', {
     'workerHeap.firstMB': settled[0]!.worker / MB,
     'workerHeap.lastMB': samples.at(-1)!.worker / MB,
-    'workerHeap.slopeKBPerMin': perMinute((x) => x.worker),
+    // Without the compiled code, as the page's memory lines.
+    'workerHeap.slopeKBPerMin': perMinute((x) => x.worker - x.workerCode),
+    'workerHeap.slopeWithCodeKBPerMin': perMinute((x) => x.worker),
     'workerHeap.pageSlopeKBPerMin': perMinute((x) => x.page),
     'workerHeap.minutes': soakS / 60,
     'workerHeap.updates': updates,
