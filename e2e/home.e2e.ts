@@ -197,6 +197,8 @@ test.describe('sections', () => {
     // Windows low enough to scroll, each keeping its size class.
     await page.setViewportSize(isPhone(testInfo) ? { width: 390, height: 500 } : { width: 800, height: 700 });
     await openHome(page, { seeded: true });
+    // Tall enough to scroll only once the slots below the grid are in (under load they come later).
+    await expect(layer(page, 0).getByRole('main')).toHaveAttribute('data-slots', 'built');
     await scroller(page).evaluate((el) => (el.scrollTop = 100));
     const caption = homeGrid(page).getByTestId('AxOpen').filter({ hasText: 'Phote ✌' });
     await expect(caption).toBeInViewport({ ratio: 1 });
