@@ -13,6 +13,8 @@ vi.mock('@/home/lowerSlots', async (importOriginal) => {
 describe("the home screen's lower slots", () => {
   it('are fetched again when the device is back online, after a failed fetch; the top stays meanwhile', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // Offline: no timed retry, only the 'online' event.
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     renderHomeStack();
     const main = within(document.querySelector<HTMLElement>('[data-page-layer="0"]')!).getByRole('main');
     await waitFor(() => expect(warn).toHaveBeenCalledWith('The home screen could not load its lower part:', expect.any(Error)));
@@ -20,7 +22,9 @@ describe("the home screen's lower slots", () => {
     expect(within(main).getByTestId('HomeSectionGrid')).toBeInTheDocument();
     expect(within(main).queryByTestId('GxHotNews')).toBeNull();
     // Never nothing: the connection box stands in the lower part's place.
-    expect(within(main).getByTestId('LowerSlotsMissing')).toContainElement(within(main).getByTestId('WxOnlineOrOffline'));
+    await waitFor(() => expect(within(main).getByTestId('LowerSlotsMissing')).toContainElement(within(main).getByTestId('WxOnlineOrOffline')));
+
+    onLine.mockReturnValue(true);
 
     act(() => {
       window.dispatchEvent(new Event('online'));
