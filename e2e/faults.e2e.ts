@@ -57,7 +57,8 @@ test("the lower slots' code failing while online: the connection box stands in, 
   await page.screenshot({ path: screen(testInfo, 'lower-slots-missing') });
 
   failing = false;
-  await expect(main.getByTestId('GxHotNews')).toBeVisible();
+  // An empty project: the strip comes with no cells (on a tablet it then takes no room).
+  await expect(main.getByTestId('GxHotNews')).toHaveAttribute('data-state', 'data');
   await expect(missing).toHaveCount(0);
   await expect(main).toHaveAttribute('data-slots', 'built');
   expect(requests).toBeGreaterThan(1);
