@@ -5,6 +5,7 @@ import { appSettings } from '@/config/settings';
 import { isConnected, useInternetState } from '@/connectivity/InternetCubit';
 import { TapTarget } from '@/connectivity/TapTarget';
 import type { SharePort } from '@/platform/share';
+import { latinLang } from '@/text/language';
 
 /** The store's details page of this app: what every share button shares. */
 export function storeLink(settings: { storeHost: string; appId: string } = appSettings): string {
@@ -37,10 +38,12 @@ export interface XxShareProps {
   text?: string;
   children: ReactNode;
   style?: CSSProperties;
+  /** What the button is called for assistive technology, where "Share" alone would not tell which. */
+  label?: string;
 }
 
 /** Makes `children` a share button while connected; otherwise a tap says "No Internet". */
-export function XxShare({ text, children, style }: XxShareProps) {
+export function XxShare({ text, children, style, label = 'Share' }: XxShareProps) {
   const scope = useScope();
   const state = useInternetState();
   const box = useRef<HTMLDivElement>(null);
@@ -50,7 +53,7 @@ export function XxShare({ text, children, style }: XxShareProps) {
       }
     : () => GlobalSnackBar.show(scope, 'No Internet');
   return (
-    <TapTarget ref={box} role="button" testId="XxShare" label="Share" onTap={onTap} style={style}>
+    <TapTarget ref={box} role="button" testId="XxShare" label={label} lang={latinLang(label)} onTap={onTap} style={style}>
       {children}
     </TapTarget>
   );

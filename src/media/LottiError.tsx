@@ -15,6 +15,7 @@ export function LottiError() {
         <LxAssetX asset="lotti/shh.json" repeat={false} />
       </div>
       <div
+        lang="en"
         style={{
           position: 'absolute',
           top: 0,
