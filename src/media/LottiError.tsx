@@ -22,6 +22,8 @@ export function LottiError() {
           left: 0,
           right: 0,
           margin: 0,
+          // Clear of a pager's rounded corner (44 at the top right): the caption wraps instead of being cut.
+          padding: '0 22px',
           ...scaledTextStyle(theme.typography.h6, 1, theme),
           color: css(Colors.redAccent),
           textAlign: 'center',
