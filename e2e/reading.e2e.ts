@@ -20,6 +20,8 @@ const scroller = (page: Page, index: number) => layer(page, index).locator(':sco
 const homeGrid = (page: Page) => layer(page, 0).getByTestId('HomeSectionGrid').getByTestId('GxSection');
 const isPhone = (info: TestInfo) => info.project.name === 'phone';
 const snackBar = (page: Page) => page.getByTestId('GlobalSnackBar');
+/** A page's sections: its children, less the heading that names it for assistive technology only. */
+const SECTIONS = ':scope > :not([data-testid="PageHeading"])';
 
 /** Waits until the page on `index` has finished its open transition. */
 async function settled(page: Page, index: number) {
@@ -175,7 +177,7 @@ test.describe('jokes', () => {
   test('18 bands of 66 in one or two columns, built as they come into reach; the last four hold only "Read"', async ({ page }, info) => {
     const phone = isPhone(info);
     const jokes = await openSection(page, JOKES, 'DxJokePage');
-    const sections = await jokes.getByTestId('DxJokePage').evaluate((el) => Array.from(el.children, (c) => c.getAttribute('data-testid')));
+    const sections = await jokes.getByTestId('DxJokePage').evaluate((el, s) => Array.from(el.querySelectorAll(s), (c) => c.getAttribute('data-testid')), SECTIONS);
     expect(sections).toEqual(['WxSliverAppBar', 'GxJoke']);
     await expect(jokes.getByTestId('WxSliverAppBar-background').getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/happy.json');
     await expect(jokes.getByTestId('WxSliverAppBar')).toHaveCSS('height', '244px');
@@ -254,7 +256,7 @@ test.describe('jokes', () => {
     await expect(joke).toBeVisible();
     await settled(page, 2);
 
-    const sections = await joke.evaluate((el) => Array.from(el.children, (c) => c.getAttribute('data-testid')));
+    const sections = await joke.evaluate((el, s) => Array.from(el.querySelectorAll(s), (c) => c.getAttribute('data-testid')), SECTIONS);
     expect(sections).toEqual(['WxSliverAppBar', 'To']);
     const bar = joke.getByTestId('WxSliverAppBar');
     await expect(bar).toHaveCSS('height', '244px');
@@ -375,7 +377,7 @@ test.describe('quotes', () => {
     await page.setViewportSize({ width: 360, height: 800 });
     const quotes = await openSection(page, QUOTES, 'DxQuote');
     const root = quotes.getByTestId('DxQuote');
-    const sections = await root.evaluate((el) => Array.from(el.children, (c) => c.getAttribute('data-testid')));
+    const sections = await root.evaluate((el, s) => Array.from(el.querySelectorAll(s), (c) => c.getAttribute('data-testid')), SECTIONS);
     expect(sections).toEqual(['WxSliverAppBar', 'To', 'GxQuoteX']);
     const bar = root.getByTestId('WxSliverAppBar');
     await expect(bar.getByTestId('WxSliverAppBar-background').getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/watch.json');
@@ -493,7 +495,7 @@ test.describe('fun stories', () => {
     const phone = isPhone(info);
     const stories = await openSection(page, STORIES, 'DxStoryHaha');
     const root = stories.getByTestId('DxStoryHaha');
-    const sections = await root.evaluate((el) => Array.from(el.children, (c) => c.getAttribute('data-testid')));
+    const sections = await root.evaluate((el, s) => Array.from(el.querySelectorAll(s), (c) => c.getAttribute('data-testid')), SECTIONS);
     expect(sections).toEqual(['WxSliverAppBar', 'GxStoryHaha', 'To']);
     const header = root.getByTestId('WxSliverAppBar');
     await expect(header).toHaveCSS('height', '222px');
@@ -583,7 +585,7 @@ test.describe('fun stories', () => {
     await stories.getByTestId('GxStoryHahaCell').first().click();
     const body = layer(page, 2).getByTestId('StotyListBody');
     await settled(page, 2);
-    const sections = await body.evaluate((el) => Array.from(el.children, (c) => c.getAttribute('data-testid')));
+    const sections = await body.evaluate((el, s) => Array.from(el.querySelectorAll(s), (c) => c.getAttribute('data-testid')), SECTIONS);
     expect(sections).toEqual(['WxSliverAppBar', 'To', 'StoryBlocks']);
     const header = body.getByTestId('WxSliverAppBar');
     await expect(header).toHaveCSS('height', '202px');
@@ -593,7 +595,7 @@ test.describe('fun stories', () => {
     expect(line!.y).toBeCloseTo(h!.y + h!.height, 0);
 
     const blocks = body.getByTestId('StoryBlocks');
-    const order = await blocks.evaluate((el) => Array.from(el.children, (c) => c.getAttribute('data-testid')));
+    const order = await blocks.evaluate((el, s) => Array.from(el.querySelectorAll(s), (c) => c.getAttribute('data-testid')), SECTIONS);
     expect(order).toEqual(['WxSocialIcon', 'TxTitle', 'StoryCaptions', 'BodyText', 'ImageRowX', 'BodyText']);
     await expect(blocks.getByTestId('TxTitle')).toHaveText('ইলিশ-রহস্য');
     await expect(blocks.getByTestId('StoryCaptions').getByTestId('TxReadMore')).toHaveText(['রম্য গল্প', 'কল্প-তল্প দল']);

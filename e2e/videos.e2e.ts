@@ -301,7 +301,7 @@ test.describe('video section pages', () => {
     await layer(page, 0).getByTestId('HomeSectionGrid').getByText('👍Facebook', { exact: true }).click();
     const vpage = layer(page, 1).getByTestId('DxYoutubeVpage');
     await expect(vpage).toBeVisible();
-    const sections = await vpage.locator(':scope > *').evaluateAll((els) =>
+    const sections = await vpage.locator(':scope > :not([data-testid="PageHeading"])').evaluateAll((els) =>
       els.map((el) => `${el.getAttribute('data-testid')}${el.hasAttribute('data-count') ? `:${el.getAttribute('data-count')}` : ''}`),
     );
     expect(sections).toEqual(['WxSliverAppBar', 'GxFunVideo:8', 'GxYoutube:12', 'GxFunVideo:8']);

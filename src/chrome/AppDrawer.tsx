@@ -27,6 +27,8 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
       ModalProps={{ disablePortal: true }}
       slotProps={{
         paper: {
+          // The menu's name as a dialog.
+          'aria-label': 'মেনু',
           sx: (theme) => ({
             width: DRAWER_WIDTH,
             maxWidth: 'calc(100% - 56px)',

@@ -37,7 +37,7 @@ export function WxTimeX({ timeScale = 1.5, dateScale = 0.7 }: WxTimeXProps) {
       <span data-testid="WxTimeX.time" style={text(timeScale)}>
         {formatHms(now)}
       </span>
-      <span data-testid="WxTimeX.date" style={{ ...text(dateScale), paddingLeft: 7 }}>
+      <span data-testid="WxTimeX.date" lang="en" style={{ ...text(dateScale), paddingLeft: 7 }}>
         {formatYMEd(now)}
       </span>
     </div>

@@ -5,6 +5,8 @@ interface TapTargetProps {
   testId: string;
   onTap: () => void;
   label?: string;
+  /** The language of `label`, where it is not the page's. */
+  lang?: string;
   style?: CSSProperties;
   data?: Record<`data-${string}`, string>;
   children?: ReactNode;
@@ -12,7 +14,7 @@ interface TapTargetProps {
 
 /** A box whose whole area is one tap target; Enter (and Space for a button) tap it too. */
 export const TapTarget = forwardRef<HTMLDivElement, TapTargetProps>(function TapTarget(
-  { role, testId, onTap, label, style, data, children },
+  { role, testId, onTap, label, lang, style, data, children },
   ref,
 ) {
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -27,6 +29,7 @@ export const TapTarget = forwardRef<HTMLDivElement, TapTargetProps>(function Tap
       role={role}
       tabIndex={0}
       aria-label={label}
+      lang={lang}
       data-testid={testId}
       {...data}
       onClick={onTap}

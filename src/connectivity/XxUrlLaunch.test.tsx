@@ -155,3 +155,25 @@ describe('WxSocialIcon', () => {
     }
   });
 });
+
+describe('share without a share sheet', () => {
+  it.each<['shared' | 'copied' | 'unavailable', string[]]>([
+    ['shared', []],
+    ['copied', ['Link copied']],
+    ['unavailable', ['Sharing not available']],
+  ])('a share that ends %s says %j; the button stays usable', async (outcome, said) => {
+    const r = renderInScope(
+      <XxShare text="ovik">
+        <span>share</span>
+      </XxShare>,
+    );
+    r.platform.share.outcome = outcome;
+    act(() => r.platform.connectivity.send('wifi'));
+    fireEvent.click(screen.getByText('share'));
+    await flush();
+    expect(r.snacks()).toEqual(said);
+    fireEvent.click(screen.getByText('share'));
+    await flush();
+    expect(r.platform.share.calls).toHaveLength(2);
+  });
+});

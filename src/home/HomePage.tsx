@@ -16,6 +16,7 @@ import { lazyPart } from '@/navigation/lazyPart';
 import { whenIdle } from '@/layout/whenIdle';
 import { WxOnlineOrOffline } from '@/connectivity/WxOnlineOrOffline';
 import { LxAssetX } from '@/motion/LxAssetX';
+import { slotName } from '@/home/slotNames';
 
 /** The drawer is not in the first frame: its code comes at the first idle moment, or at the first open. */
 const AppDrawer = lazyPart(() => import('@/chrome/AppDrawer').then((m) => m.AppDrawer));
@@ -188,17 +189,27 @@ export function HomePage() {
           <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
             <HomeAdsProvider value={ads}>
               {/* A slot that fails is left empty (and logged); the other slots and the page go on. */}
-              {slots.slice(0, built).map(({ id, View, reserve }) => (
-                <ErrorBoundary key={id} label={`The home screen's slot "${id}"`} fallback="none">
-                  {reserve === undefined ? (
-                    <View />
-                  ) : (
-                    <BuildWhenNear estimate={reserve} name={id}>
+              {slots.slice(0, built).map(({ id, View, reserve }) => {
+                const slot = (
+                  <ErrorBoundary key={id} label={`The home screen's slot "${id}"`} fallback="none">
+                    {reserve === undefined ? (
                       <View />
-                    </BuildWhenNear>
-                  )}
-                </ErrorBoundary>
-              ))}
+                    ) : (
+                      <BuildWhenNear estimate={reserve} name={id}>
+                        <View />
+                      </BuildWhenNear>
+                    )}
+                  </ErrorBoundary>
+                );
+                const name = slotName(id);
+                return name === undefined ? (
+                  slot
+                ) : (
+                  <section key={id} aria-label={name}>
+                    {slot}
+                  </section>
+                );
+              })}
               {missing && <LowerSlotsMissing />}
             </HomeAdsProvider>
           </TopBarHeightContext.Provider>

@@ -62,7 +62,7 @@ export function MyHomePage() {
   const _onItemTapped = (index: number) => setState({ chosenIndex: index });
   const phone = XxScreen.isPhoneX(useScreen());
   return (
-    <div
+    <main
       data-testid="MyHomePage"
       style={{
         display: 'flex',
@@ -100,6 +100,6 @@ export function MyHomePage() {
         restIconSize={phone ? 25 : 33}
         chosenIconSize={phone ? 33 : 55}
       />
-    </div>
+    </main>
   );
 }

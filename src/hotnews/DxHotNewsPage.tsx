@@ -73,7 +73,7 @@ function HotNewsOfId({ id }: { id: string }) {
 function HotNewsArticle({ item }: { item: Fm_HotNews }) {
   usePageTitle(shownText('heading', item.heading));
   return (
-    <div data-testid="DxHotNewsPage" style={{ position: 'relative', overflowX: 'clip' }}>
+    <main data-testid="DxHotNewsPage" style={{ position: 'relative', overflowX: 'clip' }}>
       {/* Always scrollable, even when the content is shorter than the screen; clear of the system bars. */}
       <div
         style={{
@@ -96,11 +96,11 @@ function HotNewsArticle({ item }: { item: Fm_HotNews }) {
         <div style={{ paddingTop: 22, paddingBottom: 33 }}>
           <GxSection phoneColumns={3} wideColumns={6} />
         </div>
-        <TryList item={item} />
+        <TryList item={item} level={2} />
       </div>
       <AboveMessages right="calc(16px + env(safe-area-inset-right, 0px))" bottom="calc(16px + env(safe-area-inset-bottom, 0px))">
         <BackToHome />
       </AboveMessages>
-    </div>
+    </main>
   );
 }

@@ -10,6 +10,8 @@ import { relativeTime } from '@/hotnews/relativeTime';
 
 export interface TryListProps {
   item: Fm_HotNews;
+  /** The heading's level: the page's own heading (1) the first time, a repeat (2) below. */
+  level?: 1 | 2;
 }
 
 type Block = { text: string; links: [string, string, string, string] };
@@ -23,11 +25,11 @@ function blocksOf(item: Fm_HotNews): Block[] {
 }
 
 /** The heading, the writer and the time of an item; the time is read once, when the row is built. */
-function ArticleHead({ item }: TryListProps) {
+function ArticleHead({ item, level = 1 }: TryListProps) {
   const [ago] = useState(() => relativeTime(item.datetime));
   return (
     <>
-      <TxTitle level={1} text={shownText('heading', item.heading)} scale={1.2} />
+      <TxTitle level={level} text={shownText('heading', item.heading)} scale={1.2} />
       <div data-testid="WriterRow" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <TxReadMore text={shownText('name', item.writerName)} />
         <TxReadMore text={ago} />
@@ -37,14 +39,14 @@ function ArticleHead({ item }: TryListProps) {
 }
 
 /** The whole article of a hot-news item: three entries, built as they come into reach. */
-export function TryList({ item }: TryListProps) {
+export function TryList({ item, level }: TryListProps) {
   const { height } = useScreen();
   return (
     <div data-testid="TryList">
       {blocksOf(item).map((block, k) => (
         <BuildWhenNear key={k} estimate={height}>
           <div data-testid="TryListEntry">
-            {k === 0 && <ArticleHead item={item} />}
+            {k === 0 && <ArticleHead item={item} level={level} />}
             <MywriteBodyMx text={block.text} links={block.links} />
           </div>
         </BuildWhenNear>

@@ -4,6 +4,7 @@ import { useScreen } from '@/layout/XxScreen';
 import { WxSocialIcon } from '@/connectivity/WxSocialIcon';
 import { BackFab } from '@/media/BackFab';
 import { XxImageX } from '@/media/XxImageX';
+import { PageHeading } from '@/text/PageHeading';
 
 export interface BodyImageZoomXProps {
   /** The image link. */
@@ -27,7 +28,8 @@ export function BodyImageZoomX({ src }: BodyImageZoomXProps) {
   const { height } = useScreen();
   const navigator = useNavigator();
   return (
-    <div data-testid="BodyImageZoomX" style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
+    <main data-testid="BodyImageZoomX" style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
+      <PageHeading text="ছবি" />
       <TransformWrapper minScale={minZoom} maxScale={maxZoom} initialScale={1} panning={{ disabled: false }} pinch={{ disabled: false }}>
         <TransformComponent wrapperStyle={{ width: '100%', height }} contentStyle={{ width: '100%', height }}>
           <div data-testid="BodyImageZoomX-photo" style={{ width: '100%', height }}>
@@ -53,6 +55,6 @@ export function BodyImageZoomX({ src }: BodyImageZoomXProps) {
         <WxSocialIcon />
       </div>
       <BackFab onClick={() => navigator.pop()} />
-    </div>
+    </main>
   );
 }

@@ -15,12 +15,15 @@ export function LottiError() {
         <LxAssetX asset="lotti/shh.json" repeat={false} />
       </div>
       <div
+        lang="en"
         style={{
           position: 'absolute',
           top: 0,
           left: 0,
           right: 0,
           margin: 0,
+          // Clear of a pager's rounded corner (44 at the top right): the caption wraps instead of being cut.
+          padding: '0 22px',
           ...scaledTextStyle(theme.typography.h6, 1, theme),
           color: css(Colors.redAccent),
           textAlign: 'center',

@@ -11,7 +11,9 @@ export function WxZoomX() {
     <div data-testid="WxZoomX" style={{ background: 'rgba(0, 0, 0, 0.54)', display: 'inline-block' }}>
       <div style={{ display: 'inline-flex', alignItems: 'center', width: 'max-content' }}>
         <ZoomInIcon style={{ color: green, display: 'block' }} />
-        <span style={{ ...scaledTextStyle(theme.typography.body2, 1, theme), color: green }}>Zoom</span>
+        <span lang="en" style={{ ...scaledTextStyle(theme.typography.body2, 1, theme), color: green }}>
+          Zoom
+        </span>
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Colors, css } from '@/theme/colors';
 import { snackBarQueue } from '@/messages/GlobalSnackBar';
 import { snackBarArea } from '@/messages/snackBarArea';
+import { langOf } from '@/text/language';
 import { useShared } from '@/state/Scope';
 
 /** How long each message stays on screen. */
@@ -68,7 +69,7 @@ export function SnackBarHost() {
       disableWindowBlurListener
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      message={current?.text}
+      message={current ? <span {...langOf(current.text)}>{current.text}</span> : undefined}
       slots={{ transition: SlideUp }}
       slotProps={{
         transition: { onExited },

@@ -5,6 +5,7 @@ import { LONG_PRESS_MS } from '@/motion/longPress';
 import { useNavigator } from '@/navigation/Navigator';
 import { PLAIN_CONTAINER, type ContainerLook } from '@/navigation/pageTransition';
 import { useScope } from '@/state/Scope';
+import { FOCUS_RING_PX } from '@/theme/focusRing';
 
 export interface AxOpenProps {
   /** The item shown in place. */
@@ -15,6 +16,8 @@ export interface AxOpenProps {
   inkFeedback?: boolean;
   /** The item's name for assistive technology, where its face is a picture or an animation. */
   label?: string;
+  /** The language of `label`, where it is not the page's. */
+  lang?: string;
   /** The container's colour, shadow and closed corners during the transition (default: paints nothing). */
   container?: ContainerLook;
 }
@@ -25,7 +28,7 @@ const SLOP_PX = 10;
  * The open-container transition: a tap grows the page out of the item (1 s, fading in), the back
  * action shrinks it back into the item's current rectangle.
  */
-export function AxOpen({ closed, open, inkFeedback = false, container = PLAIN_CONTAINER, label }: AxOpenProps) {
+export function AxOpen({ closed, open, inkFeedback = false, container = PLAIN_CONTAINER, label, lang }: AxOpenProps) {
   const navigator = useNavigator();
   const scope = useScope();
   const root = useRef<HTMLDivElement>(null);
@@ -81,6 +84,7 @@ export function AxOpen({ closed, open, inkFeedback = false, container = PLAIN_CO
       component="div"
       data-testid="AxOpen"
       aria-label={label}
+      lang={lang}
       onClick={openPage}
       disableRipple={!inkFeedback}
       {...(inkFeedback
@@ -104,7 +108,7 @@ export function AxOpen({ closed, open, inkFeedback = false, container = PLAIN_CO
         // Keeps the rounded clip on the compositor in every browser.
         isolation: 'isolate',
         // Keyboard focus shows (the item's face may be a photo or an animation, hence inside the clip).
-        '&.Mui-focusVisible': { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: -3 },
+        '&.Mui-focusVisible': { outline: `${FOCUS_RING_PX}px solid ${theme.palette.secondary.main}`, outlineOffset: -FOCUS_RING_PX },
         WebkitTapHighlightColor: 'transparent',
         ...(inkFeedback
           ? {

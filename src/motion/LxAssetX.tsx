@@ -111,6 +111,8 @@ export function LxAssetX({ asset = 'lotti/internetOff.json', repeat = true, onRe
     <div
       data-testid="LxAssetX"
       data-asset={asset}
+      // Decoration: a control whose face it is carries its own name.
+      aria-hidden="true"
       // 'loading' until the file has come, 'failed' for a missing or broken one.
       data-state={loaded?.asset !== asset ? 'loading' : shown ? 'ready' : 'failed'}
       style={{

@@ -7,6 +7,7 @@ import { GxPhoteFB } from '@/photos/GxPhoteFB';
 import { GxPhotoW } from '@/photos/GxPhotoW';
 import { imageMemeFB, useContent } from '@/content/sources';
 import { LxAssetX } from '@/motion/LxAssetX';
+import { PageHeading } from '@/text/PageHeading';
 
 export interface DxPhotoPageProps {
   /** The set to show first. */
@@ -35,7 +36,8 @@ function LiveSet() {
 
 export function DxPhotoPage({ set, live = false }: DxPhotoPageProps) {
   return (
-    <div data-testid="DxPhotoPage" style={{ minHeight: 'calc(100% + 1px)', width: '100%' }}>
+    <main data-testid="DxPhotoPage" style={{ minHeight: 'calc(100% + 1px)', width: '100%' }}>
+      <PageHeading text="ছবি" />
       <WxSliverAppBar />
       {set ? <GxPhoteFB set={set} /> : live && <LiveSet />}
       <To>
@@ -43,7 +45,7 @@ export function DxPhotoPage({ set, live = false }: DxPhotoPageProps) {
       </To>
       <GxPhotoW photos={builtInPhotoList} />
       <GxPhoteFB set={defaultPhotoSet} />
-    </div>
+    </main>
   );
 }
 

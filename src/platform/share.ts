@@ -7,7 +7,18 @@ export interface ShareRequest {
   origin?: { x: number; y: number; width: number; height: number };
 }
 
+/** How a share went: through the share sheet, or (without one) by copying the text to the clipboard. */
+export type ShareOutcome = 'shared' | 'copied';
+
+/** Neither a share sheet nor the clipboard could take the text. */
+export class ShareUnavailable extends Error {
+  override name = 'ShareUnavailable';
+}
+
 export interface SharePort {
-  /** Resolves when the sheet is closed; rejects when refused or unavailable. */
-  share(request: ShareRequest): Promise<void>;
+  /**
+   * Resolves when the sheet is closed (or the text copied instead); rejects when the user cancels, or
+   * with `ShareUnavailable` when nothing could take the text.
+   */
+  share(request: ShareRequest): Promise<ShareOutcome>;
 }

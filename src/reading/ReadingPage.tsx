@@ -14,7 +14,7 @@ export interface ReadingPageProps {
  */
 export function ReadingPage({ testId, background, children }: ReadingPageProps) {
   return (
-    <div
+    <main
       data-testid={testId}
       style={{
         display: 'flex',
@@ -28,6 +28,6 @@ export function ReadingPage({ testId, background, children }: ReadingPageProps) 
       }}
     >
       {children}
-    </div>
+    </main>
   );
 }

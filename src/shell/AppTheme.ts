@@ -2,6 +2,7 @@ import { bengaliFontFamily } from '@/theme/fonts';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 import { AppTheme, ColorNameX, Colors, css } from '@/theme/colors';
+import { FOCUS_RING_PX } from '@/theme/focusRing';
 import type { Brightness, SystemChromePort, SystemUiStyle } from '@/platform/systemChrome';
 
 /** The two modes the app uses; it never follows the system by itself, `ThemeCubit` does. */
@@ -61,6 +62,14 @@ const fontFamily = bengaliFontFamily;
  */
 const boxSizing = { '*, *::before, *::after': { boxSizing: 'border-box' } } as const;
 
+/**
+ * Keyboard focus shows on every focusable item as a ring in the theme's accent colour, drawn inside the
+ * item's box so that a card or a clipped cell never cuts it off.
+ */
+function focusRing(accent: number) {
+  return { '*:focus-visible': { outline: `${FOCUS_RING_PX}px solid ${css(accent)}`, outlineOffset: -FOCUS_RING_PX } };
+}
+
 function buildLight(): Theme {
   return createTheme({
     palette: {
@@ -72,7 +81,7 @@ function buildLight(): Theme {
       backgroundColor: css(AppTheme.lightBackgroundColor),
     },
     typography: { fontFamily, ...ThemeTextX.getTextThemeLight() },
-    components: { MuiCssBaseline: { styleOverrides: boxSizing } },
+    components: { MuiCssBaseline: { styleOverrides: { ...boxSizing, ...focusRing(AppTheme.lightAccentColor) } } },
   });
 }
 
@@ -89,7 +98,7 @@ function buildDark(): Theme {
     typography: { fontFamily, ...ThemeTextX.getTextThemeDark() },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { ...boxSizing, ...darkScrollBars() },
+        styleOverrides: { ...boxSizing, ...focusRing(AppTheme.darkAccentColor), ...darkScrollBars() },
       },
     },
   });

@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { replaceBackslashN } from '@/text/text';
 import { scaledTextStyle } from '@/theme/textStyle';
+import { langOf } from '@/text/language';
 import { useScreen, XxScreen } from '@/layout/XxScreen';
 
 export interface BodyTextProps {
@@ -16,6 +17,7 @@ export function BodyText({ body }: BodyTextProps) {
   return (
     <div
       data-testid="BodyText"
+      {...langOf(body)}
       style={{
         boxSizing: 'border-box',
         padding: phone ? '0 1px 0 11px' : '0 44px 0 55px',

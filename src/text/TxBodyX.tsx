@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { replaceBackslashN } from '@/text/text';
 import { scaledTextStyle } from '@/theme/textStyle';
+import { langOf } from '@/text/language';
 import { useScreen, XxScreen } from '@/layout/XxScreen';
 
 export interface TxBodyXProps {
@@ -16,6 +17,7 @@ export function TxBodyX({ body }: TxBodyXProps) {
   return (
     <div
       data-testid="TxBodyX"
+      {...langOf(body)}
       style={{
         boxSizing: 'border-box',
         padding: phone ? '22px 3px 22px 11px' : '22px 33px 22px 55px',

@@ -2,6 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { ColorNameX, css } from '@/theme/colors';
 import { type Insets, paddingOf } from '@/layout/Insets';
 import { scaledTextStyle } from '@/theme/textStyle';
+import { langOf } from '@/text/language';
 
 export interface TxReadMoreProps {
   text: string;
@@ -39,6 +40,7 @@ export function TxReadMore({
   return (
     <div
       data-testid="TxReadMore"
+      {...langOf(text)}
       style={{
         display: 'inline-block',
         verticalAlign: 'middle',

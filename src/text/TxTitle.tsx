@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { scaledTextStyle } from '@/theme/textStyle';
+import { langOf } from '@/text/language';
 
 export interface TxTitleProps {
   text: string;
@@ -20,6 +21,7 @@ export function TxTitle({ text, scale = 1.1, style, level }: TxTitleProps) {
   return (
     <Tag
       data-testid="TxTitle"
+      {...langOf(text)}
       style={{
         margin: 0,
         padding: 5,

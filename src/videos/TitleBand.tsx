@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { Colors, css } from '@/theme/colors';
 import { scaledTextStyle } from '@/theme/textStyle';
+import { langOf } from '@/text/language';
 
 /** Black at 54 %, behind the titles and badges of the video tiles. */
 export const BAND_FILL = 0x8a000000;
@@ -14,6 +15,7 @@ export function TitleBand({ title }: { title: string }) {
   return (
     <div
       data-testid="TitleBand"
+      {...langOf(title)}
       style={{
         position: 'absolute',
         left: 0,

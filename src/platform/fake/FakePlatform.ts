@@ -16,7 +16,7 @@ import {
 import type { ConnectivityPort, NetworkKind } from '@/platform/connectivity';
 import type { CollectionSnapshot, DatabasePort, DbDocument } from '@/platform/database';
 import type { Platform } from '@/platform/Platform';
-import type { SharePort, ShareRequest } from '@/platform/share';
+import { ShareUnavailable, type ShareOutcome, type SharePort, type ShareRequest } from '@/platform/share';
 import type { StoreVersionPort, StoreVersions } from '@/platform/storeVersion';
 import type { Brightness, SystemChromePort, SystemUiStyle } from '@/platform/systemChrome';
 import type { SystemNavigationPort } from '@/platform/systemNavigation';
@@ -320,10 +320,14 @@ export class FakeStoreVersion implements StoreVersionPort {
 export class FakeShare implements SharePort {
   readonly calls: ShareRequest[] = [];
   reject = false;
+  /** What a share that is not rejected comes to: the sheet, the clipboard, or nothing that could take it. */
+  outcome: ShareOutcome | 'unavailable' = 'shared';
 
-  share(request: ShareRequest): Promise<void> {
+  share(request: ShareRequest): Promise<ShareOutcome> {
     this.calls.push(request);
-    return this.reject ? Promise.reject(new Error('Share canceled')) : Promise.resolve();
+    if (this.reject) return Promise.reject(new Error('Share canceled'));
+    if (this.outcome === 'unavailable') return Promise.reject(new ShareUnavailable('No share sheet, no clipboard'));
+    return Promise.resolve(this.outcome);
   }
 }
 

@@ -6,6 +6,7 @@ import { ReadingPage } from '@/reading/ReadingPage';
 import { NEAR_BLACK, ON_NEAR_BLACK } from '@/reading/readingColors';
 import { GxJoke } from '@/reading/jokes/GxJoke';
 import { jokeCatalogue } from '@/reading/jokes/jokeCatalogue';
+import { PageHeading } from '@/text/PageHeading';
 
 declare module '@/navigation/pages' {
   interface PageProps {
@@ -20,6 +21,7 @@ export function DxJokePage() {
   useEffect(() => preload('Joke'), [preload]);
   return (
     <ReadingPage testId="DxJokePage" background={NEAR_BLACK}>
+      <PageHeading text="কৌতুক" />
       <WxSliverAppBar iconColor={ON_NEAR_BLACK} background={<LxAssetX asset="lotti/happy.json" repeat={false} />} />
       <GxJoke jokes={jokeCatalogue} />
     </ReadingPage>

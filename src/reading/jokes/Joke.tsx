@@ -7,6 +7,7 @@ import { ReadingPage } from '@/reading/ReadingPage';
 import { NEAR_BLACK, ON_NEAR_BLACK } from '@/reading/readingColors';
 import { jokeCatalogue } from '@/reading/jokes/jokeCatalogue';
 import { AddressNotFound } from '@/chrome/AddressNotFound';
+import { PageHeading } from '@/text/PageHeading';
 
 export interface JokeProps {
   /** The joke's row in the catalogue, from 1 (its address). */
@@ -26,6 +27,7 @@ export function Joke({ row, text = jokeCatalogue[row - 1]?.text }: JokeProps) {
   if (text === undefined) return <AddressNotFound />;
   return (
     <ReadingPage testId="Joke" background={NEAR_BLACK}>
+      <PageHeading text="কৌতুক" />
       <WxSliverAppBar iconColor={ON_NEAR_BLACK} title={<WxTimeX timeScale={1.0} dateScale={0.4} />} background={<LxAssetX asset="lotti/watch.json" />} />
       <To>
         {/* A column stretches the frame across the page; it grows down with the text. */}

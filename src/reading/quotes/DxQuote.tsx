@@ -6,6 +6,7 @@ import { ReadingPage } from '@/reading/ReadingPage';
 import { NEAR_BLACK, ON_NEAR_BLACK } from '@/reading/readingColors';
 import { GxQuoteX } from '@/reading/quotes/GxQuoteX';
 import { quoteCatalogue } from '@/reading/quotes/quoteCatalogue';
+import { PageHeading } from '@/text/PageHeading';
 
 declare module '@/navigation/pages' {
   interface PageProps {
@@ -17,6 +18,7 @@ declare module '@/navigation/pages' {
 export function DxQuote() {
   return (
     <ReadingPage testId="DxQuote" background={NEAR_BLACK}>
+      <PageHeading text="উক্তি" />
       <WxSliverAppBar iconColor={ON_NEAR_BLACK} title={<WxTimeX timeScale={1.0} dateScale={0.4} />} background={<LxAssetX asset="lotti/watch.json" />} />
       <To>
         <WxTimeX />

@@ -4,6 +4,7 @@ import { XxShare } from '@/connectivity/XxShare';
 import type { GridGeometry } from '@/layout/gridWindow';
 import { useScreen, XxScreen } from '@/layout/XxScreen';
 import { TxReadMore } from '@/text/TxReadMore';
+import { firstWords, langOf } from '@/text/language';
 import { ColorNameX, css } from '@/theme/colors';
 import { scaledTextStyle } from '@/theme/textStyle';
 import { WindowedGrid } from '@/layout/WindowedGrid';
@@ -33,6 +34,7 @@ function QuoteCard({ row }: { row: MxSectionQuote }) {
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
         <div
           data-testid="QuoteText"
+          {...langOf(row.quote)}
           style={{
             ...quoteStyle,
             margin: 0,
@@ -59,7 +61,7 @@ function QuoteCard({ row }: { row: MxSectionQuote }) {
           alignItems: 'flex-end',
         }}
       >
-        <XxShare text="ovik" style={{ display: 'flex' }}>
+        <XxShare text="ovik" label={`Share: ${firstWords(row.quote)}`} style={{ display: 'flex' }}>
           <TxReadMore text="Share" />
         </XxShare>
         <div data-testid="QuoteAuthor" style={{ display: 'flex', minWidth: 0 }}>

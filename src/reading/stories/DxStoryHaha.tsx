@@ -6,6 +6,7 @@ import { ReadingPage } from '@/reading/ReadingPage';
 import { GxStoryHaha } from '@/reading/stories/GxStoryHaha';
 import { StoryHeader } from '@/reading/stories/StoryHeader';
 import { storyCatalogue } from '@/reading/stories/storyCatalogue';
+import { PageHeading } from '@/text/PageHeading';
 
 declare module '@/navigation/pages' {
   interface PageProps {
@@ -20,6 +21,7 @@ export function DxStoryHaha() {
   useEffect(() => preload('StotyListBody'), [preload]);
   return (
     <ReadingPage testId="DxStoryHaha">
+      <PageHeading text="রম্য গল্প" />
       <StoryHeader height={222} asset="lotti/floralloading.json" />
       <GxStoryHaha stories={storyCatalogue} />
       <To>

@@ -14,7 +14,8 @@ export function StoryListFont({ image1, image2, heading }: StoryListFontProps) {
   const links = useMemo(() => [image1, image2, image1, image2, image1], [image1, image2]);
   return (
     <div data-testid="StoryListFont" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: '55%' }}>
+      {/* The cell's name tells what the photos are; the pager's pages are not read one by one. */}
+      <div aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: '55%' }}>
         <ImageDClipRRectX>
           <WxPageViewX links={links} direction="horizontal" />
         </ImageDClipRRectX>

@@ -10,6 +10,7 @@ import type { MxSectionStory } from '@/reading/stories/MxSectionStory';
 import { StoryHeader } from '@/reading/stories/StoryHeader';
 import { storyCatalogue } from '@/reading/stories/storyCatalogue';
 import { AddressNotFound } from '@/chrome/AddressNotFound';
+import { PageHeading } from '@/text/PageHeading';
 
 export interface StotyListBodyProps {
   /** The story's row in the catalogue, from 1 (its address). */
@@ -38,7 +39,9 @@ export function StotyListBody({ row, story = storyCatalogue[row - 1] }: StotyLis
       </To>
       <div data-testid="StoryBlocks" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
         <WxSocialIcon />
-        <TxTitle text={story.heading} scale={1.3} />
+        {/* The story's title heads the page; an untitled story is headed by its section's name. */}
+        {story.heading.trim() === '' && <PageHeading text="রম্য গল্প" />}
+        <TxTitle text={story.heading} scale={1.3} level={story.heading.trim() === '' ? undefined : 1} />
         <div data-testid="StoryCaptions" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <TxReadMore text="রম্য গল্প" />
           <TxReadMore text={story.writerName} />

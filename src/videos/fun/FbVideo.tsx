@@ -20,6 +20,7 @@ function FbVideoOfTile({ tile }: { tile: number }) {
   const video = first ? funVideos(first)[tile - 1] : undefined;
   return video ? <FbVideo tile={tile} link={video.link} /> : <AddressNotFound />;
 }
+import { PageHeading } from '@/text/PageHeading';
 
 export interface FbVideoProps {
   /** The tile of the fun-video grid, from 1 (its address). */
@@ -41,7 +42,8 @@ declare module '@/navigation/pages' {
 export function FbVideo({ tile, link }: FbVideoProps) {
   if (link === undefined) return <FbVideoOfTile tile={tile} />;
   return (
-    <div data-testid="FbVideo" style={{ position: 'relative', width: '100%', minHeight: 'calc(100% + 1px)' }}>
+    <main data-testid="FbVideo" style={{ position: 'relative', width: '100%', minHeight: 'calc(100% + 1px)' }}>
+      <PageHeading text="ভিডিও" />
       <TopBarHeightContext.Provider value={CUSTOM_APP_BAR_HEIGHT}>
         <WxSliverAppBar height={377} background={<XxFBplay html={link} />} />
       </TopBarHeightContext.Provider>
@@ -55,6 +57,6 @@ export function FbVideo({ tile, link }: FbVideoProps) {
       >
         <CustomAppBar />
       </div>
-    </div>
+    </main>
   );
 }

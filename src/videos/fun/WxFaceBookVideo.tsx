@@ -18,7 +18,8 @@ const BADGE_PADDING = Object.freeze({ left: 4, top: 4, right: 4, bottom: 4 });
 export function WxFaceBookVideo({ name, link }: WxFaceBookVideoProps) {
   return (
     <div data-testid="WxFaceBookVideo" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div data-testid="WxFaceBookVideo-player" inert aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {/* Black under the player, as a video is before its first frame: the badge and the title band never stand on the page's colour. */}
+      <div data-testid="WxFaceBookVideo-player" inert aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: '#000' }}>
         <XxFBplay html={link} />
       </div>
       <div style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}>

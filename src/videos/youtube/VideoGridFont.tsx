@@ -11,7 +11,8 @@ export interface VideoGridFontProps {
 export function VideoGridFont({ title, thumbnailUrl }: VideoGridFontProps) {
   return (
     <div data-testid="VideoGridFont" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+      {/* Black under the thumbnail, as under a video: the title band never stands on the page's colour. */}
+      <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
         <XxImageX src={thumbnailUrl} fit="cover" />
       </div>
       <div data-testid="VideoGridFont-play" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 88, pointerEvents: 'none' }}>
