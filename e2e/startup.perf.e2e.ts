@@ -38,8 +38,11 @@ interface Resource {
 
 const kind = (url: string) => (/\.m?js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : 'other');
 
+/** The bytes of the files of `type` that had arrived by `at`, each file once (a worker's fetch of a preloaded script is a second entry). */
 function sumBefore(resources: readonly Resource[], type: 'js' | 'css', at: number): number {
-  return resources.filter((r) => kind(r.name) === type && r.responseEnd <= at).reduce((n, r) => n + r.encodedBodySize, 0) / KB;
+  const files = new Map<string, number>();
+  for (const r of resources) if (kind(r.name) === type && r.responseEnd <= at && !files.has(r.name)) files.set(r.name, r.encodedBodySize);
+  return [...files.values()].reduce((n, b) => n + b, 0) / KB;
 }
 
 async function settledResources(page: Page): Promise<Resource[]> {

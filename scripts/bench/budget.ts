@@ -11,7 +11,7 @@ interface Limit {
 export interface Row {
   readonly key: string;
   readonly label: string;
-  readonly unit: '' | 'ms' | 's' | 'KB' | 'MB' | '%';
+  readonly unit: '' | 'ms' | 's' | 'KB' | 'MB' | '%' | '×' | 'USD';
   /** Decimals shown. */
   readonly digits?: number;
   readonly budget?: Limit;
@@ -36,14 +36,34 @@ export const rows: readonly Row[] = [
   { key: 'default.performance', label: 'Lighthouse performance, default 4x slowdown (reference)', unit: '' },
   { key: 'default.lcpMs', label: 'Largest Contentful Paint, default 4x slowdown (reference)', unit: 's', digits: 2 },
   { key: 'default.tbtMs', label: 'Total Blocking Time, default 4x slowdown (reference)', unit: 'ms' },
+  // Beside the stock Vite + React template, read in the same run at the default 4x.
+  { key: 'template.performance', label: 'Template: Lighthouse performance, 4x', unit: '' },
+  { key: 'template.fcpMs', label: 'Template: First Contentful Paint, 4x', unit: 's', digits: 2 },
+  { key: 'template.lcpMs', label: 'Template: Largest Contentful Paint, 4x', unit: 's', digits: 2 },
+  { key: 'default.fcpMs', label: 'First Contentful Paint, demo content, 4x', unit: 's', digits: 2 },
+  { key: 'default.lcpOverTemplate', label: "LCP, demo content, over the template's, 4x", unit: '×', digits: 2, budget: le(1.2) },
+  // The camera fixture: hot-news photos of 1280×853 and about 230 KB.
+  { key: 'camera.performance', label: 'Camera fixture: Lighthouse performance, 4x', unit: '' },
+  { key: 'camera.performanceBelowTemplate', label: "Camera fixture: performance below the template's, 4x", unit: '', budget: le(1) },
+  { key: 'camera.lcpMs', label: 'Camera fixture: Largest Contentful Paint, 4x', unit: 's', digits: 2, budget: le(1900) },
+  { key: 'camera.tbtMs', label: 'Camera fixture: Total Blocking Time, 4x', unit: 'ms' },
+  { key: 'lowEnd.performance', label: 'Camera fixture: Lighthouse performance, 6x (a low-end phone)', unit: '', budget: ge(95) },
+  { key: 'lowEnd.lcpMs', label: 'Camera fixture: Largest Contentful Paint, 6x', unit: 's', digits: 2 },
   { key: 'startup.paintedWithoutScript', label: 'Start-up heart painted with no script at all', unit: '', budget: is(true) },
   { key: 'startup.jsBeforeFirstPaintKB', label: 'JS (gzip) loaded before the first paint', unit: 'KB', digits: 1 },
-  { key: 'bytes.jsBeforeHomeKB', label: 'JS (gzip) before the home screen shows', unit: 'KB', digits: 1, budget: le(320) },
+  { key: 'bytes.jsBeforeHomeKB', label: 'JS (gzip) before the home screen shows', unit: 'KB', digits: 1, budget: le(120) },
   { key: 'bytes.cssBeforeHomeKB', label: 'CSS (gzip) before the home screen shows', unit: 'KB', digits: 1 },
   { key: 'bytes.jsBeforeLiveKB', label: 'JS (gzip) before the first live content', unit: 'KB', digits: 1 },
   { key: 'bytes.cssBeforeLiveKB', label: 'CSS (gzip) before the first live content', unit: 'KB', digits: 1 },
   { key: 'bytes.jsTotalKB', label: 'JS (gzip) in all, home screen settled', unit: 'KB', digits: 1 },
   { key: 'bytes.cssTotalKB', label: 'CSS (gzip) in all, home screen settled', unit: 'KB', digits: 1 },
+  { key: 'chain.roundTripsBeforeFirstPhoto', label: 'Round trips before the first hot-news photo is asked for', unit: '', budget: le(3) },
+  { key: 'precache.entries', label: 'Service worker precache: entries', unit: '' },
+  { key: 'precache.MB', label: 'Service worker precache: size', unit: 'MB', digits: 2, budget: le(1.5) },
+  // Firestore bills every document read; the cost is what 100 000 daily readers with one cold start a day pay.
+  { key: 'reads.coldStart', label: 'Documents read by a cold start (billed reads)', unit: '' },
+  { key: 'reads.warmStart', label: 'Documents read by a warm start (billed reads)', unit: '' },
+  { key: 'reads.monthlyUsd', label: 'Reads a month, 100 000 daily readers, a cold start each a day', unit: 'USD', digits: 2 },
   { key: 'firstCell.medianMs', label: 'First hot-news cell with its text (4x CPU, median)', unit: 'ms' },
   { key: 'firstCell.photoMedianMs', label: 'First hot-news cell with its photo (4x CPU, median)', unit: 'ms' },
   { key: 'live.medianMs', label: 'Live update, write to cell in page (median)', unit: 'ms', budget: le(100) },
@@ -73,6 +93,15 @@ export const rows: readonly Row[] = [
   { key: 'pagers.longTasks', label: 'Long tasks, 10+ pagers under a page, 30 s', unit: '' },
   { key: 'longText.longestTaskMs', label: 'Longest task laying out a 330 000-character heading, body text or video name', unit: 'ms', budget: le(200) },
 ];
+
+/** Firestore's list price of document reads (multi-region; a single region costs less), per 100 000. */
+export const READ_PRICE_USD_PER_100K = 0.06;
+export const DAILY_READERS = 100_000;
+
+/** What `readsPerStart` cost a month (30 days) with one start per daily reader a day, free quota left out. */
+export function monthlyReadCost(readsPerStart: number): number {
+  return ((readsPerStart * DAILY_READERS * 30) / 100_000) * READ_PRICE_USD_PER_100K;
+}
 
 export type Verdict = 'pass' | 'FAIL' | 'missing' | '';
 

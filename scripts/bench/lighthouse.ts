@@ -1,8 +1,9 @@
 // Lighthouse on the home screen: mobile form factor, simulated throttling, the median of several runs.
-// Lighthouse 13 needs Node 22; the npm registry has it as the package `node`, run here through npx.
+// Lighthouse 13 needs Node 22: both come from the npm registry through npx (the package `node` puts Node 22
+// first on the path of the `lighthouse` command), fetched once into npx's cache; neither is a dependency
+// of the project.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { median } from './stats';
 
 export interface LighthouseRun {
@@ -36,6 +37,8 @@ export interface LighthouseRun {
  * The slowdown is scaled by the host's index, and never below 1.
  */
 export const DEFAULT_SLOWDOWN = 4;
+/** A low-end Android phone, as the budget's second slowdown. */
+export const LOW_END_SLOWDOWN = 6;
 export const DEFAULT_HOST_INDEX = 1533;
 export function calibratedSlowdown(benchmarkIndex: number): number {
   if (!Number.isFinite(benchmarkIndex) || benchmarkIndex <= 0) return DEFAULT_SLOWDOWN;
@@ -150,6 +153,8 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
   });
 }
 
+export const LIGHTHOUSE_VERSION = '13.8.0';
+
 /** Runs Lighthouse once on `url` and writes its JSON report to `outPath`; `cpuSlowdown` replaces the default of 4. */
 export async function lighthouseOnce(url: string, outPath: string, chromium: string, cpuSlowdown?: number): Promise<LighthouseRun> {
   // The bench's HTTPS host has a certificate of its own.
@@ -157,9 +162,12 @@ export async function lighthouseOnce(url: string, outPath: string, chromium: str
   await run(
     'npx',
     [
-      '-y',
-      'node@22',
-      resolve('node_modules/lighthouse/cli/index.js'),
+      '--yes',
+      // npm itself runs on the project's Node and would warn that these packages want a newer one.
+      '--loglevel=error',
+      '--package=node@22',
+      `--package=lighthouse@${LIGHTHOUSE_VERSION}`,
+      'lighthouse',
       url,
       '--output=json',
       `--output-path=${outPath}`,

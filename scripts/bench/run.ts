@@ -1,12 +1,16 @@
-// `npm run bench`: builds the app against a fresh Firestore emulator with the demo content, serves the
-// build on 127.0.0.1 as a production host would (scripts/bench/serve.ts, a process of its own: HTTPS
-// with HTTP/2 for Lighthouse, plain HTTP for the browser measurements), runs Lighthouse and the browser
-// measurements (e2e/*.perf.e2e.ts, Playwright's perf project), prints one
-// table with the budget and writes it to bench/last-run.json (and the figures of docs/performance.md).
+// `npm run bench`: builds the app against a fresh Firestore emulator with the demo content (and the camera
+// fixture: the same content with camera-sized JPEGs in the hot news, scripts/bench/cameraPhotos.ts), and
+// the stock Vite + React template beside it (bench/template), serves both builds on 127.0.0.1 as a
+// production host would (scripts/bench/serve.ts, a process of its own: HTTPS with HTTP/2 for Lighthouse,
+// plain HTTP for the browser measurements), runs Lighthouse on the template and the app side by side and
+// the browser measurements (e2e/*.perf.e2e.ts, Playwright's perf project), prints one table with the
+// budget and writes it to bench/last-run.json (and the figures of docs/performance.md). The app talks to the emulator
+// through a counter of the documents it reads (scripts/bench/readCounter.ts).
 //
 // Options: --idle=600        seconds of the idle soak (memory, idle main thread)
-//          --lighthouse=3    Lighthouse runs at each CPU slowdown: the default 4x, then the slowdown calibrated
-//                            to this host, which the budget reads (0 leaves Lighthouse out)
+//          --lighthouse=3    Lighthouse runs of each page at each CPU slowdown: the template and the app
+//                            (demo and camera fixture) at the default 4x, the app at the slowdown
+//                            calibrated to this host and the camera fixture at 6x (0 leaves Lighthouse out)
 //          --writes=50       live-update writes;  --loads=5  cold loads for the first cell
 //          --grep=<text>     only the browser measurements whose title matches (no update of docs/performance.md)
 //          --no-browser      Lighthouse only
@@ -18,8 +22,10 @@ import { chromiumPath } from '../chromium';
 import { seedDemoContent } from '../demo/content';
 import { startEmulator, whenOrphaned, type RunningEmulator } from '../emulator';
 import { DEFAULT_PROJECT } from '../projectSettings';
-import { failures, markdownTable, textTable, type Figures } from './budget';
-import { DEFAULT_SLOWDOWN, calibratedSlowdown, lighthouseOnce, summarise, type LighthouseRun } from './lighthouse';
+import { failures, markdownTable, monthlyReadCost, textTable, type Figures } from './budget';
+import { CAMERA_PREFIX, drawCameraPhotos, seedCameraContent } from './cameraPhotos';
+import { DEFAULT_SLOWDOWN, LOW_END_SLOWDOWN, calibratedSlowdown, lighthouseOnce, summarise, type LighthouseRun } from './lighthouse';
+import { precacheBytes } from './precache';
 
 const option = (name: string) => process.argv.find((a) => a === `--${name}` || a.startsWith(`--${name}=`))?.split('=').slice(1).join('=');
 const numberOption = (name: string, fallback: number) => {
@@ -39,8 +45,12 @@ const partial = grep !== undefined || !browser || lighthouseRuns === 0;
 
 const work = resolve('bench/.work');
 const site = join(work, 'dist');
+const templateSite = join(work, 'template');
+const cameraDir = join(work, 'camera');
 const figuresDir = join(work, 'figures');
 const project = DEFAULT_PROJECT;
+/** The project of the camera fixture (the app reads it with `?firestoreProject=`). */
+const cameraProject = `${DEFAULT_PROJECT}-camera`;
 
 let emulator: RunningEmulator | undefined;
 const servers: ChildProcess[] = [];
@@ -60,19 +70,28 @@ function step(text: string): void {
   console.log(`\n== ${text}`);
 }
 
-function startServer(tls: boolean): Promise<string> {
+/** Starts a helper process of the bench (a script of this folder) and resolves with the address it prints. */
+function startHelper(script: string, args: readonly string[], printed: RegExp): Promise<string> {
   return new Promise((done, fail) => {
-    const args = ['--import', 'tsx', 'scripts/bench/serve.ts', `--dir=${site}`, '--port=0', tls ? '--tls' : '--gzip'];
-    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', `scripts/bench/${script}`, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
     servers.push(child);
     let out = '';
     child.stdout.on('data', (d: Buffer) => {
       out += d.toString();
-      const m = /serving (https?:\/\/\S+)/.exec(out);
+      const m = printed.exec(out);
       if (m) done(m[1]!);
     });
-    child.on('exit', (code) => fail(new Error(`The static server ended (${code}) before it served`)));
+    child.on('exit', (code) => fail(new Error(`${script} ended (${code}) before it served`)));
   });
+}
+
+const startServer = (dir: string, tls: boolean) =>
+  startHelper('serve.ts', [`--dir=${dir}`, '--port=0', tls ? '--tls' : '--gzip', `--mount=${CAMERA_PREFIX}=${cameraDir}`], /serving (https?:\/\/\S+)/);
+
+/** Builds the stock template (bench/template) into `outDir`, with Vite's defaults and React's plugin, as its own config does. */
+async function buildTemplate(outDir: string): Promise<void> {
+  const [{ build }, { default: react }] = await Promise.all([import('vite'), import('@vitejs/plugin-react')]);
+  await build({ root: resolve('bench/template'), configFile: false, plugins: [react()], logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
 function machine() {
@@ -139,48 +158,92 @@ try {
   emulator = await startEmulator();
   const counts = await seedDemoContent(emulator.host, project);
   console.log(`${emulator.host}, project ${project}: ${counts.hotnews} hot news, ${counts.image} photo sets, ${counts.home} video lists`);
+  const sizes = await drawCameraPhotos(cameraDir, chromium);
+  await seedCameraContent(emulator.host, cameraProject);
+  console.log(`camera fixture, project ${cameraProject}: ${sizes.length} JPEGs of ${Math.round(Math.min(...sizes) / 1024)}–${Math.round(Math.max(...sizes) / 1024)} KB`);
+  const readsUrl = await startHelper('readCounter.ts', [`--target=${emulator.host}`, '--port=0'], /counting (http:\/\/\S+)/);
+  const databaseHost = new URL(readsUrl).host;
+  console.log(`the app reads through ${readsUrl} (documents counted per project)`);
 
   step('Build');
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', site, '--emptyOutDir'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_FIRESTORE_EMULATOR_HOST: emulator.host, VITE_FIREBASE_PROJECT_ID: project },
+    env: { ...process.env, VITE_FIRESTORE_EMULATOR_HOST: databaseHost, VITE_FIREBASE_PROJECT_ID: project },
   });
   if (build.status !== 0) throw new Error('The build failed');
+  const precache = precacheBytes(site);
+  figures['precache.entries'] = precache.entries;
+  figures['precache.MB'] = precache.bytes / 2 ** 20;
+  console.log(`service worker precache: ${precache.entries} entries, ${(precache.bytes / 2 ** 20).toFixed(2)} MB`);
+  await buildTemplate(templateSite);
 
   step('Static host');
-  const [url, tlsUrl] = await Promise.all([startServer(false), startServer(true)]);
+  const [url, tlsUrl, templateUrl] = await Promise.all([startServer(site, false), startServer(site, true), startServer(templateSite, true)]);
   console.log(`${tlsUrl} for Lighthouse (HTTP/2, Brotli), ${url} for the browser measurements (gzip); immutable assets`);
+  console.log(`${templateUrl}: the template, served the same way`);
 
   if (lighthouseRuns > 0) {
-    const lighthouseRunsAt = async (count: number, name: string, cpuSlowdown: number) => {
-      const runs: LighthouseRun[] = [];
+    const report = (r: LighthouseRun, what: string) =>
+      console.log(
+        `${what}: performance ${r.performance}, accessibility ${r.accessibility}, best practices ${r.bestPractices}, ` +
+          `FCP ${Math.round(r.fcpMs)} ms, LCP ${Math.round(r.lcpMs)} ms (${r.lcpElement}), TBT ${Math.round(r.tbtMs)} ms, CLS ${r.cls.toFixed(3)}; ` +
+          `benchmark index ${Math.round(r.benchmarkIndex)}, CPU slowdown ${r.cpuSlowdown}`,
+      );
+    /** Runs Lighthouse on each page in turn, `count` times: pages compared with each other see the same load. */
+    const sideBySide = async (count: number, cpuSlowdown: number, pages: readonly { name: string; url: string }[]) => {
+      const runs = new Map<string, LighthouseRun[]>(pages.map((p) => [p.name, []]));
       for (let i = 1; i <= count; i++) {
-        const r = await lighthouseOnce(tlsUrl, join(work, `${name}-${i}.json`), chromium, cpuSlowdown);
-        console.log(
-          `run ${i}: performance ${r.performance}, accessibility ${r.accessibility}, best practices ${r.bestPractices}, ` +
-            `FCP ${Math.round(r.fcpMs)} ms, LCP ${Math.round(r.lcpMs)} ms (${r.lcpElement}), TBT ${Math.round(r.tbtMs)} ms, CLS ${r.cls.toFixed(3)}; ` +
-            `benchmark index ${Math.round(r.benchmarkIndex)}, CPU slowdown ${r.cpuSlowdown}`,
-        );
-        runs.push(r);
+        for (const p of pages) {
+          const r = await lighthouseOnce(p.url, join(work, `lighthouse-${p.name}-${cpuSlowdown}x-${i}.json`), chromium, cpuSlowdown);
+          report(r, `run ${i}, ${p.name}`);
+          runs.get(p.name)!.push(r);
+        }
       }
       return runs;
     };
+    const demoUrl = tlsUrl;
+    const cameraUrl = `${tlsUrl}?firestoreProject=${encodeURIComponent(cameraProject)}`;
     // Lighthouse's default slowdown (4) emulates its mobile phone on a host of benchmark index about 1530;
     // on a slower host it emulates a slower phone, and its report warns of it. These runs measure the
-    // host's index, and their figures are printed for reference.
-    step(`Lighthouse 13 (mobile, simulated throttling), default CPU slowdown ${DEFAULT_SLOWDOWN}x, ${lighthouseRuns} runs`);
-    const defaultRuns = await lighthouseRunsAt(lighthouseRuns, 'lighthouse-default', DEFAULT_SLOWDOWN);
+    // host's index; the template and the app are read in turn, so that they meet the same load.
+    step(`Lighthouse 13 (mobile, simulated throttling), default CPU slowdown ${DEFAULT_SLOWDOWN}x: the template and the app side by side, ${lighthouseRuns} runs each`);
+    const atDefault = await sideBySide(lighthouseRuns, DEFAULT_SLOWDOWN, [
+      { name: 'template', url: templateUrl },
+      { name: 'demo', url: demoUrl },
+      { name: 'camera', url: cameraUrl },
+    ]);
+    const defaultRuns = atDefault.get('demo')!;
     const d = summarise(defaultRuns);
+    const t = summarise(atDefault.get('template')!);
+    const c = summarise(atDefault.get('camera')!);
     lighthouseDefault = { runs: defaultRuns, median: d };
-    // The budget: the slowdown that emulates that same phone on this host.
+    Object.assign(figures, {
+      'template.performance': t.performance,
+      'template.fcpMs': t.fcpMs,
+      'template.lcpMs': t.lcpMs,
+      'default.performance': d.performance,
+      'default.fcpMs': d.fcpMs,
+      'default.lcpMs': d.lcpMs,
+      'default.tbtMs': d.tbtMs,
+      'default.lcpOverTemplate': d.lcpMs / t.lcpMs,
+      'camera.performance': c.performance,
+      'camera.performanceBelowTemplate': t.performance - c.performance,
+      'camera.lcpMs': c.lcpMs,
+      'camera.tbtMs': c.tbtMs,
+    });
+    console.log(`largest element: template ${t.lcpElement}; demo ${d.lcpElement}; camera ${c.lcpElement}`);
+    // The calibrated budget: the slowdown that emulates that same phone on this host.
     const slowdown = calibratedSlowdown(d.benchmarkIndex);
     let runs = defaultRuns;
     if (slowdown !== DEFAULT_SLOWDOWN) {
       step(`Lighthouse with the CPU slowdown calibrated to this host (benchmark index ${Math.round(d.benchmarkIndex)}): ${slowdown}x, ${lighthouseRuns} runs`);
-      runs = await lighthouseRunsAt(lighthouseRuns, 'lighthouse', slowdown);
+      runs = (await sideBySide(lighthouseRuns, slowdown, [{ name: 'demo', url: demoUrl }])).get('demo')!;
     }
     const m = summarise(runs);
     lighthouse = { runs, median: m };
+    // A low-end Android phone, with the camera fixture.
+    step(`Lighthouse at ${LOW_END_SLOWDOWN}x CPU slowdown (a low-end phone), camera fixture, ${lighthouseRuns} runs`);
+    const lowEnd = summarise((await sideBySide(lighthouseRuns, LOW_END_SLOWDOWN, [{ name: 'camera', url: cameraUrl }])).get('camera')!);
     Object.assign(figures, {
       'lighthouse.benchmarkIndex': d.benchmarkIndex,
       'lighthouse.cpuSlowdown': slowdown,
@@ -192,9 +255,8 @@ try {
       'lighthouse.lcpMs': m.lcpMs,
       'lighthouse.tbtMs': m.tbtMs,
       'lighthouse.cls': m.cls,
-      'default.performance': d.performance,
-      'default.lcpMs': d.lcpMs,
-      'default.tbtMs': d.tbtMs,
+      'lowEnd.performance': lowEnd.performance,
+      'lowEnd.lcpMs': lowEnd.lcpMs,
     });
     if (m.contrastPairs.length > 0) console.log(`texts failing contrast, foreground/background: ${m.contrastPairs.join(', ')}`);
     if (Object.keys(m.failing).length > 0) console.log(`audits not passed: ${Object.entries(m.failing).map(([id, t]) => `${id} (${t})`).join('; ')}`);
@@ -212,6 +274,8 @@ try {
         KT_BENCH_IDLE_S: String(idleS),
         KT_BENCH_WRITES: String(writes),
         KT_BENCH_LOADS: String(loads),
+        KT_BENCH_READS_URL: readsUrl,
+        KT_BENCH_CAMERA_PROJECT: cameraProject,
         FIRESTORE_EMULATOR_HOST: emulator.host,
       },
     });
@@ -219,6 +283,8 @@ try {
     for (const file of existsSync(figuresDir) ? readdirSync(figuresDir) : []) {
       Object.assign(figures, JSON.parse(readFileSync(join(figuresDir, file), 'utf8')) as Figures);
     }
+    const cold = figures['reads.coldStart'];
+    if (typeof cold === 'number') figures['reads.monthlyUsd'] = monthlyReadCost(cold);
   }
 } catch (error) {
   notes.push(error instanceof Error ? error.message : String(error));

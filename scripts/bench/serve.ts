@@ -1,6 +1,7 @@
 // A static host for the built app, as a production host serves it: Brotli or gzip for text, a year's immutable
 // cache for the hashed files under assets/, revalidation for the rest, index.html for every page path.
-// It also serves the demo photos at /demo/ (the demo content links them there).
+// It also serves the demo photos at /demo/ (the demo content links them there), and with
+// --mount=/camera/=DIR more photos (the bench's camera fixture) at that path.
 // With --tls it speaks HTTPS with HTTP/2, as hosting services do, under a certificate of its own made for
 // the run (the browser must be told to accept it: --ignore-certificate-errors).
 // Runs as a process of its own, so that its answers never wait on a process that waits for a browser:
@@ -55,7 +56,7 @@ export function loadSite(
   { brotli = true }: { brotli?: boolean } = {},
 ): Map<string, StaticFile> {
   const files = new Map<string, StaticFile>();
-  const add = (root: string, prefix: string) => {
+  const add = (root: string, prefix: string, photos: boolean) => {
     for (const path of walk(root)) {
       const url = `${prefix}${relative(root, path).split(sep).join('/')}`;
       const ext = extname(path);
@@ -69,12 +70,12 @@ export function loadSite(
         brotli: brotli && compressible && ext !== '.map'
           ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
           : undefined,
-        cache: hashed ? 'public, max-age=31536000, immutable' : url.startsWith('/demo/') ? 'public, max-age=86400' : 'no-cache',
+        cache: hashed ? 'public, max-age=31536000, immutable' : photos ? 'public, max-age=86400' : 'no-cache',
       });
     }
   };
-  add(dir, '/');
-  for (const [prefix, root] of Object.entries(mounts)) add(root, prefix);
+  add(dir, '/', false);
+  for (const [prefix, root] of Object.entries(mounts)) add(root, prefix, true);
   return files;
 }
 
@@ -150,7 +151,13 @@ export function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const dir = resolve(option('dir') ?? 'dist');
   // --gzip: no Brotli, so that the page's byte counts are gzip sizes.
-  const files = loadSite(dir, { '/demo/': resolve('demo/photos') }, { brotli: !process.argv.includes('--gzip') });
+  const mounts: Record<string, string> = { '/demo/': resolve('demo/photos') };
+  for (const arg of process.argv.filter((a) => a.startsWith('--mount='))) {
+    const [prefix, root] = arg.slice('--mount='.length).split('=');
+    if (!prefix?.startsWith('/') || !prefix.endsWith('/') || !root) throw new Error(`--mount needs /path/=DIR, not "${arg}"`);
+    mounts[prefix] = resolve(root);
+  }
+  const files = loadSite(dir, mounts, { brotli: !process.argv.includes('--gzip') });
   const tls = process.argv.includes('--tls');
   const server = tls
     ? createSecureServer({ ...selfSignedCertificate(), allowHTTP1: true }, handler(files))
