@@ -22,6 +22,26 @@ const shell = shellChunk(fileURLToPath(new URL('./src/shell/App.tsx', import.met
 const lowerSlots = shellChunk(fileURLToPath(new URL('./src/home/lowerSlots.tsx', import.meta.url)), motion);
 
 /**
+ * The page's own copies of the database client and of the animation player, which run only where a
+ * browser cannot start a module worker (today's browsers all can): they stay in the build for those, but
+ * out of the service worker's precache, which holds what an offline start needs (the workers' copies).
+ */
+function inPageFallbacks(names: readonly string[]): { plugin: Plugin; files: Set<string> } {
+  const files = new Set<string>();
+  return {
+    files,
+    plugin: {
+      name: 'kt-in-page-fallbacks',
+      apply: 'build',
+      generateBundle(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && names.includes(chunk.name)) files.add(chunk.fileName);
+      },
+    },
+  };
+}
+const fallbacks = inPageFallbacks(['firebase', 'firebase-app', 'lottie_light']);
+
+/**
  * The app's version (package.json's): compiled in as `__APP_VERSION__`, and written beside the app as
  * `version.json` (`{"version":"1.2.3"}`), which the running web app reads to learn of a newer build.
  * The dev server answers it too.
@@ -63,6 +83,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     shell.plugin,
     lowerSlots.plugin,
+    fallbacks.plugin,
     firstLoad({
       preload: ['shell'],
       workers: { databaseWorker: ['firebase-app'] },
@@ -88,6 +109,7 @@ export default defineConfig({
         // The store screenshots are for the install prompt, not for the app offline.
         globIgnores: ['**/demo/**', '**/version.json', '**/.well-known/**', '**/screenshots/**'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        manifestTransforms: [(entries) => ({ manifest: entries.filter((e) => !fallbacks.files.has(e.url)), warnings: [] })],
       },
     }),
   ],
