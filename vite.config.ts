@@ -152,6 +152,8 @@ export default defineConfig({
     format: 'es',
     rolldownOptions: {
       output: {
+        // As in the page's chunks: no comments (the database SDK's copy carried 282 licence headers, 105 KB).
+        comments: false,
         codeSplitting: {
           groups: [
             { name: 'firebase-app', test: firebaseApp, priority: 2 },
