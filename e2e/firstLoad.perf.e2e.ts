@@ -65,15 +65,18 @@ test('round trips before the first hot-news photo is asked for', async ({ page }
     const t = request.timing();
     return { url: request.url(), kind: request.resourceType(), start: t.startTime, end: t.startTime + t.responseEnd };
   };
-  // The page's and its workers' requests alike (the database client's reads run in a worker). What came
-  // from a cache is no round trip.
+  // The page's and its workers' requests alike (the database client's reads run in a worker): the page,
+  // scripts and database reads. What came from a cache is no round trip. The chain is an upper bound:
+  // a request asked for after another had ended need not have waited on it.
   page.context().on('requestfinished', (request) => {
     void (async () => {
       const sizes = await request.sizes().catch(() => undefined);
       const e = exchange(request);
       const fromNetwork = (sizes?.responseHeadersSize ?? 0) > 0;
       const counted = e.kind === 'document' || e.kind === 'script' || new URL(e.url).host === database;
-      if (fromNetwork && counted) exchanges.push(e);
+      // A worker's own fetch of a script the page preloaded comes from the cache.
+      const again = exchanges.some((x) => x.url === e.url);
+      if (fromNetwork && counted && !again) exchanges.push(e);
     })();
   });
   page.context().on('request', (request) => {

@@ -7,6 +7,7 @@ import { MyApp } from '@/shell/MyApp';
 import { Root } from '@/shell/Root';
 import { isAppErrorBoundary } from '@/navigation/ErrorBoundary';
 import { handPhotosToWorker } from '@/shell/photoHandOff';
+import { startHotNews } from '@/hotnews/firstHotNews';
 
 function main(): void {
   // 1. Bind to the platform; its services can be called from here on.
@@ -22,6 +23,10 @@ function main(): void {
   //    monitor reads it through the scope at its first use.
   // 4. The database initialisation, not awaited.
   const initialization = platform.database.initialize();
+  // 4a. The hot news' first read, and its first photo as soon as that read names it (not when the home
+  //     screen's strip is built, after the first frame).
+  const scope = new Scope(platform);
+  startHotNews(scope);
   // 5. The root. The page has drawn the heart's first frame itself, so the first render need not run in
   //    this task, with the script's evaluation: React's renderer (preloaded with the page) is run in a task
   //    of its own, and the first render, a transition, in slices, in tasks of their own.
@@ -34,7 +39,7 @@ function main(): void {
     });
     startTransition(() => {
       root.render(
-        <Root scope={new Scope(platform)}>
+        <Root scope={scope}>
           <MyApp initialization={initialization} />
         </Root>,
       );

@@ -45,9 +45,10 @@ function forgetOldest(): void {
   }
 }
 
-function start(address: string): Entry {
+function start(address: string, priority: 'high' | 'auto'): Entry {
   const element = new Image();
   element.decoding = 'async';
+  if (priority === 'high') element.fetchPriority = 'high';
   const entry: Entry = {
     status: 'loading',
     element,
@@ -84,15 +85,18 @@ export interface ImageLoad {
 
 const failedAtOnce: Promise<void> = Promise.resolve();
 
-/** Starts (or joins) the one load of `link`. */
-export function loadImage(link: string): ImageLoad {
+/**
+ * Starts (or joins) the one load of `link`. `priority: 'high'` asks the browser to fetch it before the
+ * other images (the page's largest photo, asked for the moment its address is known).
+ */
+export function loadImage(link: string, { priority = 'auto' }: { priority?: 'high' | 'auto' } = {}): ImageLoad {
   const address = imageAddress(link);
   if (address === undefined) return { address, status: 'failed', done: failedAtOnce };
   let entry = entries.get(address);
   if (entry) {
     touch(address, entry);
   } else {
-    entry = start(address);
+    entry = start(address, priority);
     if (entry.status !== 'failed') {
       entries.set(address, entry);
       forgetOldest();

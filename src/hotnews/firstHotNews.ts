@@ -1,0 +1,22 @@
+import { hotNewsFB } from '@/content/sources';
+import { loadImage } from '@/media/imageCache';
+import type { Scope } from '@/state/Scope';
+
+/**
+ * Opens the hot-news query at start-up, beside the start-up screen, instead of when the home screen's
+ * strip is built (its code comes after the first frame), and asks for the first item's photo, the
+ * home screen's largest, at high priority the moment the first list names it. The query stays open for
+ * the scope's life: the strip, on the home screen at the bottom of the stack, watches it as long anyway,
+ * and a strip built again finds its list without a second read.
+ */
+export function startHotNews(scope: Scope): void {
+  const source = scope.read(hotNewsFB);
+  let asked = false;
+  source.watch(() => {
+    const state = source.state;
+    if (asked || state.kind !== 'data') return;
+    asked = true;
+    const first = state.list[0]?.image1;
+    if (first) loadImage(first, { priority: 'high' });
+  });
+}
