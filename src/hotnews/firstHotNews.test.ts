@@ -19,16 +19,24 @@ const news = (heading: string, photo: string) => ({
 });
 
 describe('startHotNews', () => {
-  it('opens the query at once, asks for the first photo at high priority once, and keeps the query for the strip', async () => {
+  it('opens the query at once, asks for the first photo at high priority once, after the shell code, and keeps the query for the strip', async () => {
     const platform = createFakePlatform();
     const scope = new Scope(platform);
-    startHotNews(scope);
+    let shellIn!: () => void;
+    const shell = new Promise<void>((done) => (shellIn = done));
+    startHotNews(scope, { after: () => shell });
     expect(platform.database.openCount('hotnews')).toBe(1);
-    expect(loadImage).not.toHaveBeenCalled();
     platform.database.emit('hotnews', [news('এক', 'https://photos.example/1.jpg'), news('দুই', 'https://photos.example/2.jpg')]);
+    // Not beside the shell's code, after it.
+    await Promise.resolve();
+    expect(loadImage).not.toHaveBeenCalled();
+    shellIn();
+    await shell;
+    await Promise.resolve();
     expect(loadImage.mock.calls).toEqual([['https://photos.example/1.jpg', { priority: 'high' }]]);
     // A later list (an edit, a new first item) is the strip's to draw: no second early request.
     platform.database.emit('hotnews', [news('তিন', 'https://photos.example/3.jpg')]);
+    await Promise.resolve();
     expect(loadImage).toHaveBeenCalledTimes(1);
     // The strip joins the same query and finds its list; it leaving does not close the query.
     const strip = scope.read(hotNewsFB);

@@ -4,12 +4,14 @@ import type { Scope } from '@/state/Scope';
 
 /**
  * Opens the hot-news query at start-up, beside the start-up screen, instead of when the home screen's
- * strip is built (its code comes after the first frame), and asks for the first item's photo, the
- * home screen's largest, at high priority the moment the first list names it. The query stays open for
- * the scope's life: the strip, on the home screen at the bottom of the stack, watches it as long anyway,
- * and a strip built again finds its list without a second read.
+ * strip is built (its code comes after the first frame), and asks for the first item's photo, the home
+ * screen's largest, at high priority once the first list names it and `after` has settled (the app
+ * shell's code: a camera photo of a few hundred KB fetched beside it would hold back the home screen's
+ * first frame on a slow link). The query stays open for the scope's life: the strip, on the home screen
+ * at the bottom of the stack, watches it as long anyway, and a strip built again finds its list without
+ * a second read.
  */
-export function startHotNews(scope: Scope): void {
+export function startHotNews(scope: Scope, { after = () => Promise.resolve() }: { after?: () => Promise<unknown> } = {}): void {
   const source = scope.read(hotNewsFB);
   let asked = false;
   source.watch(() => {
@@ -17,6 +19,8 @@ export function startHotNews(scope: Scope): void {
     if (asked || state.kind !== 'data') return;
     asked = true;
     const first = state.list[0]?.image1;
-    if (first) loadImage(first, { priority: 'high' });
+    if (!first) return;
+    const ask = () => void loadImage(first, { priority: 'high' });
+    after().then(ask, ask);
   });
 }
