@@ -1,5 +1,5 @@
-// Geometry and timing of the page transitions the navigator runs.
-import { animate } from 'motion/mini';
+// Geometry and timing of the page transitions the navigator runs, on the browser's own animations
+// (Web Animations): what a transition needs is in every browser the app runs in, with no library.
 
 export interface Rect {
   readonly x: number;
@@ -96,10 +96,14 @@ export function transitionsEnabled(): boolean {
 
 type Keyframes = Record<string, (string | number | null)[]>;
 
+/** The transitions running on each element, so that a later one can take over from them. */
+const running = new WeakMap<Element, Animation[]>();
+
 /**
  * Runs one transition on `el` (compositor properties only). Resolves when it has finished, also if the
  * browser never reports the end (a fallback timer); a transition started later on the same element
- * takes over from the current values.
+ * takes over from the current values (a `null` keyframe is the value the property has now). At its end
+ * the final values stay on the element's style.
  */
 export function runTransition(
   el: HTMLElement,
@@ -129,10 +133,34 @@ export function runTransition(
       else done();
     };
     fallback = setTimeout(later, options.durationMs + 250);
-    const own = Object.fromEntries(
-      Object.entries(options.times ?? {}).map(([key, times]) => [key, { duration: options.durationMs / 1000, ease: 'linear', times }]),
-    );
-    const controls = animate(el, keyframes, { duration: options.durationMs / 1000, ease: [...options.ease], ...own });
-    void controls.then(done);
+    // The values of the open keyframes, read before the transitions they take over from stop.
+    const now = getComputedStyle(el) as unknown as Record<string, string>;
+    const values = Object.entries(keyframes).map(([property, frames]) => [property, frames.map((v) => (v === null ? (now[property] ?? '') : String(v)))] as const);
+    for (const previous of running.get(el) ?? []) previous.cancel();
+    const timing = { duration: options.durationMs, fill: 'forwards' as const };
+    const [a, b, c, d] = options.ease;
+    const shared = values.filter(([property]) => !options.times?.[property]);
+    const own = values.filter(([property]) => options.times?.[property]);
+    const animations = [
+      ...(shared.length > 0 ? [el.animate(Object.fromEntries(shared), { ...timing, easing: `cubic-bezier(${a}, ${b}, ${c}, ${d})` })] : []),
+      ...own.map(([property, frames]) => el.animate({ [property]: frames, offset: options.times![property]! }, { ...timing, easing: 'linear' })),
+    ];
+    running.set(el, animations);
+    void Promise.all(
+      animations.map((animation) =>
+        animation.finished.then(
+          () => {
+            // Its end values stay, as the element's own style.
+            if (el.isConnected) animation.commitStyles();
+            animation.cancel();
+          },
+          // Cancelled: a later transition took over.
+          () => undefined,
+        ),
+      ),
+    ).then(() => {
+      if (running.get(el) === animations) running.delete(el);
+      done();
+    });
   });
 }
