@@ -6,7 +6,10 @@ import { join } from 'node:path';
 import { connect } from 'node:http2';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { failures, rows, textTable, verdict } from './budget';
+import { failures, monthlyReadCost, rows, textTable, verdict } from './budget';
+import { jpegSize } from './cameraPhotos';
+import { precacheList } from './precache';
+import { DocumentCounter, projectOf } from './readCounter';
 import { calibratedSlowdown, readReport, summarise } from './lighthouse';
 import { encoded, handler, loadSite, selfSignedCertificate } from './serve';
 import { median, percentile } from './stats';
@@ -38,6 +41,18 @@ describe('the budget', () => {
     ['live.p95Ms', undefined, 'missing'],
     ['live.p95Ms', NaN, 'missing'],
     ['bytes.cssTotalKB', 12, ''],
+    ['bytes.jsBeforeHomeKB', 120, 'pass'],
+    ['bytes.jsBeforeHomeKB', 120.1, 'FAIL'],
+    ['default.lcpOverTemplate', 1.2, 'pass'],
+    ['default.lcpOverTemplate', 1.21, 'FAIL'],
+    ['camera.performanceBelowTemplate', 1, 'pass'],
+    ['camera.performanceBelowTemplate', 2, 'FAIL'],
+    ['lowEnd.performance', 94, 'FAIL'],
+    ['chain.roundTripsBeforeFirstPhoto', 3, 'pass'],
+    ['chain.roundTripsBeforeFirstPhoto', 4, 'FAIL'],
+    ['precache.MB', 1.5, 'pass'],
+    ['precache.MB', 1.51, 'FAIL'],
+    ['reads.coldStart', 16, ''],
   ] as const)('%s at %s: %s', (key, value, expected) => {
     expect(verdict(row(key), value)).toBe(expected);
   });
@@ -45,7 +60,7 @@ describe('the budget', () => {
   it('prints every budget line, figures with their units, and names what failed', () => {
     const table = textTable({ 'lighthouse.fcpMs': 950, 'bytes.jsBeforeHomeKB': 400.04 });
     expect(table).toMatch(/First Contentful Paint.*0\.95 s\s+≤ 1\.20 s\s+pass/);
-    expect(table).toMatch(/JS \(gzip\) before the home screen shows\s+400\.0 KB\s+≤ 320\.0 KB\s+FAIL/);
+    expect(table).toMatch(/JS \(gzip\) before the home screen shows\s+400\.0 KB\s+≤ 120\.0 KB\s+FAIL/);
     expect(table).toMatch(/Live update \(95th percentile\)\s+—\s+≤ 250 ms\s+missing/);
     expect(table).not.toMatch(/CSS \(gzip\) in all/);
     expect(failures({ 'lighthouse.fcpMs': 950 }).map((r) => r.key)).not.toContain('lighthouse.fcpMs');
@@ -207,5 +222,47 @@ describe('the static host', () => {
     }
     const gzipOnly = loadSite(dir, {}, { brotli: false }).get('/assets/index-abc123.js')!;
     expect(encoded(gzipOnly, 'gzip, br').encoding).toBe('gzip');
+  });
+});
+
+describe('the read counter', () => {
+  const doc = (id: string) => `{"name":"projects/p/databases/(default)/documents/hotnews/${id}","fields":{},"createTime": "2027-01-01T00:00:00Z","updateTime":"2027-01-01T00:00:00Z"}`;
+  const cut = doc('a').indexOf('Time"');
+  it.each([
+    ['one answer', [`{"documents":[${doc('a')},${doc('b')}]}`], 2],
+    ['a mark cut between two pieces', [`[[1,[{"documentChange":{"document":${doc('a').slice(0, cut)}`, '', `${doc('a').slice(cut)}}}]]]`], 1],
+    ['every cut of two documents', [...`${doc('a')}${doc('b')}`].map((ch) => ch), 2],
+    ['no documents', ['{"targetChange":{"resumeToken":"x"}}'], 0],
+  ])('counts the documents of %s', (_name, pieces, expected) => {
+    const counter = new DocumentCounter();
+    for (const piece of pieces) counter.push(piece);
+    expect(counter.count).toBe(expected);
+  });
+
+  it.each([
+    ['/v1/projects/demo-a/databases/(default)/documents/hotnews?pageSize=300', 'demo-a'],
+    ['/google.firestore.v1.Firestore/Listen/channel?database=projects%2Fdemo-b%2Fdatabases%2F(default)&VER=8', 'demo-b'],
+    ['/emulator/v1/projects', undefined],
+  ])('tells the project of %s', (url, project) => {
+    expect(projectOf(url)).toBe(project);
+  });
+
+  it('turns a start’s reads into the monthly bill of 100 000 daily readers', () => {
+    // 16 reads × 100 000 readers × 30 days = 48 million reads, at $0.06 per 100 000.
+    expect(monthlyReadCost(16)).toBeCloseTo(28.8, 6);
+  });
+});
+
+describe('the precache and the camera fixture', () => {
+  it('lists the service worker manifest’s files once each', () => {
+    const sw = 'precacheAndRoute([{"revision":"a","url":"index.html"},{"revision":null,"url":"assets/x-1.js"},{"revision":"a","url":"index.html"}])';
+    expect(precacheList(sw)).toEqual(['index.html', 'assets/x-1.js']);
+  });
+
+  it('reads a JPEG’s size from its frame header, past the segments before it', () => {
+    const app0 = [0xff, 0xe0, 0x00, 0x04, 0x00, 0x00];
+    const sof0 = [0xff, 0xc0, 0x00, 0x11, 0x08, 0x03, 0x55, 0x05, 0x00];
+    const jpeg = Buffer.from([0xff, 0xd8, ...app0, ...sof0, ...new Array<number>(12).fill(0)]);
+    expect(jpegSize(jpeg)).toEqual({ width: 1280, height: 853 });
   });
 });
