@@ -4,6 +4,7 @@ import { AxOpen } from '@/motion/AxOpen';
 import { snackBarQueue } from '@/messages/GlobalSnackBar';
 import { NavigatorHost } from '@/navigation/Navigator';
 import { closedPose, OPEN_POSE, type ContainerLook } from '@/navigation/pageTransition';
+import type * as PageTransition from '@/navigation/pageTransition';
 import { BACK_TO_HOME_CONTAINER } from '@/chrome/BackToHome';
 import { Scope, ScopeProvider } from '@/state/Scope';
 import { createFakePlatform } from '@/platform/fake/FakePlatform';
@@ -17,12 +18,15 @@ interface Run {
 
 const runs: Run[] = [];
 
-vi.mock('motion/mini', () => ({
-  animate: (el: Element, keyframes: Record<string, unknown[]>, options: { duration: number }) => {
+// The transitions the navigator asks for (their keyframes as asked, durations in seconds); each ends when
+// the test says so. How they map onto the browser's animations is pageTransition's own test.
+vi.mock('@/navigation/pageTransition', async (original) => ({
+  ...(await original<typeof PageTransition>()),
+  runTransition: (el: Element, keyframes: Record<string, unknown[]>, options: { durationMs: number }) => {
     let finish = () => undefined as void;
     const finished = new Promise<void>((resolve) => (finish = resolve));
-    runs.push({ el, keyframes, options, finish: () => finish() });
-    return { then: (cb: () => void) => finished.then(cb) };
+    runs.push({ el, keyframes, options: { duration: options.durationMs / 1000 }, finish: () => finish() });
+    return finished;
   },
 }));
 
