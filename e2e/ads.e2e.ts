@@ -217,8 +217,7 @@ test.describe('new-version check', () => {
     ['a version that is a number', json({ version: 2 })],
     ['a failed request', (route: Route) => route.abort('connectionrefused')],
   ] as const) {
-    test(`no dialog for ${name}, and no second request`, async ({ page }, testInfo) => {
-      test.skip(testInfo.project.name !== 'phone', 'the check is the same on every size class');
+    test(`no dialog for ${name}, and no second request`, { tag: '@once' }, async ({ page }) => {
       const requests = await serveVersion(page, answer);
       await openApp(page);
       await expect(await checkDone(page)).toHaveAttribute('data-state', 'none');
@@ -227,8 +226,7 @@ test.describe('new-version check', () => {
     });
   }
 
-  test('the built app serves its own version beside itself, uncached by the service worker', async ({ request }, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'one server');
+  test('the built app serves its own version beside itself, uncached by the service worker', { tag: '@once' }, async ({ request }) => {
     const response = await request.get('/version.json');
     expect(response.ok()).toBe(true);
     expect(await response.json()).toEqual({ version: APP_VERSION });

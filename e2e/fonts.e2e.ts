@@ -9,8 +9,7 @@ import { expect, test } from '@playwright/test';
 const require = createRequire(import.meta.url);
 const css = readFileSync(new URL('../src/styles/fonts.css', import.meta.url), 'utf8');
 
-test('Bengali text uses the packaged font, other text the system fonts', async ({ page }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'fonts do not depend on the viewport');
+test('Bengali text uses the packaged font, other text the system fonts', { tag: '@once' }, async ({ page }, testInfo) => {
   const fetched: string[] = [];
   await page.route('**/__fonts', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="bn"><body></body></html>' }));
   await page.route('**/__font/*', (route) => {
@@ -89,8 +88,7 @@ test('Bengali text uses the packaged font, other text the system fonts', async (
   expect(Math.abs(result.bengaliWidths[0]! - result.bengaliWidths[1]!)).toBeGreaterThan(2);
 });
 
-test('the emoji of the section captions are drawn in colour; digits and blanks keep the text font', async ({ page }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'fonts do not depend on the viewport');
+test('the emoji of the section captions are drawn in colour; digits and blanks keep the text font', { tag: '@once' }, async ({ page }, testInfo) => {
   await page.goto('/');
   const caption = page.locator('[data-page-layer="0"]').getByTestId('HomeSectionGrid').getByText('Phote ✌', { exact: true });
   await expect(caption).toBeVisible();

@@ -17,9 +17,7 @@ const NAMES = animationNames;
 
 let harness: Harness | undefined;
 
-// eslint-disable-next-line no-empty-pattern -- Playwright wants the fixtures argument first
-test.beforeAll(async ({}, testInfo) => {
-  if (testInfo.project.name !== 'phone') return;
+test.beforeAll(async () => {
   // A build of its own: minutes on a busy machine.
   test.setTimeout(300_000);
   harness = await buildHarness('lotti');
@@ -27,8 +25,7 @@ test.beforeAll(async ({}, testInfo) => {
 
 test.afterAll(() => harness?.dispose());
 
-test('every packaged animation plays in its place through LxAssetX', async ({ page }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'one viewport is enough: the boxes have fixed sizes');
+test('every packaged animation plays in its place through LxAssetX', { tag: '@once' }, async ({ page }, testInfo) => {
   const problems: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);

@@ -1,5 +1,5 @@
 // Shared helpers of the end-to-end tests.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { CI_NEEDS_THE_EMULATOR, onCI } from '../scripts/emulator';
 import * as rest from '../scripts/firestoreRest';
 import { demoHome, demoHotNews, demoImages } from '../scripts/demo/content';
@@ -8,13 +8,23 @@ export { RestValue, timestampValue, type SeedData, type SeedDocument, type SeedV
 
 export const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 
-/** Skips the calling test, loudly, when no emulator runs; on a CI machine fails it instead. */
+/** Fails the calling test, with the advice, when no emulator runs (a test against the database is never skipped). */
 export function requireEmulator(): void {
-  if (!emulatorHost && onCI()) throw new Error(`No Firestore emulator. ${CI_NEEDS_THE_EMULATOR}`);
-  if (!emulatorHost) {
-    console.warn('SKIPPED: no Firestore emulator (run the tests through `npm test`).');
-  }
-  test.skip(!emulatorHost, 'SKIPPED: no Firestore emulator on this machine');
+  if (emulatorHost) return;
+  throw new Error(onCI() ? `No Firestore emulator. ${CI_NEEDS_THE_EMULATOR}` : 'No Firestore emulator on this machine: this test needs one (see the README).');
+}
+
+/** The size class a test runs at (each project names its own). */
+export function sizeClass(info: TestInfo = test.info()): SizeClass {
+  const value = info.project.metadata.sizeClass as unknown;
+  if (value !== 'phone' && value !== 'tablet') throw new Error(`The project ${info.project.name} names no size class`);
+  return value;
+}
+export type SizeClass = 'phone' | 'tablet';
+
+/** What a test expects at the size class it runs at, from a table of both. */
+export function perSizeClass<T>(table: Record<SizeClass, T>, info?: TestInfo): T {
+  return table[sizeClass(info)];
 }
 
 /**

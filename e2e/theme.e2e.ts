@@ -58,8 +58,7 @@ test('touch screens keep their own overlay scroll bars, in the dark theme colour
   expect(colours).toBe(mouse ? 'auto' : 'rgb(76, 175, 80) rgb(244, 67, 54)');
 });
 
-test('dark scroll bars drawn by the browser: green thumb, red track, an orange border on the track', async ({ playwright }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'one window size is enough');
+test('dark scroll bars drawn by the browser: green thumb, red track, an orange border on the track', { tag: '@once' }, async ({ playwright }, testInfo) => {
   // Headless Chromium hides scroll bars unless told not to; a mouse-driven window, as on a desktop.
   const browser = await playwright.chromium.launch({ ...testInfo.project.use.launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] });
   try {
