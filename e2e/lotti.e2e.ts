@@ -71,7 +71,7 @@ test('every packaged animation plays in its place through LxAssetX', { tag: '@on
     const frame = () => place.screenshot({ scale: 'css' });
     const drawn = await frame();
     await canvas.evaluate((el) => (el.style.visibility = 'hidden'));
-    const { box: ink } = await comparePixels(page, await frame(), drawn, 24);
+    const { box: ink } = comparePixels(await frame(), drawn, 24);
     await canvas.evaluate((el) => (el.style.visibility = ''));
     expect(ink, `${name} draws`).not.toBeNull();
     expect(ink!.left, `${name} inside its own box`).toBeGreaterThanOrEqual(Math.floor(shown.dx) - 1);
@@ -82,7 +82,7 @@ test('every packaged animation plays in its place through LxAssetX', { tag: '@on
     // Some animations rest for a part of their loop: looked at every 100 ms, not at the poll's growing
     // steps, which could keep meeting the loop at the same resting phases.
     await expect
-      .poll(async () => (await comparePixels(page, drawn, await frame(), 8)).share, {
+      .poll(async () => comparePixels(drawn, await frame(), 8).share, {
         message: `${name} advances`,
         intervals: [100],
         timeout: 10_000,

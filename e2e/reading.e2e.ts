@@ -1,5 +1,4 @@
 // The built-in reading sections in Chromium: jokes, quotes and fun stories, their grids and reading pages.
-import { inflateSync } from 'node:zlib';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { jokeCatalogue } from '../src/reading/jokes/jokeCatalogue';
 import { quoteCatalogue } from '../src/reading/quotes/quoteCatalogue';
@@ -7,6 +6,7 @@ import { hotDoc } from './hotnewsFixtures';
 import { remotePhotos } from './photoHost';
 import { LONG_PRESS_MS } from '../src/motion/longPress';
 import { afterFrames, holdPress, openApp, perSizeClass, projectId, requireEmulator, seedCollection } from './support';
+import { decodePng, pixel } from './png';
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.kolpotolpo.app';
 const JOKES = 'কৌতুক 😎';
@@ -113,19 +113,7 @@ function expectPlaces(cells: Iterable<CellBox>, gridWidth: number, g: { columns:
 /** The colour drawn at one point of the screen, as [r, g, b]. */
 async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, animations: 'disabled' });
-  // One pixel: its only row needs no unfiltering, whatever the filter byte says.
-  const chunks: Buffer[] = [];
-  let colourType = 0;
-  for (let at = 8; at < png.length; ) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('ascii', at + 4, at + 8);
-    const data = png.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') colourType = data[9]!;
-    if (type === 'IDAT') chunks.push(data);
-    at += 12 + length;
-  }
-  expect([2, 6], 'an RGB or RGBA image').toContain(colourType);
-  return [...inflateSync(Buffer.concat(chunks)).subarray(1, 4)];
+  return pixel(decodePng(png), 0, 0).slice(0, 3);
 }
 
 const nearBlack = (rgb: number[]) => rgb.every((c) => c <= 40);

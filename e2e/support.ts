@@ -190,43 +190,4 @@ export async function holdPress(page: Page, ms: number): Promise<void> {
   await page.evaluate(() => (window as unknown as { __held: Promise<void> }).__held);
 }
 
-/** Per-pixel comparison of two PNGs of one size, decoded in `page`. */
-interface PixelComparison {
-  /** The share of pixels (0–1) that differ by more than the tolerance in a channel; 1 for PNGs of two sizes. */
-  readonly share: number;
-  /** The smallest rectangle (in the PNGs' pixels) holding every differing pixel, or null for none. */
-  readonly box: { readonly left: number; readonly top: number; readonly width: number; readonly height: number } | null;
-}
-
-export async function comparePixels(page: Page, a: Buffer, b: Buffer, tolerance = 40): Promise<PixelComparison> {
-  return page.evaluate(
-    async ({ a, b, tolerance }) => {
-      const load = async (base64: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${base64}`;
-        await image.decode();
-        const canvas = new OffscreenCanvas(image.width, image.height);
-        const ctx = canvas.getContext('2d')!;
-        ctx.drawImage(image, 0, 0);
-        return ctx.getImageData(0, 0, image.width, image.height);
-      };
-      const [x, y] = [await load(a), await load(b)];
-      if (x.width !== y.width || x.height !== y.height) return { share: 1, box: null };
-      let differing = 0;
-      let [left, top, right, bottom] = [Infinity, Infinity, -1, -1];
-      for (let i = 0; i < x.data.length; i += 4) {
-        const d = Math.max(...[0, 1, 2].map((c) => Math.abs(x.data[i + c]! - y.data[i + c]!)));
-        if (d <= tolerance) continue;
-        differing++;
-        const px = (i / 4) % x.width;
-        const py = Math.floor(i / 4 / x.width);
-        [left, top, right, bottom] = [Math.min(left, px), Math.min(top, py), Math.max(right, px), Math.max(bottom, py)];
-      }
-      return {
-        share: differing / (x.width * x.height),
-        box: right < 0 ? null : { left, top, width: right - left + 1, height: bottom - top + 1 },
-      };
-    },
-    { a: a.toString('base64'), b: b.toString('base64'), tolerance },
-  );
-}
+export { comparePixels, type PixelComparison } from './png';
