@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type ConsoleMessage, type Page, type Route, type TestInfo } from '@playwright/test';
-import { entered, openApp, pageSettled, pauseClock, projectId, requireEmulator, seedDemo } from './support';
+import { entered, openApp, pageSettled, pauseClock, perSizeClass, projectId, requireEmulator, seedDemo } from './support';
 
 const APP_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 const WARNING = 'Warning: attempt to show interstitial before loaded.';
@@ -83,7 +83,7 @@ test.describe('advertising on the web', () => {
     const viewport = page.viewportSize()!;
     const box = (await button.boundingBox())!;
     expect(box.width).toBeCloseTo(viewport.width, 0);
-    expect(box.height).toBeCloseTo(testInfo.project.name === 'phone' ? 222 : viewport.height / 3, 0);
+    expect(box.height).toBeCloseTo(perSizeClass({ phone: 222, tablet: viewport.height / 3 }, testInfo), 0);
     // Slot order: the hot-news strip above it, the first meme pager right below it.
     const [hotNews, adx, meme] = await home(page).locator('main').evaluate((main) =>
       ['GxHotNews', 'Adxlotti', 'MemeImagePageView'].map((id) => {
