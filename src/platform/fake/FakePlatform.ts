@@ -383,18 +383,15 @@ export class FakeSystemNavigation implements SystemNavigationPort {
     return this.listeners.subscribe(listener);
   }
 
-  private readonly links = new Set<(url: string) => void>();
+  private readonly links = new Emitter<string>();
 
   onAppLink(listener: (url: string) => void): () => void {
-    this.links.add(listener);
-    return () => {
-      this.links.delete(listener);
-    };
+    return this.links.subscribe(listener);
   }
 
   /** Opens the app by a link, as the platform would. */
   openLink(url: string): void {
-    for (const l of [...this.links]) l(url);
+    this.links.emit(url);
   }
 
   exitApp(): void {
