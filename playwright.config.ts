@@ -18,14 +18,19 @@ const bench = process.env.KT_BENCH === '1';
 // `npm run bench` serves the build itself, as a production host would.
 const benchUrl = process.env.KT_BENCH_URL;
 
+const phone = { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false };
+const tablet = { ...devices['Desktop Chrome'], viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false };
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
-  // On CI a failed test runs again (up to twice) and is reported as flaky; one that fails every time still fails the run.
+  // On CI a failed test runs again (up to twice), so that a flaky one is named as such in the report;
+  // a flaky test still fails the run, as does one that fails every time.
   retries: process.env.CI ? 2 : 0,
+  failOnFlakyTests: !!process.env.CI,
   // Safety nets for a hang, not measures: tests wait on state, and a busy machine (a load of 90 on 15
   // cores was seen) makes every step several times slower.
   timeout: 120_000,
@@ -53,16 +58,11 @@ export default defineConfig({
     },
   },
   projects: [
-    {
-      name: 'phone',
-      testIgnore: '**/*.perf.e2e.ts',
-      use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false },
-    },
-    {
-      name: 'tablet',
-      testIgnore: '**/*.perf.e2e.ts',
-      use: { ...devices['Desktop Chrome'], viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false },
-    },
+    // Every test runs at each size class, except those tagged @once (the same at every size, or setting
+    // their own window sizes), which run once at the phone's size.
+    { name: 'phone', testIgnore: '**/*.perf.e2e.ts', grepInvert: /@once/, use: phone, metadata: { sizeClass: 'phone' } },
+    { name: 'tablet', testIgnore: '**/*.perf.e2e.ts', grepInvert: /@once/, use: tablet, metadata: { sizeClass: 'tablet' } },
+    { name: 'once', testIgnore: '**/*.perf.e2e.ts', grep: /@once/, use: phone, metadata: { sizeClass: 'phone' } },
     // Timing measurements run alone (`npm run bench`), on a machine that does nothing else.
     ...(bench
       ? [
@@ -70,7 +70,8 @@ export default defineConfig({
             name: 'perf',
             testMatch: '**/*.perf.e2e.ts',
             fullyParallel: false,
-            use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false },
+            use: phone,
+            metadata: { sizeClass: 'phone' },
           },
         ]
       : []),

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type ConsoleMessage, type Page, type Route, type TestInfo } from '@playwright/test';
-import { entered, openApp, pageSettled, pauseClock, projectId, requireEmulator, seedDemo } from './support';
+import { entered, openApp, pageSettled, pauseClock, perSizeClass, projectId, requireEmulator, seedDemo } from './support';
 
 const APP_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 const WARNING = 'Warning: attempt to show interstitial before loaded.';
@@ -83,7 +83,7 @@ test.describe('advertising on the web', () => {
     const viewport = page.viewportSize()!;
     const box = (await button.boundingBox())!;
     expect(box.width).toBeCloseTo(viewport.width, 0);
-    expect(box.height).toBeCloseTo(testInfo.project.name === 'phone' ? 222 : viewport.height / 3, 0);
+    expect(box.height).toBeCloseTo(perSizeClass({ phone: 222, tablet: viewport.height / 3 }, testInfo), 0);
     // Slot order: the hot-news strip above it, the first meme pager right below it.
     const [hotNews, adx, meme] = await home(page).locator('main').evaluate((main) =>
       ['GxHotNews', 'Adxlotti', 'MemeImagePageView'].map((id) => {
@@ -217,8 +217,7 @@ test.describe('new-version check', () => {
     ['a version that is a number', json({ version: 2 })],
     ['a failed request', (route: Route) => route.abort('connectionrefused')],
   ] as const) {
-    test(`no dialog for ${name}, and no second request`, async ({ page }, testInfo) => {
-      test.skip(testInfo.project.name !== 'phone', 'the check is the same on every size class');
+    test(`no dialog for ${name}, and no second request`, { tag: '@once' }, async ({ page }) => {
       const requests = await serveVersion(page, answer);
       await openApp(page);
       await expect(await checkDone(page)).toHaveAttribute('data-state', 'none');
@@ -227,8 +226,7 @@ test.describe('new-version check', () => {
     });
   }
 
-  test('the built app serves its own version beside itself, uncached by the service worker', async ({ request }, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'one server');
+  test('the built app serves its own version beside itself, uncached by the service worker', { tag: '@once' }, async ({ request }) => {
     const response = await request.get('/version.json');
     expect(response.ok()).toBe(true);
     expect(await response.json()).toEqual({ version: APP_VERSION });

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, test, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
-import { afterFrames, openApp } from './support';
+import { afterFrames, openApp, perSizeClass } from './support';
 
 const YOUTUBE = 'https://www.youtube.com/@kolpotolpo';
 
@@ -89,7 +89,7 @@ test.describe('social top bar', () => {
     await expect(bar).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     const viewport = page.viewportSize()!;
-    const size = Math.min(viewport.width, viewport.height) <= 600 ? 25 : 44;
+    const size = perSizeClass({ phone: 25, tablet: 44 }, testInfo);
 
     expect(await bar.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: 44 });
     const icons = await bar.getByTestId('UrlX').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));

@@ -22,8 +22,7 @@ async function recordViolations(page: Page): Promise<() => Promise<Violation[]>>
   return () => page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations.splice(0));
 }
 
-test('the published build carries the policy ahead of what it covers, no inline script and no source map', async ({ page }, info) => {
-  test.skip(info.project.name !== 'phone', 'one viewport is enough');
+test('the published build carries the policy ahead of what it covers, no inline script and no source map', { tag: '@once' }, async ({ page }) => {
   // The build the tests run against (written by the test server's `vite build`).
   const files = readdirSync('dist', { recursive: true, encoding: 'utf8' });
   expect(files.filter((f) => f.endsWith('.map'))).toEqual([]);
@@ -40,9 +39,8 @@ test('the published build carries the policy ahead of what it covers, no inline 
   expect(await (await page.request.get('/')).text()).toBe(html);
 });
 
-test('the policy lets the app work without a report, and blocks an inline script and a frame from an unlisted host', async ({ page }, info) => {
+test('the policy lets the app work without a report, and blocks an inline script and a frame from an unlisted host', { tag: '@once' }, async ({ page }) => {
   requireEmulator();
-  test.skip(info.project.name !== 'phone', 'one viewport is enough');
   const project = projectId('csp');
   await seedCollection(project, 'hotnews', { a: hotDoc(1), b: hotDoc(2) });
   await seedCollection(project, 'image', { set: photoSet('meme') });

@@ -5,12 +5,12 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { decodePng, pixel } from './png';
 
 const require = createRequire(import.meta.url);
 const css = readFileSync(new URL('../src/styles/fonts.css', import.meta.url), 'utf8');
 
-test('Bengali text uses the packaged font, other text the system fonts', async ({ page }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'fonts do not depend on the viewport');
+test('Bengali text uses the packaged font, other text the system fonts', { tag: '@once' }, async ({ page }, testInfo) => {
   const fetched: string[] = [];
   await page.route('**/__fonts', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="bn"><body></body></html>' }));
   await page.route('**/__font/*', (route) => {
@@ -89,8 +89,21 @@ test('Bengali text uses the packaged font, other text the system fonts', async (
   expect(Math.abs(result.bengaliWidths[0]! - result.bengaliWidths[1]!)).toBeGreaterThan(2);
 });
 
-test('the emoji of the section captions are drawn in colour; digits and blanks keep the text font', async ({ page }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'fonts do not depend on the viewport');
+/** Per glyph box of 48 × 48 (left to right): the pixels whose channels differ by more than 60 (grey has none). */
+function colouredPixels(png: Buffer, count: number): number[] {
+  const image = decodePng(png);
+  return Array.from({ length: count }, (_, k) => {
+    let n = 0;
+    for (let y = 0; y < image.height; y++)
+      for (let x = k * 48; x < (k + 1) * 48; x++) {
+        const [r, g, b] = pixel(image, x, y);
+        if (Math.max(r, g, b) - Math.min(r, g, b) > 60) n++;
+      }
+    return n;
+  });
+}
+
+test('the emoji of the section captions are drawn in colour; digits and blanks keep the text font', { tag: '@once' }, async ({ page }, testInfo) => {
   await page.goto('/');
   const caption = page.locator('[data-page-layer="0"]').getByTestId('HomeSectionGrid').getByText('Phote ✌', { exact: true });
   await expect(caption).toBeVisible();
@@ -115,29 +128,7 @@ test('the emoji of the section captions are drawn in colour; digits and blanks k
   const faces = await page.evaluate(() => [...document.fonts].filter((f) => /Emoji/.test(f.family)).map((f) => `${f.family} ${f.status}`));
   const png = await page.screenshot({ clip: { x: 0, y: 0, width: 48 * emoji.length, height: 48 } });
   await page.screenshot({ path: testInfo.outputPath('emoji-probe.png'), clip: { x: 0, y: 0, width: 390, height: 110 } });
-  const coloured = await page.evaluate(
-    async ([data, count]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${data}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      [canvas.width, canvas.height] = [img.width, img.height];
-      const g = canvas.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      const px = g.getImageData(0, 0, img.width, img.height).data;
-      // Per glyph box: the pixels whose channels differ by more than 60 (grey has none).
-      return Array.from({ length: count }, (_, k) => {
-        let n = 0;
-        for (let y = 0; y < img.height; y++)
-          for (let x = k * 48; x < (k + 1) * 48; x++) {
-            const i = (y * img.width + x) * 4;
-            if (Math.max(px[i]!, px[i + 1]!, px[i + 2]!) - Math.min(px[i]!, px[i + 1]!, px[i + 2]!) > 60) n++;
-          }
-        return n;
-      });
-    },
-    [png.toString('base64'), emoji.length] as const,
-  );
+  const coloured = colouredPixels(png, emoji.length);
   const hint = `emoji faces: ${faces.join(', ') || 'none'}; is a colour emoji font installed? (Debian: apt-get install fonts-noto-color-emoji)`;
   for (const [i, e] of emoji.entries()) expect(coloured[i], `coloured pixels of ${e} (${hint})`).toBeGreaterThan(150);
 

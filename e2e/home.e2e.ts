@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { afterFrames, entered, hotNewsDoc, openApp, projectId, requireEmulator, seedCollection, seedDemo } from './support';
+import { afterFrames, entered, hotNewsDoc, openApp, perSizeClass, projectId, requireEmulator, seedCollection, seedDemo } from './support';
 
 const CAPTIONS = ['👍Facebook', ' 👌 Youtube', 'Hot❌video', 'রম্য গল্প 😍', 'কৌতুক 😎', 'উক্তি ⭐', 'Fun Pic 😜', 'Phote ✌', 'Hot ❌ Pic'];
 
@@ -10,7 +10,8 @@ const shot = (testInfo: TestInfo, name: string) =>
 const layer = (page: Page, index: number) => page.locator(`[data-page-layer="${index}"]`);
 const scroller = (page: Page, index = 0) => layer(page, index).locator(':scope > [data-page-scroll]');
 const homeGrid = (page: Page, index = 0) => layer(page, index).getByTestId('HomeSectionGrid').getByTestId('GxSection');
-const isPhone = (testInfo: TestInfo) => testInfo.project.name === 'phone';
+// The tablet project's window, for tests that set the phone's window lower.
+const TABLET = { width: 800, height: 1280 };
 
 interface Cell {
   top: number;
@@ -91,7 +92,7 @@ async function recordTurns(page: Page, selector: string, caption = CAPTIONS[0]!)
 test.describe('section grid', () => {
   test('the home grid: 3 × 3 on a phone, 6 + 3 on a tablet, 40-high cells, gaps 11 and 2, space 22 above and 33 below', async ({ page }, testInfo) => {
     await openHome(page);
-    const columns = isPhone(testInfo) ? 3 : 6;
+    const columns = perSizeClass({ phone: 3, tablet: 6 }, testInfo);
     const rows = await gridRows(homeGrid(page));
     expect(texts(rows)).toEqual(chunk(CAPTIONS, columns));
 
@@ -195,7 +196,7 @@ test.describe('section grid', () => {
 test.describe('sections', () => {
   test('a caption opens its page; the back arrow returns to the home screen at its former scroll position', async ({ page }, testInfo) => {
     // Windows low enough to scroll, each keeping its size class.
-    await page.setViewportSize(isPhone(testInfo) ? { width: 390, height: 500 } : { width: 800, height: 700 });
+    await page.setViewportSize(perSizeClass({ phone: { width: 390, height: 500 }, tablet: { width: 800, height: 700 } }, testInfo));
     await openHome(page, { seeded: true });
     // Tall enough to scroll only once the slots below the grid are in (under load they come later).
     await expect(layer(page, 0).getByRole('main')).toHaveAttribute('data-slots', 'built');
@@ -223,8 +224,7 @@ test.describe('sections', () => {
     }
   });
 
-  test('a cell scrolled far away and back is built anew and turns again', async ({ page }, testInfo) => {
-    test.skip(!isPhone(testInfo), 'the same on every size class');
+  test('a cell scrolled far away and back is built anew and turns again', { tag: '@once' }, async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 300 });
     await openHome(page, { seeded: true });
     const grid = homeGrid(page);
@@ -250,11 +250,18 @@ test.describe('sections', () => {
 test.describe('drawer', () => {
   test('the floating button opens the drawer from any scroll position; its grid has 2 columns on a phone, 4 on a tablet', async ({ page }, testInfo) => {
     // On the phone a lower window makes room to scroll; the tablet keeps its size class.
-    if (isPhone(testInfo)) await page.setViewportSize({ width: 390, height: 400 });
+    const { windowSize, positions, columns } = perSizeClass(
+      {
+        phone: { windowSize: { width: 390, height: 400 }, positions: ['middle', 'end'] as const, columns: 2 },
+        tablet: { windowSize: TABLET, positions: ['end'] as const, columns: 4 },
+      },
+      testInfo,
+    );
+    await page.setViewportSize(windowSize);
     await openHome(page);
     // The strip's first snapshot changes the page's height: scroll once it has come.
     await expect(layer(page, 0).getByTestId('GxHotNews')).not.toHaveAttribute('data-state', 'waiting');
-    for (const position of isPhone(testInfo) ? (['middle', 'end'] as const) : (['end'] as const)) {
+    for (const position of positions) {
       await scroller(page).evaluate((el, at) => {
         el.scrollTop = at === 'end' ? el.scrollHeight : (el.scrollHeight - el.clientHeight) / 2;
       }, position);
@@ -264,7 +271,6 @@ test.describe('drawer', () => {
       const drawer = layer(page, 0).getByTestId('AppDrawer');
       await expect(drawer.getByTestId('GxSection')).toBeInViewport();
       const rows = await gridRows(drawer.getByTestId('GxSection'));
-      const columns = isPhone(testInfo) ? 2 : 4;
       expect(texts(rows)).toEqual(chunk(CAPTIONS, columns));
       expect(rows.at(-1)!.map((c) => c.text)).toEqual(['Hot ❌ Pic']);
       await expect(drawer.locator('[data-asset="lotti/mouth.json"]')).toHaveCount(1);
@@ -283,8 +289,7 @@ test.describe('drawer', () => {
 });
 
 test.describe('title bar', () => {
-  test('collapses under the social row, which stays at the top, then scrolls away', async ({ page }, testInfo) => {
-    test.skip(!isPhone(testInfo), 'the same on every size class');
+  test('collapses under the social row, which stays at the top, then scrolls away', { tag: '@once' }, async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 300 });
     await openHome(page, { seeded: true });
     const bar = layer(page, 0).getByTestId('WxSliverAppBar');
@@ -315,7 +320,7 @@ test.describe('top bar', () => {
   test('takes every tap that lands on it: between two icons nothing opens, at the top or with a hot-news cell beneath', async ({ page }, testInfo) => {
     requireEmulator();
     // Windows low enough to scroll a cell under the bar, each keeping its size class.
-    await page.setViewportSize(isPhone(testInfo) ? { width: 390, height: 600 } : { width: 800, height: 700 });
+    await page.setViewportSize(perSizeClass({ phone: { width: 390, height: 600 }, tablet: { width: 800, height: 700 } }, testInfo));
     const project = projectId(testInfo.title);
     await seedCollection(project, 'hotnews', { a1: hotNewsDoc({ tmain: 'নিচের খবর' }) });
     await openApp(page, { project });
@@ -365,9 +370,12 @@ test.describe('top bar', () => {
 
 test.describe('bottom-bar screen', () => {
   test('opens from the happy face; the selected item is 144 wide, the others 44; item 5 shows "Settings" and the page "Ovik Ranel"', async ({ page }, testInfo) => {
-    if (isPhone(testInfo)) await page.setViewportSize({ width: 390, height: 300 });
+    const { windowSize, scrolled, height } = perSizeClass(
+      { phone: { windowSize: { width: 390, height: 300 }, scrolled: 100, height: 35 }, tablet: { windowSize: TABLET, scrolled: 1, height: 55 } },
+      testInfo,
+    );
+    await page.setViewportSize(windowSize);
     await openHome(page);
-    const scrolled = isPhone(testInfo) ? 100 : 1;
     await scroller(page).evaluate((el, y) => (el.scrollTop = y), scrolled);
     // A tap where the face shows (a locator click would scroll the whole face into view first).
     const face = (await layer(page, 0).locator('[data-asset="lotti/happy.json"] [data-testid="LxAssetX-player"]').boundingBox())!;
@@ -384,7 +392,6 @@ test.describe('bottom-bar screen', () => {
     const items = screen.getByRole('tab');
     await expect(items).toHaveCount(5);
     const widths = () => items.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)));
-    const height = isPhone(testInfo) ? 35 : 55;
     expect(await widths()).toEqual([144, 44, 44, 44, 44]);
     expect((await items.first().boundingBox())!.height).toBe(height);
     expect((await screen.getByTestId('CustomAnimatedBottomBar').boundingBox())!.height).toBe(height);

@@ -2,7 +2,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { hotDoc, scrollStrip } from './hotnewsFixtures';
 import { remote, remotePhotos } from './photoHost';
-import { DATABASE_READS, afterFrames, entered, openApp, pageLayer, pageSettled, projectId, requireEmulator, seedCollection, type SeedData } from './support';
+import { DATABASE_READS, afterFrames, entered, openApp, pageLayer, pageSettled, perSizeClass, projectId, requireEmulator, seedCollection, type SeedData } from './support';
 
 const seed = (project: string, docs: Record<string, SeedData>) => seedCollection(project, 'hotnews', docs);
 
@@ -24,7 +24,9 @@ async function holdSnapshots(page: Page): Promise<() => Promise<void>> {
   };
 }
 
-const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) <= 600;
+type Edges = { top: number; bottom: number; left: number; right: number };
+const inside = (inner: Edges, outer: Edges) =>
+  inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5 && inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5;
 
 /** The page's scroll container that holds `el`. */
 async function scrollTo(locator: Locator, block: 'start' | 'center' | 'end' = 'start'): Promise<void> {
@@ -75,17 +77,18 @@ test.describe('hot-news strip', () => {
     const [first, second] = [(await cells.nth(0).boundingBox())!, (await cells.nth(1).boundingBox())!];
     const width = page.viewportSize()!.width;
     expect(first.height).toBe(222);
-    if (isPhone(page)) {
-      // Stacked: one column, 11 between the rows.
-      expect(first.width).toBe(width);
-      expect(second.x).toBe(first.x);
-      expect(second.y - first.y).toBe(222 + 11);
-    } else {
-      // Side by side: two columns, 11 between them.
-      expect(first.width).toBeCloseTo((width - 11) / 2, 0);
-      expect(second.y).toBe(first.y);
-      expect(second.x - (first.x + first.width)).toBeCloseTo(11, 0);
-    }
+    // A phone stacks them in one column, 11 between the rows; a tablet sets them side by side, 11 between
+    // the two columns (to the pixel on a tablet, whose columns fall between pixels).
+    const placed = perSizeClass(
+      {
+        phone: { width, dx: 0, dy: 222 + 11, digits: 10 },
+        tablet: { width: (width - 11) / 2, dx: (width - 11) / 2 + 11, dy: 0, digits: 0 },
+      },
+      info,
+    );
+    expect(first.width).toBeCloseTo(placed.width, placed.digits);
+    expect(second.x - first.x).toBeCloseTo(placed.dx, placed.digits);
+    expect(second.y - first.y).toBe(placed.dy);
     await scrollTo(strip);
     await page.screenshot({ path: info.outputPath(`strip-loading-${info.project.name}.png`) });
 
@@ -155,8 +158,6 @@ test.describe('hot-news strip', () => {
         const box = (r: DOMRect) => ({ top: r.top, bottom: r.bottom, left: r.left, right: r.right });
         return { side: box(side.getBoundingClientRect()), title: box(title.getBoundingClientRect()), start: box(range.getBoundingClientRect()), wide: side.scrollWidth > side.clientWidth + 0.5 };
       }, chars);
-    const inside = (inner: { top: number; bottom: number; left: number; right: number }, outer: typeof inner) =>
-      inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5 && inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5;
 
     // 700 characters: the first words show at the top; the rest is cut off at the bottom.
     const tall = await measure(cells.nth(0), 'প্রথম কথা'.length);
@@ -215,8 +216,7 @@ test.describe('hot-news strip', () => {
     const cells = strip.getByTestId('HotNewsCell');
     // 500 documents through the emulator: slow on a busy machine.
     await expect(strip).toHaveAttribute('data-count', '500', { timeout: 60_000 });
-    const columns = isPhone(page) ? 1 : 2;
-    const stride = 222 + (isPhone(page) ? 11 : 17);
+    const { columns, stride } = perSizeClass({ phone: { columns: 1, stride: 222 + 11 }, tablet: { columns: 2, stride: 222 + 17 } }, info);
     expect((await strip.boundingBox())!.height).toBe(250 * (3 - columns) * stride - (stride - 222));
     const viewport = page.viewportSize()!.height;
     const most = columns * (Math.ceil((viewport + 2 * 250) / stride) + 1);
@@ -389,7 +389,7 @@ test.describe('hot-news page', () => {
     await scrollTo(box, 'center');
     await expect(box.getByTestId('InternetCheekBody')).toBeVisible();
     expect(await box.getByTestId('InternetCheekBody').textContent()).toContain('You connected With  WIFI');
-    expect((await box.boundingBox())!.height).toBe(isPhone(page) ? 222 : 266);
+    expect((await box.boundingBox())!.height).toBe(perSizeClass({ phone: 222, tablet: 266 }, info));
     const sections = reading.getByTestId('GxSection');
     await expect(sections).toBeVisible();
     await entered(reading); // the photos have faded in

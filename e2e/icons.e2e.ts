@@ -2,8 +2,7 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support';
 
-test('the page links a manifest whose icons are real images of their declared sizes', async ({ page }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'icons do not depend on the viewport');
+test('the page links a manifest whose icons are real images of their declared sizes', { tag: '@once' }, async ({ page }) => {
   await openApp(page);
   const links = await page.evaluate(() => ({
     manifest: document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href,

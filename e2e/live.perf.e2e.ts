@@ -39,6 +39,7 @@ test('a hot-news document written to the database shows in the strip', async ({ 
     const seen = await page.evaluate(() => (window as unknown as { __ktSeen: Promise<number> }).__ktSeen);
     latencies.push(seen - sent);
     // Let the cell's entry settle before the next write.
+    // eslint-disable-next-line playwright/no-wait-for-timeout -- a pause between measured writes (bench only)
     await page.waitForTimeout(300);
   }
   await expect(strip).toHaveAttribute('data-count', String(base + writes));

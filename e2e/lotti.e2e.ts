@@ -17,9 +17,7 @@ const NAMES = animationNames;
 
 let harness: Harness | undefined;
 
-// eslint-disable-next-line no-empty-pattern -- Playwright wants the fixtures argument first
-test.beforeAll(async ({}, testInfo) => {
-  if (testInfo.project.name !== 'phone') return;
+test.beforeAll(async () => {
   // A build of its own: minutes on a busy machine.
   test.setTimeout(300_000);
   harness = await buildHarness('lotti');
@@ -27,8 +25,7 @@ test.beforeAll(async ({}, testInfo) => {
 
 test.afterAll(() => harness?.dispose());
 
-test('every packaged animation plays in its place through LxAssetX', async ({ page }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'one viewport is enough: the boxes have fixed sizes');
+test('every packaged animation plays in its place through LxAssetX', { tag: '@once' }, async ({ page }, testInfo) => {
   const problems: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
@@ -74,7 +71,7 @@ test('every packaged animation plays in its place through LxAssetX', async ({ pa
     const frame = () => place.screenshot({ scale: 'css' });
     const drawn = await frame();
     await canvas.evaluate((el) => (el.style.visibility = 'hidden'));
-    const { box: ink } = await comparePixels(page, await frame(), drawn, 24);
+    const { box: ink } = comparePixels(await frame(), drawn, 24);
     await canvas.evaluate((el) => (el.style.visibility = ''));
     expect(ink, `${name} draws`).not.toBeNull();
     expect(ink!.left, `${name} inside its own box`).toBeGreaterThanOrEqual(Math.floor(shown.dx) - 1);
@@ -85,7 +82,7 @@ test('every packaged animation plays in its place through LxAssetX', async ({ pa
     // Some animations rest for a part of their loop: looked at every 100 ms, not at the poll's growing
     // steps, which could keep meeting the loop at the same resting phases.
     await expect
-      .poll(async () => (await comparePixels(page, drawn, await frame(), 8)).share, {
+      .poll(async () => comparePixels(drawn, await frame(), 8).share, {
         message: `${name} advances`,
         intervals: [100],
         timeout: 10_000,

@@ -62,7 +62,7 @@ test.describe('LxAssetX in the start-up screen', () => {
     // It plays: the square turns.
     const frame = () => canvas.screenshot({ scale: 'css' });
     const before = await frame();
-    await expect.poll(async () => (await comparePixels(page, before, await frame())).share).toBeGreaterThan(0.01);
+    await expect.poll(async () => comparePixels(before, await frame()).share).toBeGreaterThan(0.01);
     await page.screenshot({ path: shot(testInfo, 'lottie-heart') });
 
     // The file was asked for once, and nothing went wrong on the way.
@@ -98,7 +98,7 @@ test.describe('LxAssetX in the start-up screen', () => {
     // What the player drew: the pixels that change when the canvas is hidden.
     const drawn = await page.screenshot({ clip, scale: 'css' });
     await canvas.evaluate((el) => (el.style.visibility = 'hidden'));
-    const { box: ink } = await comparePixels(page, await page.screenshot({ clip, scale: 'css' }), drawn);
+    const { box: ink } = comparePixels(await page.screenshot({ clip, scale: 'css' }), drawn);
     // The 196×96 frame of the composition, drawn at 120/200 of its size.
     expect(ink!.width).toBeGreaterThan(112);
     expect(ink!.width).toBeLessThanOrEqual(120);
@@ -143,7 +143,7 @@ test.describe('The start-up screen', () => {
     await expect(heart(page).locator('canvas')).toHaveAttribute('data-drawn', 'true');
     await expect(page.getByTestId('StartupHeart')).toHaveCount(0);
     const live = await page.screenshot({ path: shot(testInfo, 'startup-live') });
-    expect((await comparePixels(page, drawn, live)).share).toBeLessThan(0.002);
+    expect(comparePixels(drawn, live).share).toBeLessThan(0.002);
   });
 });
 

@@ -136,6 +136,7 @@ test('detail pages opened and closed, then the home screen idling, leave the hea
   // The idle soak: nobody touches the home screen.
   const task0 = await metric(cdp, 'TaskDuration');
   const wall0 = Date.now();
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- the measured idle window (bench only)
   await page.waitForTimeout(idleS * 1000);
   const task1 = await metric(cdp, 'TaskDuration');
   const wall1 = Date.now();

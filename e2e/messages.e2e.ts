@@ -3,7 +3,7 @@
 // change that follows it, and the floating buttons stand clear of it. How long each message stays
 // (2 s) is checked against a fake clock in the unit tests; here the order of frames counts.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { entered, hotNewsDoc, openApp, pageLayer, pageSettled, projectId, requireEmulator, seedCollection } from './support';
+import { entered, hotNewsDoc, openApp, pageLayer, pageSettled, perSizeClass, projectId, requireEmulator, seedCollection } from './support';
 
 interface Strip {
   text: string;
@@ -142,7 +142,16 @@ test.describe('messages', () => {
   });
 
   test('a floating button stays fully visible while a message shows: on a phone it moves up above it, and back down after (home, hot-news page, zoom view)', async ({ page, context }, info) => {
-    const phone = info.project.name === 'phone';
+    type ButtonWatch = { inView: number; hidden: number; lift: number; above: number };
+    // On a phone the full-width strip would cover the button: it stands above the strip, 16 clear of it
+    // (as a Material scaffold keeps it). On a tablet the strip is centred, beside it: it stays where it was.
+    const clearOfMessage = perSizeClass(
+      {
+        phone: (w: ButtonWatch) => expect(w.above, 'the most it stood above the strip').toBeGreaterThanOrEqual(15),
+        tablet: (w: ButtonWatch) => expect(w.lift, 'the most it stood above the bottom edge').toBe(16),
+      },
+      info,
+    );
     await openHomeWithNews(page);
 
     /**
@@ -188,10 +197,7 @@ test.describe('messages', () => {
     const home = await watchedButton();
     expect(home.inView, 'frames with the message in view').toBeGreaterThan(0);
     expect(home.hidden, 'of them, frames with the button covered').toBe(0);
-    // On a phone the full-width strip would cover it: it stood above the strip, 16 clear of it (as a
-    // Material scaffold keeps it). On a tablet the strip is centred, beside it: it stayed where it was.
-    if (phone) expect(home.above).toBeGreaterThanOrEqual(15);
-    else expect(home.lift).toBe(16);
+    clearOfMessage(home);
     await expect.poll(() => bottomGap(menu)).toBe(16);
 
     // The hot-news page's home button, over the message of a lost connection.
@@ -225,8 +231,7 @@ test.describe('messages', () => {
     const zoom = await watchedButton();
     expect(zoom.inView, 'frames with the message in view').toBeGreaterThan(0);
     expect(zoom.hidden, 'of them, frames with the button covered').toBe(0);
-    if (phone) expect(zoom.above).toBeGreaterThanOrEqual(15);
-    else expect(zoom.lift).toBe(16);
+    clearOfMessage(zoom);
     await expect.poll(() => bottomGap(back)).toBe(16);
     await context.setOffline(false);
   });

@@ -7,8 +7,7 @@ import { buildHomeSlots, emulatorHost, openApp, projectId, requireEmulator, seed
 
 test.beforeEach(() => requireEmulator());
 
-test('with the database unreachable after one visit, a reload shows the hot news and meme photos seen before', async ({ page }, info) => {
-  test.skip(info.project.name !== 'phone', 'one viewport is enough');
+test('with the database unreachable after one visit, a reload shows the hot news and meme photos seen before', { tag: '@once' }, async ({ page }, info) => {
   const project = projectId('offline content');
   await seedCollection(project, 'hotnews', { a: hotDoc(1), b: hotDoc(2), c: hotDoc(3) });
   await seedCollection(project, 'image', { set: photoSet('meme') });

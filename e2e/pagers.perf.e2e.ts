@@ -1,13 +1,35 @@
 // How the auto-advancing pagers load the main thread, measured alone after the other tests.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { photoSet, remotePhotos, setLinks } from './photoHost';
 import { buildHomeSlots, hotNewsDoc, openApp, projectId, requireEmulator, seedCollection } from './support';
 import { recordFigures } from './bench';
 
 test.beforeEach(() => requireEmulator());
+
 // A tablet: the two meme pagers and the pagers of the hot-news cells in reach (the strip builds only
 // those) turn at once.
 test.use({ viewport: { width: 800, height: 1280 } });
+
+/**
+ * Measures windows of 30 seconds for long tasks, up to three times until one has none (other work on a
+ * shared machine can stall the page too; pagers that cause them do so in every window). Also gives
+ * each pager's turns after each window.
+ */
+async function longTaskWindows(page: Page, pagers: number): Promise<{ windows: number[][]; ticksAfter: number[][] }> {
+  const windows: number[][] = [];
+  const ticksAfter: number[][] = [];
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.evaluate(() => void ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
+    // eslint-disable-next-line playwright/no-wait-for-timeout -- the measured window (bench only)
+    await page.waitForTimeout(30_000);
+    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.filter((d) => d > 50));
+    windows.push(longTasks);
+    console.log(`${pagers} pagers turning; long tasks over 50 ms in window ${attempt + 1}: ${JSON.stringify(longTasks)}`);
+    ticksAfter.push(await page.evaluate(() => (window as unknown as { ticks: number[] }).ticks));
+    if (longTasks.length === 0) break;
+  }
+  return { windows, ticksAfter };
+}
 
 test('turning pagers on a home screen with a page stacked on it add no long task over 50 ms in 30 seconds', async ({ page }, info) => {
   test.setTimeout(150_000);
@@ -46,21 +68,9 @@ test('turning pagers on a home screen with a page stacked on it add no long task
     pagers.forEach((el, i) => new MutationObserver(() => void w.ticks[i]!++).observe(el, { attributeFilter: ['data-counter'] }));
   });
   info.annotations.push({ type: 'pagers', description: String(pagers) });
-  // Other work on a shared machine can stall the page too: a window with long tasks is measured again,
-  // up to three times; pagers that cause them do so in every window.
-  const windows: number[][] = [];
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await page.evaluate(() => void ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
-    await page.waitForTimeout(30_000);
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.filter((d) => d > 50));
-    windows.push(longTasks);
-    console.log(`${pagers} pagers turning; long tasks over 50 ms in window ${attempt + 1}: ${JSON.stringify(longTasks)}`);
-    if (attempt === 0) {
-      const ticks = await page.evaluate(() => (window as unknown as { ticks: number[] }).ticks);
-      expect(ticks.every((n) => n >= 4), `ticks per pager: ${ticks.join(', ')}`).toBe(true);
-    }
-    if (longTasks.length === 0) break;
-  }
+  const { windows, ticksAfter } = await longTaskWindows(page, pagers);
+  // Every pager turned in the first window.
+  expect(ticksAfter[0]!.every((n) => n >= 4), `ticks per pager: ${ticksAfter[0]!.join(', ')}`).toBe(true);
   recordFigures('pagers', { 'pagers.longTasks': Math.min(...windows.map((w) => w.length)) });
   expect(windows.some((w) => w.length === 0), `long tasks with ${pagers} pagers: ${JSON.stringify(windows)}`).toBe(true);
 });

@@ -1,7 +1,7 @@
 // Photos: the meme pagers, the photo page, the zoom page and the image cache, in Chromium against the emulator.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { photoSet, remote, remotePhotos, setLinks, type Photos } from './photoHost';
-import { afterFrames, buildHomeSlots, openApp, pageLayer, pageSettled, pauseClock, projectId, requireEmulator, seedCollection } from './support';
+import { afterFrames, buildHomeSlots, openApp, pageLayer, pageSettled, pauseClock, perSizeClass, projectId, requireEmulator, seedCollection } from './support';
 
 const builtInList = Array.from({ length: 20 }, (_, i) => `/photos/list-${String(i + 1).padStart(2, '0')}.webp`);
 const builtInSet = Array.from({ length: 24 }, (_, i) => `/photos/set-${String(i + 1).padStart(2, '0')}.webp`);
@@ -81,11 +81,9 @@ test('the three photo rows of the section grid open the photo page: 20 built-in 
     expect(await linksIn(photoPage.getByTestId('GxPhotoW'))).toEqual(builtInList);
     expect(await linksIn(photoPage.getByTestId('GxPhoteFB'))).toEqual(builtInSet);
     await expect(photoPage.locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(44);
-    if (caption === 'Fun Pic 😜') {
-      await shot(page, 'photo-page-top');
-      await scrollTo(photoPage.getByTestId('GxPhoteFB'));
-      await shot(page, 'photo-page-default-set');
-    }
+    await shot(page, `photo-page-top-${caption.split(' ')[0]!.toLowerCase()}`);
+    await scrollTo(photoPage.getByTestId('GxPhoteFB'));
+    await shot(page, `photo-page-default-set-${caption.split(' ')[0]!.toLowerCase()}`);
     await page.goBack();
     await expect(photoPage).toHaveCount(0);
   }
@@ -122,9 +120,15 @@ test('photo grids keep their columns and square cells for the screen', async ({ 
         rowGap: Math.round(below.top - first.bottom),
       };
     });
-  const phone = info.project.name === 'phone';
-  expect(await geometry(photoPage.getByTestId('GxPhotoW'))).toEqual({ columns: phone ? 2 : 5, rows: phone ? 10 : 4, square: true, columnGap: 0, rowGap: 11 });
-  expect(await geometry(photoPage.getByTestId('GxPhoteFB').last())).toEqual({ columns: phone ? 2 : 4, rows: phone ? 12 : 6, square: true, columnGap: phone ? 7 : 4, rowGap: 11 });
+  const grids = perSizeClass(
+    {
+      phone: { list: { columns: 2, rows: 10, columnGap: 0 }, set: { columns: 2, rows: 12, columnGap: 7 } },
+      tablet: { list: { columns: 5, rows: 4, columnGap: 0 }, set: { columns: 4, rows: 6, columnGap: 4 } },
+    },
+    info,
+  );
+  expect(await geometry(photoPage.getByTestId('GxPhotoW'))).toEqual({ ...grids.list, square: true, rowGap: 11 });
+  expect(await geometry(photoPage.getByTestId('GxPhoteFB').last())).toEqual({ ...grids.set, square: true, rowGap: 11 });
   // The photo sits bottom-right in its cell, cut down to the cell, with its badge bottom-right.
   const cell = photoPage.getByTestId('GxPhoteFB').first().locator(':scope > *').first();
   const [c, b, z] = await Promise.all([cell.boundingBox(), cell.getByTestId('BodyImage').boundingBox(), cell.getByTestId('WxZoomX').boundingBox()]);
@@ -219,7 +223,7 @@ test('the zoom page opens from the badge only, and pans and zooms between 1× an
   await expect(photoPage).toBeVisible();
 });
 
-test('a swipe turns the meme pager by hand without opening the photo page', async ({ page }, info) => {
+test('a swipe turns the meme pager by hand without opening the photo page', async ({ page }) => {
   const project = projectId('meme swipe');
   await seedImages(project, { a: photoSet('swipe') });
   await remotePhotos(page);
@@ -235,13 +239,16 @@ test('a swipe turns the meme pager by hand without opening the photo page', asyn
   await pauseClock(page);
   // A busy machine may have let the timer turn it already: start from wherever it rests.
   await expect.poll(() => pager.getByTestId('WxPageViewX-track').evaluate((el) => el.getAnimations().length)).toBe(0);
-  const counter = Number(await pager.getAttribute('data-counter'));
+  const counter = Number(await pager.evaluate((el) => el.getAttribute('data-counter')));
   await expect(pager).toHaveAttribute('data-page', String(counter));
   const box = (await pager.boundingBox())!;
   const y = box.y + box.height / 2;
   // Page n + 1 lies to the left of page n: dragging to the right brings it in (from the last page,
-  // dragging to the left brings back the one before).
-  const [from, to, target] = counter < 4 ? [0.1, 0.9, counter + 1] : [0.9, 0.1, counter - 1];
+  // dragging to the left brings back the one before). The drag for each of the five pages:
+  const forward = { from: 0.1, to: 0.9, step: 1 };
+  const back = { from: 0.9, to: 0.1, step: -1 };
+  const { from, to, step } = [forward, forward, forward, forward, back][counter]!;
+  const target = counter + step;
   await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
@@ -253,7 +260,7 @@ test('a swipe turns the meme pager by hand without opening the photo page', asyn
   await afterFrames(page);
   await expect(page.getByTestId('DxPhotoPage')).toHaveCount(0);
   await expect(pageLayer(page, 1)).toHaveCount(0);
-  if (info.project.name === 'phone') await shot(page, 'meme-pager-swiped');
+  await shot(page, 'meme-pager-swiped');
 });
 
 test('a meme pager out of view turns with the others but without the slide; in view it slides', async ({ page }) => {
@@ -269,7 +276,7 @@ test('a meme pager out of view turns with the others but without the slide; in v
   await expect(shown!).toBeInViewport();
   await expect(away!).not.toBeInViewport();
   await pauseClock(page);
-  const counters = await Promise.all([shown!, away!].map(async (pager) => Number(await pager.getAttribute('data-counter'))));
+  const counters = await Promise.all([shown!, away!].map(async (pager) => Number(await pager.evaluate((el) => el.getAttribute('data-counter')))));
   await page.clock.runFor(7_000);
   // Both turned once; only the one in view slides to its new page.
   await expect(shown!).toHaveAttribute('data-counter', String(counters[0]! + 1));

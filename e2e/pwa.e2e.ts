@@ -11,8 +11,7 @@ import { imageDoc, openApp, projectId, requireEmulator, seedCollection } from '.
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after one visit the app starts offline and shows the photos it has seen', async ({ page, context }, info) => {
-  test.skip(info.project.name !== 'phone', 'one viewport is enough');
+test('after one visit the app starts offline and shows the photos it has seen', { tag: '@once' }, async ({ page, context }) => {
   await openApp(page, { project: projectId('offline photos') });
   await expect(page.getByTestId('HomePage')).toBeVisible();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
@@ -63,8 +62,7 @@ test('after one visit to the home screen alone, every photo and story page shows
   await context.setOffline(false);
 });
 
-test('the installed web app meets the browser’s installability criteria', async ({ page, context }, info) => {
-  test.skip(info.project.name !== 'phone', 'one viewport is enough');
+test('the installed web app meets the browser’s installability criteria', { tag: '@once' }, async ({ page, context }) => {
   await openApp(page, { project: projectId('installable') });
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
 
@@ -121,8 +119,7 @@ async function serveCopyOfBuild(): Promise<{ origin: string; dir: string; close:
   };
 }
 
-test('a new build’s service worker waits while the old one runs, and takes over at the next start', async ({ page, context }, info) => {
-  test.skip(info.project.name !== 'phone', 'one viewport is enough');
+test('a new build’s service worker waits while the old one runs, and takes over at the next start', { tag: '@once' }, async ({ page, context }) => {
   // A safety net, not a measure: the browser may put the update check off for a minute (see below).
   test.setTimeout(240_000);
   const site = await serveCopyOfBuild();
@@ -323,10 +320,9 @@ async function photoHost(context: BrowserContext, cors: boolean): Promise<Host> 
 const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
 const firstMeme = (page: Page) => page.getByTestId('MemeImagePageView').first().locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="XxImageX"]');
 
-test.describe('the photo cache of the service worker', () => {
+test.describe('the photo cache of the service worker', { tag: '@once' }, () => {
   test.beforeEach(() => {
     requireEmulator();
-    test.skip(test.info().project.name !== 'phone', 'one viewport is enough');
   });
 
   for (const { cors, outage, name, host: kind } of [

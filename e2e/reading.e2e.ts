@@ -1,12 +1,12 @@
 // The built-in reading sections in Chromium: jokes, quotes and fun stories, their grids and reading pages.
-import { inflateSync } from 'node:zlib';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { jokeCatalogue } from '../src/reading/jokes/jokeCatalogue';
 import { quoteCatalogue } from '../src/reading/quotes/quoteCatalogue';
 import { hotDoc } from './hotnewsFixtures';
 import { remotePhotos } from './photoHost';
 import { LONG_PRESS_MS } from '../src/motion/longPress';
-import { afterFrames, holdPress, openApp, projectId, requireEmulator, seedCollection } from './support';
+import { afterFrames, holdPress, openApp, perSizeClass, projectId, requireEmulator, seedCollection } from './support';
+import { decodePng, pixel } from './png';
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.kolpotolpo.app';
 const JOKES = 'কৌতুক 😎';
@@ -18,7 +18,6 @@ const NEAR_BLACK = 'rgba(0, 0, 0, 0.867)';
 const layer = (page: Page, index: number) => page.locator(`[data-page-layer="${index}"]`);
 const scroller = (page: Page, index: number) => layer(page, index).locator(':scope > [data-page-scroll]');
 const homeGrid = (page: Page) => layer(page, 0).getByTestId('HomeSectionGrid').getByTestId('GxSection');
-const isPhone = (info: TestInfo) => info.project.name === 'phone';
 const snackBar = (page: Page) => page.getByTestId('GlobalSnackBar');
 /** A page's sections: its children, less the heading that names it for assistive technology only. */
 const SECTIONS = ':scope > :not([data-testid="PageHeading"])';
@@ -114,19 +113,7 @@ function expectPlaces(cells: Iterable<CellBox>, gridWidth: number, g: { columns:
 /** The colour drawn at one point of the screen, as [r, g, b]. */
 async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, animations: 'disabled' });
-  // One pixel: its only row needs no unfiltering, whatever the filter byte says.
-  const chunks: Buffer[] = [];
-  let colourType = 0;
-  for (let at = 8; at < png.length; ) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('ascii', at + 4, at + 8);
-    const data = png.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') colourType = data[9]!;
-    if (type === 'IDAT') chunks.push(data);
-    at += 12 + length;
-  }
-  expect([2, 6], 'an RGB or RGBA image').toContain(colourType);
-  return [...inflateSync(Buffer.concat(chunks)).subarray(1, 4)];
+  return pixel(decodePng(png), 0, 0).slice(0, 3);
 }
 
 const nearBlack = (rgb: number[]) => rgb.every((c) => c <= 40);
@@ -175,7 +162,14 @@ async function shot(page: Page, info: TestInfo, name: string) {
 
 test.describe('jokes', () => {
   test('18 bands of 66 in one or two columns, built as they come into reach; the last four hold only "Read"', async ({ page }, info) => {
-    const phone = isPhone(info);
+    // On a phone the page is longer than the window and its reach: not every band exists at once.
+    const { columns, geometry, height, builtBelow } = perSizeClass(
+      {
+        phone: { columns: '1', geometry: { columns: 1, extent: 66, rowGap: 11, columnGap: 0 }, height: 18 * 66 + 17 * 11, builtBelow: 18 },
+        tablet: { columns: '2', geometry: { columns: 2, extent: 66, rowGap: 22, columnGap: 11 }, height: 9 * 66 + 8 * 22, builtBelow: 19 },
+      },
+      info,
+    );
     const jokes = await openSection(page, JOKES, 'DxJokePage');
     const sections = await jokes.getByTestId('DxJokePage').evaluate((el, s) => Array.from(el.querySelectorAll(s), (c) => c.getAttribute('data-testid')), SECTIONS);
     expect(sections).toEqual(['WxSliverAppBar', 'GxJoke']);
@@ -185,19 +179,17 @@ test.describe('jokes', () => {
 
     const grid = jokes.getByTestId('GxJoke');
     await expect(grid).toHaveAttribute('data-count', '18');
-    await expect(grid).toHaveAttribute('data-columns', phone ? '1' : '2');
-    const geometry = phone ? { columns: 1, extent: 66, rowGap: 11, columnGap: 0 } : { columns: 2, extent: 66, rowGap: 22, columnGap: 11 };
+    await expect(grid).toHaveAttribute('data-columns', columns);
     const { cells, mostBuilt } = await everyCell(page, 1, grid);
     expect([...cells.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 18 }, (_, i) => i));
-    // On a phone the page is longer than the window and its reach: not every band exists at once.
-    if (phone) expect(mostBuilt).toBeLessThan(18);
+    expect(mostBuilt).toBeLessThan(builtBelow);
     const gridWidth = (await grid.boundingBox())!.width;
     expect(gridWidth).toBe(page.viewportSize()!.width);
     expectPlaces(cells.values(), gridWidth, geometry);
-    await expect(grid).toHaveCSS('height', `${phone ? 18 * 66 + 17 * 11 : 9 * 66 + 8 * 22}px`);
+    await expect(grid).toHaveCSS('height', `${height}px`);
 
     // Headings as written (blanks kept) and "Read" in every band; bands 15 to 18 show only "Read".
-    await page.setViewportSize({ width: page.viewportSize()!.width, height: phone ? 1700 : 1400 });
+    await page.setViewportSize({ width: page.viewportSize()!.width, height: perSizeClass({ phone: 1700, tablet: 1400 }, info) });
     await scroller(page, 1).evaluate((el) => (el.scrollTop = 0));
     const bands = grid.getByTestId('JokeHeading');
     await expect(bands).toHaveCount(18);
@@ -217,8 +209,7 @@ test.describe('jokes', () => {
     await shot(page, info, 'jokes-all-bands');
   });
 
-  test('one column at a shortest side of 600, two of 9 lines at 601', async ({ page }, info) => {
-    test.skip(!isPhone(info), 'the test sets its own window sizes');
+  test('one column at a shortest side of 600, two of 9 lines at 601', { tag: '@once' }, async ({ page }) => {
     await page.setViewportSize({ width: 600, height: 1000 });
     const jokes = await openSection(page, JOKES, 'DxJokePage');
     const grid = jokes.getByTestId('GxJoke');
@@ -330,7 +321,7 @@ test.describe('jokes', () => {
     // In the gap between the first two bands, and below the grid.
     const first = (await jokes.getByTestId('GxJokeCell').first().boundingBox())!;
     const width = page.viewportSize()!.width;
-    const gapY = isPhone(test.info()) ? first.y + 66 + 5 : first.y + 66 + 11;
+    const gapY = first.y + 66 + perSizeClass({ phone: 5, tablet: 11 });
     expect(nearBlack(await pixelAt(page, width - 3, gapY))).toBe(true);
     await scroller(page, 1).evaluate((el) => (el.scrollTop = el.scrollHeight));
     expect(nearBlack(await pixelAt(page, 3, page.viewportSize()!.height - 3))).toBe(true);
@@ -372,8 +363,7 @@ test.describe('quotes', () => {
     });
   });
 
-  test('on a 360-wide phone, 27 cards of 360 × 360, 44 apart, below the title area and the date line', async ({ page }, info) => {
-    test.skip(!isPhone(info), 'the test sets its own window size');
+  test('on a 360-wide phone, 27 cards of 360 × 360, 44 apart, below the title area and the date line', { tag: '@once' }, async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     const quotes = await openSection(page, QUOTES, 'DxQuote');
     const root = quotes.getByTestId('DxQuote');
@@ -393,8 +383,7 @@ test.describe('quotes', () => {
     await expect(grid).toHaveCSS('height', `${27 * 360 + 26 * 44}px`);
   });
 
-  test('at a shortest side of 601, two columns of square cards 11 apart both ways in 14 lines, the last holding one card at the left', async ({ page }, info) => {
-    test.skip(!isPhone(info), 'the test sets its own window size');
+  test('at a shortest side of 601, two columns of square cards 11 apart both ways in 14 lines, the last holding one card at the left', { tag: '@once' }, async ({ page }) => {
     await page.setViewportSize({ width: 601, height: 1000 });
     const quotes = await openSection(page, QUOTES, 'DxQuote');
     const grid = quotes.getByTestId('GxQuoteX');
@@ -484,7 +473,7 @@ test.describe('quotes', () => {
     const quotes = await openSection(page, QUOTES, 'DxQuote');
     await expect(quotes.getByTestId('DxQuote')).toHaveCSS('background-color', NEAR_BLACK);
     const first = (await quotes.getByTestId('GxQuoteXCell').first().boundingBox())!;
-    const gap = isPhone(info) ? 44 : 11;
+    const gap = perSizeClass({ phone: 44, tablet: 11 }, info);
     expect(nearBlack(await pixelAt(page, 5, first.y + first.height + gap / 2))).toBe(true);
   });
 });
@@ -492,7 +481,10 @@ test.describe('quotes', () => {
 test.describe('fun stories', () => {
   test('8 cells of 202 or 244 in one or two columns, each with its photos turning and its title; the date line at the very end', async ({ page }, info) => {
     test.slow();
-    const phone = isPhone(info);
+    const geometry = perSizeClass(
+      { phone: { columns: 1, extent: 202, rowGap: 11, columnGap: 7 }, tablet: { columns: 2, extent: 244, rowGap: 22, columnGap: 11 } },
+      info,
+    );
     const stories = await openSection(page, STORIES, 'DxStoryHaha');
     const root = stories.getByTestId('DxStoryHaha');
     const sections = await root.evaluate((el, s) => Array.from(el.querySelectorAll(s), (c) => c.getAttribute('data-testid')), SECTIONS);
@@ -505,7 +497,6 @@ test.describe('fun stories', () => {
 
     const grid = root.getByTestId('GxStoryHaha');
     await expect(grid).toHaveAttribute('data-count', '8');
-    const geometry = phone ? { columns: 1, extent: 202, rowGap: 11, columnGap: 7 } : { columns: 2, extent: 244, rowGap: 22, columnGap: 11 };
     const { cells } = await everyCell(page, 1, grid);
     expect(cells.size).toBe(8);
     expectPlaces(cells.values(), page.viewportSize()!.width, geometry);
@@ -522,7 +513,7 @@ test.describe('fun stories', () => {
     await shot(page, info, 'stories-end');
 
     // Faces: the pager alternates the two photos, clipped on the left 55 %; the title on the right.
-    await page.setViewportSize({ width: page.viewportSize()!.width, height: phone ? 2200 : 1600 });
+    await page.setViewportSize({ width: page.viewportSize()!.width, height: perSizeClass({ phone: 2200, tablet: 1600 }, info) });
     await scroller(page, 1).evaluate((el) => (el.scrollTop = 0));
     const faces = grid.getByTestId('StoryListFont');
     await expect(faces).toHaveCount(8);
@@ -574,7 +565,7 @@ test.describe('fun stories', () => {
         await expect(photos.nth(k).getByTestId('LottiError')).toContainText('Maybe No Internet');
         await expect(photos.nth(k).getByTestId('WxZoomX')).toBeVisible();
       }
-      if (i === 2) await shot(page, info, 'story-page-empty');
+      await shot(page, info, `story-page-empty-${i}`);
       await page.goBack();
       await expect(layer(page, 2)).toHaveCount(0);
     }
@@ -626,8 +617,7 @@ test.describe('fun stories', () => {
     await shot(page, info, 'story-page-second');
   });
 
-  test('pulled down past its top, the header stretches with the pull and its background zooms; it springs back', async ({ page }, info) => {
-    test.skip(!isPhone(info), 'the same on every size class');
+  test('pulled down past its top, the header stretches with the pull and its background zooms; it springs back', { tag: '@once' }, async ({ page }, info) => {
     const stories = await openSection(page, STORIES, 'DxStoryHaha');
     const root = stories.getByTestId('DxStoryHaha');
     const header = root.getByTestId('WxSliverAppBar');

@@ -17,18 +17,13 @@ let harness: Harness | undefined;
 // One build for the file: its tests run in one worker, in order.
 test.describe.configure({ mode: 'default' });
 
-// eslint-disable-next-line no-empty-pattern -- Playwright wants the fixtures argument first
-test.beforeAll(async ({}, testInfo) => {
-  if (testInfo.project.name !== 'phone') return;
+test.beforeAll(async () => {
   // A build of its own: minutes on a busy machine.
   test.setTimeout(300_000);
   harness = await buildHarness('share');
 });
 
-test.afterAll(() => harness?.dispose());
-
-test.beforeEach(async ({ page }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'the tests set their own window sizes');
+test.beforeEach(async ({ page }) => {
   // The share sheet: records each call; resolves, or refuses as a user's cancel does.
   await page.addInitScript(() => {
     const w = window as unknown as ShareWindow;
@@ -43,6 +38,8 @@ test.beforeEach(async ({ page }, testInfo) => {
     });
   });
 });
+
+test.afterAll(() => harness?.dispose());
 
 const row = (page: Page) => page.locator('[data-place=row]').getByTestId('XxShare');
 const caption = (page: Page) => page.locator('[data-place=caption]').getByTestId('XxShare');
@@ -67,18 +64,19 @@ async function tapUntilShared(page: Page, target: ReturnType<typeof row>, count:
   }).toPass({ timeout: 10_000 });
 }
 
-test('online, the row shares the store link without a subject and the caption with the subject "ovik"', async ({ page }) => {
+test('online, the row shares the store link without a subject and the caption with the subject "ovik"', { tag: '@once' }, async ({ page }) => {
   const problems = await openShares(page);
   await tapUntilShared(page, row(page), 1);
   // a tap on any icon is a tap on the one button
   await row(page).getByTestId('LottiShare').last().click();
   await caption(page).click();
   expect(await shares(page)).toEqual([{ text: STORE_LINK }, { text: STORE_LINK }, { text: STORE_LINK, title: 'ovik' }]);
-  expect(await snackBar(page).count(), 'a message on screen').toBe(0);
+  // At this moment, not after a wait (a message shown and gone again would pass a wait).
+  expect(await snackBar(page).evaluateAll((els) => els.length), 'messages on screen').toBe(0);
   expect(problems).toEqual([]);
 });
 
-test('offline a tap says "No Internet" and shares nothing; online again it shares', async ({ page, context }, testInfo) => {
+test('offline a tap says "No Internet" and shares nothing; online again it shares', { tag: '@once' }, async ({ page, context }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openShares(page);
   await tapUntilShared(page, caption(page), 1);
@@ -97,7 +95,7 @@ test('offline a tap says "No Internet" and shares nothing; online again it share
   expect((await shares(page))[1]).toEqual({ text: STORE_LINK });
 });
 
-test('a refused share shows nothing and the button still works', async ({ page }) => {
+test('a refused share shows nothing and the button still works', { tag: '@once' }, async ({ page }) => {
   const problems = await openShares(page);
   await page.evaluate(() => ((window as unknown as ShareWindow).__refuse = true));
   await tapUntilShared(page, row(page), 1);
@@ -105,7 +103,8 @@ test('a refused share shows nothing and the button still works', async ({ page }
   await expect.poll(() => shares(page).then((s) => s.length)).toBe(2);
   // The refusal has come back by the next frames: no message follows it.
   await afterFrames(page, 3);
-  expect(await snackBar(page).count(), 'a message on screen').toBe(0);
+  // At this moment, not after a wait (a message shown and gone again would pass a wait).
+  expect(await snackBar(page).evaluateAll((els) => els.length), 'messages on screen').toBe(0);
 
   await page.evaluate(() => ((window as unknown as ShareWindow).__refuse = false));
   await row(page).click();
@@ -124,7 +123,7 @@ test.describe('share row', () => {
     [1000, 601, ALL.slice(0, 7)],
   ];
 
-  test('shows 3, 4, 7 and 9 icons by the shortest side, 77 × 55 where there is room, spaced evenly', async ({ page }) => {
+  test('shows 3, 4, 7 and 9 icons by the shortest side, 77 × 55 where there is room, spaced evenly', { tag: '@once' }, async ({ page }) => {
     await page.setViewportSize({ width: cases[0]![0], height: cases[0]![1] });
     await openShares(page);
     // the row follows window changes
@@ -152,7 +151,7 @@ test.describe('share row', () => {
   });
 
   for (const [name, width, height] of [['phone', 390, 844], ['tablet', 800, 1280]] as const) {
-    test(`screenshot on a ${name}`, async ({ page }, testInfo) => {
+    test(`screenshot on a ${name}`, { tag: '@once' }, async ({ page }, testInfo) => {
       await page.setViewportSize({ width, height });
       await openShares(page);
       for (const icon of await row(page).getByTestId('LottiShare').all()) await expect(icon.locator('canvas[data-drawn]')).toBeVisible();

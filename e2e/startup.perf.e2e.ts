@@ -22,7 +22,7 @@ test('the start-up screen is painted by the page itself, with no script', async 
     await expect(heart).toBeVisible({ timeout: 5000 });
     const box = (await heart.boundingBox())!;
     await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
-    painted = box.width >= 100 && box.height >= 100;
+    painted = Math.min(box.width, box.height) >= 100;
   } catch {
     painted = false;
   }
@@ -62,6 +62,7 @@ async function settledResources(page: Page): Promise<Resource[]> {
       last = n;
       stableSince = Date.now();
     } else if (Date.now() - stableSince >= 5000) break;
+    // eslint-disable-next-line playwright/no-wait-for-timeout -- polls for a quiet spell (bench only)
     await page.waitForTimeout(250);
   }
   return read();

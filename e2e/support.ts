@@ -1,5 +1,5 @@
 // Shared helpers of the end-to-end tests.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { CI_NEEDS_THE_EMULATOR, onCI } from '../scripts/emulator';
 import * as rest from '../scripts/firestoreRest';
 import { demoHome, demoHotNews, demoImages } from '../scripts/demo/content';
@@ -8,13 +8,23 @@ export { RestValue, timestampValue, type SeedData, type SeedDocument, type SeedV
 
 export const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 
-/** Skips the calling test, loudly, when no emulator runs; on a CI machine fails it instead. */
+/** Fails the calling test, with the advice, when no emulator runs (a test against the database is never skipped). */
 export function requireEmulator(): void {
-  if (!emulatorHost && onCI()) throw new Error(`No Firestore emulator. ${CI_NEEDS_THE_EMULATOR}`);
-  if (!emulatorHost) {
-    console.warn('SKIPPED: no Firestore emulator (run the tests through `npm test`).');
-  }
-  test.skip(!emulatorHost, 'SKIPPED: no Firestore emulator on this machine');
+  if (emulatorHost) return;
+  throw new Error(onCI() ? `No Firestore emulator. ${CI_NEEDS_THE_EMULATOR}` : 'No Firestore emulator on this machine: this test needs one (see the README).');
+}
+
+/** The size class a test runs at (each project names its own). */
+export function sizeClass(info: TestInfo = test.info()): SizeClass {
+  const value = info.project.metadata.sizeClass as unknown;
+  if (value !== 'phone' && value !== 'tablet') throw new Error(`The project ${info.project.name} names no size class`);
+  return value;
+}
+export type SizeClass = 'phone' | 'tablet';
+
+/** What a test expects at the size class it runs at, from a table of both. */
+export function perSizeClass<T>(table: Record<SizeClass, T>, info?: TestInfo): T {
+  return table[sizeClass(info)];
 }
 
 /**
@@ -180,43 +190,4 @@ export async function holdPress(page: Page, ms: number): Promise<void> {
   await page.evaluate(() => (window as unknown as { __held: Promise<void> }).__held);
 }
 
-/** Per-pixel comparison of two PNGs of one size, decoded in `page`. */
-interface PixelComparison {
-  /** The share of pixels (0–1) that differ by more than the tolerance in a channel; 1 for PNGs of two sizes. */
-  readonly share: number;
-  /** The smallest rectangle (in the PNGs' pixels) holding every differing pixel, or null for none. */
-  readonly box: { readonly left: number; readonly top: number; readonly width: number; readonly height: number } | null;
-}
-
-export async function comparePixels(page: Page, a: Buffer, b: Buffer, tolerance = 40): Promise<PixelComparison> {
-  return page.evaluate(
-    async ({ a, b, tolerance }) => {
-      const load = async (base64: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${base64}`;
-        await image.decode();
-        const canvas = new OffscreenCanvas(image.width, image.height);
-        const ctx = canvas.getContext('2d')!;
-        ctx.drawImage(image, 0, 0);
-        return ctx.getImageData(0, 0, image.width, image.height);
-      };
-      const [x, y] = [await load(a), await load(b)];
-      if (x.width !== y.width || x.height !== y.height) return { share: 1, box: null };
-      let differing = 0;
-      let [left, top, right, bottom] = [Infinity, Infinity, -1, -1];
-      for (let i = 0; i < x.data.length; i += 4) {
-        const d = Math.max(...[0, 1, 2].map((c) => Math.abs(x.data[i + c]! - y.data[i + c]!)));
-        if (d <= tolerance) continue;
-        differing++;
-        const px = (i / 4) % x.width;
-        const py = Math.floor(i / 4 / x.width);
-        [left, top, right, bottom] = [Math.min(left, px), Math.min(top, py), Math.max(right, px), Math.max(bottom, py)];
-      }
-      return {
-        share: differing / (x.width * x.height),
-        box: right < 0 ? null : { left, top, width: right - left + 1, height: bottom - top + 1 },
-      };
-    },
-    { a: a.toString('base64'), b: b.toString('base64'), tolerance },
-  );
-}
+export { comparePixels, type PixelComparison } from './png';

@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { entered, openApp } from './support';
+import { decodePng, pixel } from './png';
 
 const shot = (testInfo: TestInfo, name: string) =>
   path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
@@ -58,8 +59,26 @@ test('touch screens keep their own overlay scroll bars, in the dark theme colour
   expect(colours).toBe(mouse ? 'auto' : 'rgb(76, 175, 80) rgb(244, 67, 54)');
 });
 
-test('dark scroll bars drawn by the browser: green thumb, red track, an orange border on the track', async ({ playwright }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'one window size is enough');
+/** The rows of a scroll bar's screenshot whose middle is thumb or track, and those of the track with the border at its inner edge. */
+function barRows(png: Buffer): { thumb: number; track: number; border: number } {
+  const image = decodePng(png);
+  const near = (x: number, y: number, rgb: number[]) => {
+    const [r, g, b] = pixel(image, x, y);
+    return Math.abs(r - rgb[0]!) + Math.abs(g - rgb[1]!) + Math.abs(b - rgb[2]!) < 24;
+  };
+  const count = { thumb: 0, track: 0, border: 0 };
+  const middle = Math.floor(image.width / 2);
+  for (let y = 0; y < image.height; y++) {
+    if (near(middle, y, [0x4c, 0xaf, 0x50])) count.thumb++;
+    if (near(middle, y, [0xf4, 0x43, 0x36])) {
+      count.track++;
+      if (near(0, y, [0xff, 0x98, 0x00])) count.border++;
+    }
+  }
+  return count;
+}
+
+test('dark scroll bars drawn by the browser: green thumb, red track, an orange border on the track', { tag: '@once' }, async ({ playwright }, testInfo) => {
   // Headless Chromium hides scroll bars unless told not to; a mouse-driven window, as on a desktop.
   const browser = await playwright.chromium.launch({ ...testInfo.project.use.launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] });
   try {
@@ -80,32 +99,9 @@ test('dark scroll bars drawn by the browser: green thumb, red track, an orange b
       expect(width, 'scroll bar width').toBeGreaterThan(0);
       const png = await page.screenshot({ clip: { x: 390 - width, y: 100, width, height: 700 } });
       await page.screenshot({ path: shot(testInfo, `scroll-bar-${scheme}`), clip: { x: 390 - 120, y: 0, width: 120, height: 844 } });
-      // Count the rows of the bar by colour (read back through a canvas): its middle is thumb or track,
-      // its inner edge carries the border along the track.
-      bars[scheme] = await page.evaluate(async (data) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${data}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        [canvas.width, canvas.height] = [img.width, img.height];
-        const g = canvas.getContext('2d')!;
-        g.drawImage(img, 0, 0);
-        const px = g.getImageData(0, 0, img.width, img.height).data;
-        const near = (x: number, y: number, rgb: number[]) => {
-          const i = (y * img.width + x) * 4;
-          return Math.abs(px[i]! - rgb[0]!) + Math.abs(px[i + 1]! - rgb[1]!) + Math.abs(px[i + 2]! - rgb[2]!) < 24;
-        };
-        const count = { thumb: 0, track: 0, border: 0 };
-        const middle = Math.floor(img.width / 2);
-        for (let y = 0; y < img.height; y++) {
-          if (near(middle, y, [0x4c, 0xaf, 0x50])) count.thumb++;
-          if (near(middle, y, [0xf4, 0x43, 0x36])) {
-            count.track++;
-            if (near(0, y, [0xff, 0x98, 0x00])) count.border++;
-          }
-        }
-        return count;
-      }, png.toString('base64'));
+      // Count the rows of the bar by colour: its middle is thumb or track, its inner edge carries the
+      // border along the track.
+      bars[scheme] = barRows(png);
       await context.close();
     }
     const dark = bars.dark!;

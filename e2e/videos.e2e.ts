@@ -2,11 +2,10 @@ import path from 'node:path';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { homeVideos1, homeVideos2, pageVideos } from '../src/videos/youtube/homeVideos';
 import { demoHotNews, demoImages } from '../scripts/demo/content';
-import { homeDoc, openApp, projectId, requireEmulator, seedCollection, seedDemo, type SeedDocument } from './support';
+import { homeDoc, openApp, perSizeClass, projectId, requireEmulator, seedCollection, seedDemo, type SeedDocument } from './support';
 import { videoHosts, type VideoHosts } from './videoHost';
 
 const shot = (testInfo: TestInfo, name: string) => path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
-const isPhone = (testInfo: TestInfo) => testInfo.project.name === 'phone';
 
 const layer = (page: Page, index: number) => page.locator(`[data-page-layer="${index}"]`);
 const funCells = (scope: Locator) => scope.getByTestId('GxFunVideo').getByTestId('GxFunVideoCell');
@@ -14,7 +13,7 @@ const snackBar = (page: Page) => page.getByTestId('GlobalSnackBar');
 
 /** A window tall enough to hold every slot of the home screen, of the project's size class. */
 function tall(testInfo: TestInfo) {
-  return isPhone(testInfo) ? { width: 390, height: 8000 } : { width: 800, height: 7000 };
+  return perSizeClass({ phone: { width: 390, height: 8000 }, tablet: { width: 800, height: 7000 } }, testInfo);
 }
 
 /** Names "<tag> 1" … "<tag> 8" and the stand-in players of eight different videos. */
@@ -117,16 +116,15 @@ test.describe('the video slots of the home screen', () => {
     expect(await cellTitles(first)).toEqual(homeVideos1.map((v) => v.title));
     expect(await cellTitles(second)).toEqual(homeVideos2.map((v) => v.title));
 
-    const phone = isPhone(testInfo);
-    expect(layout(await boxes(first.getByTestId('GxYoutubeCell')))).toEqual({
-      columns: phone ? 2 : 4,
-      heights: [phone ? 222 : 255],
-      rowGap: 11,
-      columnGap: 4,
-    });
-    expect(layout(await boxes(funCells(home)))).toEqual(
-      phone ? { columns: 2, heights: [202], rowGap: 11, columnGap: 7 } : { columns: 4, heights: [222], rowGap: 22, columnGap: 4 },
+    const layouts = perSizeClass(
+      {
+        phone: { youtube: { columns: 2, heights: [222], rowGap: 11, columnGap: 4 }, fun: { columns: 2, heights: [202], rowGap: 11, columnGap: 7 } },
+        tablet: { youtube: { columns: 4, heights: [255], rowGap: 11, columnGap: 4 }, fun: { columns: 4, heights: [222], rowGap: 22, columnGap: 4 } },
+      },
+      testInfo,
     );
+    expect(layout(await boxes(first.getByTestId('GxYoutubeCell')))).toEqual(layouts.youtube);
+    expect(layout(await boxes(funCells(home)))).toEqual(layouts.fun);
 
     // Row 4 has no id: its thumbnail fails and its title band lies over the error view.
     const row4 = first.getByTestId('GxYoutubeCell').nth(3);
@@ -296,7 +294,7 @@ test.describe('YouTube tiles', () => {
 
 test.describe('video section pages', () => {
   test('"👍Facebook": title bar, 8 fun videos, the 12 videos of the third catalogue, 8 fun videos again', async ({ page }, testInfo) => {
-    await page.setViewportSize(isPhone(testInfo) ? { width: 390, height: 6000 } : { width: 800, height: 4000 });
+    await page.setViewportSize(perSizeClass({ phone: { width: 390, height: 6000 }, tablet: { width: 800, height: 4000 } }, testInfo));
     await openVideos(page, [{ id: 'a', data: funDoc('ভিডিও') }]);
     await layer(page, 0).getByTestId('HomeSectionGrid').getByText('👍Facebook', { exact: true }).click();
     const vpage = layer(page, 1).getByTestId('DxYoutubeVpage');

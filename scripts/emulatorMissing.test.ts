@@ -40,11 +40,12 @@ describe('without the emulator', () => {
     expect(onCI(noEmulator(ci))).toBe(expected);
   });
 
-  it('on a developer machine, with-emulator runs the command and says loudly that the tests are skipped', () => {
+  it('on a developer machine, with-emulator runs the command and says loudly that the tests needing the emulator fail', () => {
     const run = withEmulator(noEmulator(undefined));
     expect(run.code).toBe(0);
     expect(run.out).toContain('THE COMMAND RAN');
-    expect(run.err).toContain('EMULATOR MISSING: the tests that need the Firestore emulator will be SKIPPED');
+    expect(run.err).toContain('EMULATOR MISSING: the end-to-end tests that need the Firestore emulator will FAIL');
+    expect(run.err).toContain('EMULATOR MISSING: the end-to-end tests above that need the emulator FAILED for want of it');
     expect(run.err).toContain('apt-get install google-cloud-cli-firestore-emulator');
   });
 

@@ -37,7 +37,7 @@ try {
   missing = error.message;
   env.KT_EMULATOR_MISSING = '1';
   delete env.FIRESTORE_EMULATOR_HOST;
-  banner(`EMULATOR MISSING: the tests that need the Firestore emulator will be SKIPPED.\n${missing}`);
+  banner(`EMULATOR MISSING: the end-to-end tests that need the Firestore emulator will FAIL.\n${missing}`);
 }
 
 const child = spawn(command[0]!, command.slice(1), { stdio: 'inherit', env, shell: process.platform === 'win32' });
@@ -46,7 +46,7 @@ const stopAll = async (code: number) => {
   if (stopping) return;
   stopping = true;
   await emulator?.stop();
-  if (missing) banner(`EMULATOR MISSING: the emulator-backed tests above were SKIPPED, not passed.\n${missing}`);
+  if (missing) banner(`EMULATOR MISSING: the end-to-end tests above that need the emulator FAILED for want of it.\n${missing}`);
   process.exit(code);
 };
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {

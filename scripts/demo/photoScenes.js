@@ -5,13 +5,7 @@
 const W = 640;
 const H = 480;
 
-function rng(seed) {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
+const rng = window.seededRandom;
 
 function sky(c, top, bottom, h = H) {
   const g = c.createLinearGradient(0, 0, 0, h);

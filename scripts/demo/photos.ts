@@ -38,6 +38,7 @@ try {
       [data, String(weight)] as const,
     );
   }
+  await page.addScriptTag({ path: join(here, '..', 'drawing', 'random.js') });
   await page.addScriptTag({ path: join(here, 'photoScenes.js') });
 
   rmSync(out, { recursive: true, force: true });

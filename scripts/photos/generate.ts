@@ -21,6 +21,7 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 try {
   const page = await browser.newPage();
   await page.setContent('<html><body></body></html>');
+  await page.addScriptTag({ path: join(here, '..', 'drawing', 'random.js') });
   await page.addScriptTag({ path: join(here, 'scenes.js') });
   mkdirSync(out, { recursive: true });
   for (const f of readdirSync(out)) if (f.endsWith('.webp')) unlinkSync(join(out, f));

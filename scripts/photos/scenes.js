@@ -3,16 +3,7 @@
 /* global window, document, btoa */
 
 (() => {
-  function rng(seed) {
-    let a = seed >>> 0;
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
+  const rng = window.seededRandom;
 
   const palettes = [
     ['#ff9a3c', '#ff6f61', '#6a0572', '#1b1b3a'],

@@ -1,5 +1,6 @@
 import type { AdError, AdsPort, BannerAd, InterstitialAd } from '@/platform/ads';
 import { adUnitIdFor, _request, type AdUnitId } from '@/ads/AdUnitId';
+import { Emitter } from '@/state/Emitter';
 
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
 
@@ -29,7 +30,7 @@ export class HomeAds {
   private showing = false;
   private gone = false;
   private started = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
   private readonly units: AdUnitId;
 
   constructor(
@@ -59,10 +60,7 @@ export class HomeAds {
 
   /** Calls `listener` when the banner has loaded (the screen then rebuilds). Returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   _createInterstitialAd(): void {
@@ -141,7 +139,7 @@ export class HomeAds {
         if (this.gone || this.banner !== 'loading') return;
         this.banner = 'shown';
         this._bannerReady = true;
-        for (const listener of [...this.listeners]) listener();
+        this.listeners.emit();
       },
       onAdFailedToLoad: (failed, error) => {
         if (this.gone || this.banner !== 'loading') return;

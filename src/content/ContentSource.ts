@@ -1,6 +1,7 @@
 import { ContentState } from '@/content/ContentState';
 import type { DocumentData } from '@/content/documentFields';
 import type { CollectionSnapshot, DatabasePort, DbDocument } from '@/platform/database';
+import { Emitter } from '@/state/Emitter';
 
 /**
  * A live list of records of one collection, shared by every view that watches it.
@@ -9,7 +10,7 @@ import type { CollectionSnapshot, DatabasePort, DbDocument } from '@/platform/da
  */
 export class ContentSource<T> {
   private _state: ContentState<T> = ContentState.waiting();
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Emitter();
   private _unsubscribe: (() => void) | undefined;
   /** Bumped at every open and close, so that late callbacks of a closed query are dropped. */
   private _generation = 0;
@@ -46,11 +47,14 @@ export class ContentSource<T> {
   /** Registers a watcher; `onChange` runs after every new state. Returns the function that stops watching. */
   watch(onChange: () => void): () => void {
     if (this._closed) return () => undefined;
-    const listener = () => onChange();
-    this._listeners.add(listener);
+    let watching = true;
+    const stop = this._listeners.subscribe(onChange);
     if (!this._unsubscribe) this._open();
     return () => {
-      if (!this._listeners.delete(listener)) return;
+      // Once only, and not after `close`, which dropped every watcher.
+      if (!watching || this._closed) return;
+      watching = false;
+      stop();
       if (this._listeners.size === 0) this._scheduleRelease();
     };
   }
@@ -107,7 +111,7 @@ export class ContentSource<T> {
 
   private _set(state: ContentState<T>): void {
     this._state = state;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.emit();
   }
 
   // Released a microtask later, so that a view that stops and starts watching in one go

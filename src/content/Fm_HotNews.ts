@@ -1,114 +1,54 @@
-import { readField, type DocumentData, type DocumentSchema, type FieldKind } from '@/content/documentFields';
+import { fieldNames, readFields, recordClass, schemaOf, text, timestamp, type DocumentData, type RecordFields } from '@/content/documentFields';
 import type { DbTimestamp } from '@/platform/database';
 
-export interface Fm_HotNewsFields {
-  readonly heading: string;
-  readonly datetime: DbTimestamp;
-  readonly writerName: string;
-  readonly text1: string;
-  readonly text2: string;
-  readonly text3: string;
-  readonly image1: string;
-  readonly image2: string;
-  readonly image3: string;
-  readonly image4: string;
-  readonly image5: string;
-  readonly image6: string;
-  readonly image7: string;
-  readonly image8: string;
-  readonly image9: string;
-  readonly image10: string;
-  readonly image11: string;
-  readonly image12: string;
-}
+/** The fields of a "hotnews" record in reading order, with their document keys. */
+const FIELDS = {
+  heading: text('tmain'),
+  datetime: timestamp('time'),
+  writerName: text('name'),
+  text1: text('t1'),
+  text2: text('t2'),
+  text3: text('t3'),
+  image1: text('p1'),
+  image2: text('p2'),
+  image3: text('p3'),
+  image4: text('p4'),
+  image5: text('p5'),
+  image6: text('p6'),
+  image7: text('p7'),
+  image8: text('p8'),
+  image9: text('p9'),
+  image10: text('p10'),
+  image11: text('p11'),
+  image12: text('p12'),
+} as const;
 
-/** Field names in reading order, with their document keys. */
-const FIELDS = [
-  ['heading', 'tmain'],
-  ['datetime', 'time'],
-  ['writerName', 'name'],
-  ['text1', 't1'],
-  ['text2', 't2'],
-  ['text3', 't3'],
-  ['image1', 'p1'],
-  ['image2', 'p2'],
-  ['image3', 'p3'],
-  ['image4', 'p4'],
-  ['image5', 'p5'],
-  ['image6', 'p6'],
-  ['image7', 'p7'],
-  ['image8', 'p8'],
-  ['image9', 'p9'],
-  ['image10', 'p10'],
-  ['image11', 'p11'],
-  ['image12', 'p12'],
-] as const satisfies readonly (readonly [keyof Fm_HotNewsFields, string])[];
-
-const kindOf = (field: keyof Fm_HotNewsFields): FieldKind => (field === 'datetime' ? 'timestamp' : 'text');
+export type Fm_HotNewsFields = RecordFields<typeof FIELDS>;
 
 /** The keys of a "hotnews" document, in reading order. */
-export const hotNewsSchema: DocumentSchema = { collection: 'hotnews', keys: FIELDS.map(([field, key]) => [key, kindOf(field)] as const) };
+export const hotNewsSchema = schemaOf('hotnews', FIELDS);
+
+const IMAGE_FIELDS = fieldNames(FIELDS).filter((field) => field.startsWith('image'));
 
 /** One document of "hotnews": heading, time, writer, three body texts (with `\n` sequences) and twelve photo links. */
-export class Fm_HotNews implements Fm_HotNewsFields {
-  readonly heading: string;
-  readonly datetime: DbTimestamp;
-  readonly writerName: string;
-  readonly text1: string;
-  readonly text2: string;
-  readonly text3: string;
-  readonly image1: string;
-  readonly image2: string;
-  readonly image3: string;
-  readonly image4: string;
-  readonly image5: string;
-  readonly image6: string;
-  readonly image7: string;
-  readonly image8: string;
-  readonly image9: string;
-  readonly image10: string;
-  readonly image11: string;
-  readonly image12: string;
-
+export class Fm_HotNews extends recordClass(FIELDS) {
   constructor(fields: Fm_HotNewsFields) {
-    this.heading = fields.heading;
-    this.datetime = fields.datetime;
-    this.writerName = fields.writerName;
-    this.text1 = fields.text1;
-    this.text2 = fields.text2;
-    this.text3 = fields.text3;
-    this.image1 = fields.image1;
-    this.image2 = fields.image2;
-    this.image3 = fields.image3;
-    this.image4 = fields.image4;
-    this.image5 = fields.image5;
-    this.image6 = fields.image6;
-    this.image7 = fields.image7;
-    this.image8 = fields.image8;
-    this.image9 = fields.image9;
-    this.image10 = fields.image10;
-    this.image11 = fields.image11;
-    this.image12 = fields.image12;
+    super(fields);
     Object.freeze(this);
   }
 
   /** Reads the keys in order; throws a TypeError at the first one that is missing, null or of another type. */
   static fromFirebase(data: DocumentData): Fm_HotNews {
-    const fields: Record<string, unknown> = {};
-    for (const [field, key] of FIELDS) fields[field] = readField(data, hotNewsSchema.collection, key, kindOf(field));
-    return new Fm_HotNews(fields as unknown as Fm_HotNewsFields);
+    return new Fm_HotNews(readFields(data, hotNewsSchema, FIELDS));
   }
 
   /** The twelve photo links, `image1` first. */
   get images(): string[] {
-    return [
-      this.image1, this.image2, this.image3, this.image4, this.image5, this.image6,
-      this.image7, this.image8, this.image9, this.image10, this.image11, this.image12,
-    ];
+    return IMAGE_FIELDS.map((field) => this[field] as string);
   }
 
-  toString(): string {
-    return `Fm_HotNews(${FIELDS.map(([field]) => `${field}: ${String(this[field])}`).join(', ')})`;
+  override toString(): string {
+    return `Fm_HotNews(${fieldNames(FIELDS).map((field) => `${field}: ${String(this[field])}`).join(', ')})`;
   }
 }
 

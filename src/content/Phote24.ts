@@ -1,10 +1,37 @@
-import { textField, type DocumentData, type DocumentSchema } from '@/content/documentFields';
+import { fieldNames, readFields, recordClass, schemaOf, text, type DocumentData, type RecordFields } from '@/content/documentFields';
 
-/** Document keys of `p1`–`p24`: "a" to "t", then "w" to "z" ("u" and "v" are not used). */
-const KEYS = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l', 'm', 'n', 'o', 'p', 'q', 'r', 's', 't', 'w', 'x', 'y', 'z'] as const;
+/** The fields `p1`–`p24` of an "image" record, in reading order, with their document keys: "a" to "t", then "w" to "z" ("u" and "v" are not used). */
+const FIELDS = {
+  p1: text('a'),
+  p2: text('b'),
+  p3: text('c'),
+  p4: text('d'),
+  p5: text('e'),
+  p6: text('f'),
+  p7: text('g'),
+  p8: text('h'),
+  p9: text('i'),
+  p10: text('j'),
+  p11: text('k'),
+  p12: text('l'),
+  p13: text('m'),
+  p14: text('n'),
+  p15: text('o'),
+  p16: text('p'),
+  p17: text('q'),
+  p18: text('r'),
+  p19: text('s'),
+  p20: text('t'),
+  p21: text('w'),
+  p22: text('x'),
+  p23: text('y'),
+  p24: text('z'),
+} as const;
+
+const NAMES = fieldNames(FIELDS);
 
 /** The keys of an "image" document, in reading order (all text). */
-export const imageSchema: DocumentSchema = { collection: 'image', keys: KEYS.map((key) => [key, 'text'] as const) };
+export const imageSchema = schemaOf('image', FIELDS);
 
 /** Twenty-four texts, in the order `p1` to `p24`. */
 export type Phote24Links = readonly [
@@ -14,57 +41,25 @@ export type Phote24Links = readonly [
 ];
 
 /** One document of "image": a set of twenty-four photo links. */
-export class Phote24 {
-  readonly p1: string;
-  readonly p2: string;
-  readonly p3: string;
-  readonly p4: string;
-  readonly p5: string;
-  readonly p6: string;
-  readonly p7: string;
-  readonly p8: string;
-  readonly p9: string;
-  readonly p10: string;
-  readonly p11: string;
-  readonly p12: string;
-  readonly p13: string;
-  readonly p14: string;
-  readonly p15: string;
-  readonly p16: string;
-  readonly p17: string;
-  readonly p18: string;
-  readonly p19: string;
-  readonly p20: string;
-  readonly p21: string;
-  readonly p22: string;
-  readonly p23: string;
-  readonly p24: string;
-
+export class Phote24 extends recordClass(FIELDS) {
   /** Builds a set directly from twenty-four links, `p1` first. */
   constructor(...links: Phote24Links) {
-    [
-      this.p1, this.p2, this.p3, this.p4, this.p5, this.p6, this.p7, this.p8,
-      this.p9, this.p10, this.p11, this.p12, this.p13, this.p14, this.p15, this.p16,
-      this.p17, this.p18, this.p19, this.p20, this.p21, this.p22, this.p23, this.p24,
-    ] = links;
+    super(Object.fromEntries(NAMES.map((name, i) => [name, links[i]])) as RecordFields<typeof FIELDS>);
     Object.freeze(this);
   }
 
   /** The twenty-four links in field order, `p1` first. */
   get links(): string[] {
-    return [
-      this.p1, this.p2, this.p3, this.p4, this.p5, this.p6, this.p7, this.p8,
-      this.p9, this.p10, this.p11, this.p12, this.p13, this.p14, this.p15, this.p16,
-      this.p17, this.p18, this.p19, this.p20, this.p21, this.p22, this.p23, this.p24,
-    ];
+    return NAMES.map((name) => this[name]);
   }
 
   /** Reads "a"–"t", "w"–"z" in order; throws a TypeError at the first key that is missing, null or not text. */
   static fromFirebase(data: DocumentData): Phote24 {
-    return new Phote24(...(KEYS.map((key) => textField(data, imageSchema.collection, key)) as unknown as Phote24Links));
+    const fields = readFields(data, imageSchema, FIELDS);
+    return new Phote24(...(NAMES.map((name) => fields[name]) as unknown as Phote24Links));
   }
 
-  toString(): string {
+  override toString(): string {
     return `Phote24(${this.links.map((link, i) => `p${i + 1}: ${link}`).join(', ')})`;
   }
 }

@@ -89,3 +89,56 @@ export function documentProblems(data: DocumentData, schema: DocumentSchema): Ba
     .filter(([key, kind]) => !fits(lookUp(data, key), kind))
     .map(([key, kind]) => new BadDocumentField(schema.collection, key, kind, lookUp(data, key)));
 }
+
+/** One field of a record: the document key it is read from and what the key holds. */
+export interface FieldSpec<K extends FieldKind = FieldKind> {
+  readonly key: string;
+  readonly kind: K;
+}
+
+/** A record's fields in reading order, each with its document key: the one declaration a record is made of. */
+export type FieldTable = Readonly<Record<string, FieldSpec>>;
+
+interface KindValues {
+  text: string;
+  timestamp: DbTimestamp;
+}
+
+/** The record fields a table declares, each typed by its kind. */
+export type RecordFields<T extends FieldTable> = { readonly [F in keyof T]: KindValues[T[F]['kind']] };
+
+/** A text field read from `key`. */
+export const text = (key: string): FieldSpec<'text'> => ({ key, kind: 'text' });
+
+/** A database timestamp read from `key`. */
+export const timestamp = (key: string): FieldSpec<'timestamp'> => ({ key, kind: 'timestamp' });
+
+/** The field names of `table`, in reading order. */
+export function fieldNames<T extends FieldTable>(table: T): (keyof T & string)[] {
+  return Object.keys(table);
+}
+
+/** The document schema of a collection whose records `table` declares. */
+export function schemaOf(collection: string, table: FieldTable): DocumentSchema {
+  return { collection, keys: Object.values(table).map(({ key, kind }) => [key, kind] as const) };
+}
+
+/** Reads the keys of `table` in order; throws a `BadDocumentField` at the first one that is missing, null or of another kind. */
+export function readFields<T extends FieldTable>(data: DocumentData, schema: DocumentSchema, table: T): RecordFields<T> {
+  const fields: Record<string, string | DbTimestamp> = {};
+  for (const [field, { key, kind }] of Object.entries(table)) fields[field] = readField(data, schema.collection, key, kind);
+  return fields as RecordFields<T>;
+}
+
+/**
+ * The base of a record class: its instances carry the fields of `table`, copied from the constructor's
+ * argument (the subclass freezes them).
+ */
+export function recordClass<T extends FieldTable>(table: T): new (fields: RecordFields<T>) => RecordFields<T> {
+  const names = fieldNames(table);
+  return class {
+    constructor(fields: RecordFields<T>) {
+      for (const name of names) (this as Record<string, unknown>)[name] = fields[name];
+    }
+  } as unknown as new (fields: RecordFields<T>) => RecordFields<T>;
+}

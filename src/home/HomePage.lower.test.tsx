@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderHomeStack } from '@/test/renderHomeStack';
+import { LOADS_CODE } from '@/test/waits';
 
 // The lower slots' file fails to arrive once (the connection dropped after the page's first frame).
 const attempts = vi.hoisted(() => ({ count: 0 }));
@@ -29,7 +30,7 @@ describe("the home screen's lower slots", () => {
     act(() => {
       window.dispatchEvent(new Event('online'));
     });
-    await waitFor(() => expect(main).toHaveAttribute('data-slots', 'built'), { timeout: 10_000 });
+    await waitFor(() => expect(main).toHaveAttribute('data-slots', 'built'), LOADS_CODE);
     expect(screen.getByTestId('GxHotNews')).toBeInTheDocument();
     expect(screen.queryByTestId('LowerSlotsMissing')).toBeNull();
     expect(attempts.count).toBe(2);

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '@/navigation/Navigator';
 import { HomePage } from '@/home/HomePage';
 import { renderInScope } from '@/test/renderInScope';
+import { LOADS_CODE } from '@/test/waits';
 
 // One slot's view breaks while rendering.
 vi.mock('@/hotnews/GxHotNews', () => ({
@@ -16,7 +17,7 @@ describe('a home screen slot that fails', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     renderInScope(<NavigatorHost home={<HomePage />} />);
     const home = screen.getByTestId('HomePage');
-    await waitFor(() => expect(home.querySelector('main')).toHaveAttribute('data-slots', 'built'), { timeout: 10_000 });
+    await waitFor(() => expect(home.querySelector('main')).toHaveAttribute('data-slots', 'built'), LOADS_CODE);
     expect(screen.getAllByTestId('MemeImagePageView')).toHaveLength(2);
     expect(screen.getByTestId('GxSection')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Open the menu' })).toBeInTheDocument();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { FIRST_SLOTS, HomePage } from '@/home/HomePage';
 import { renderHomeStack } from '@/test/renderHomeStack';
+import { LOADS_CODE } from '@/test/waits';
 
 const layer = (i: number) => document.querySelector<HTMLElement>(`[data-page-layer="${i}"]`)!;
 
@@ -16,7 +17,7 @@ describe('HomePage', () => {
     expect(within(main).queryByTestId('GxHotNews')).toBeNull();
     expect(main.children).toHaveLength(FIRST_SLOTS);
 
-    await waitFor(() => expect(main).toHaveAttribute('data-slots', 'built'), { timeout: 10_000 });
+    await waitFor(() => expect(main).toHaveAttribute('data-slots', 'built'), LOADS_CODE);
     const order = [...main.querySelectorAll('[data-testid="HomeSectionGrid"], [data-testid="GxHotNews"], [data-testid="Adxlotti"], [data-slot="meme1"], [data-slot="meme2"]')];
     expect(order.map((el) => el.getAttribute('data-slot') ?? el.getAttribute('data-testid'))).toEqual(['HomeSectionGrid', 'GxHotNews', 'Adxlotti', 'meme1', 'meme2']);
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HomePage } from '@/home/HomePage';
 import { renderHomeStack } from '@/test/renderHomeStack';
+import { LOADS_CODE } from '@/test/waits';
 
 /** A busy machine may take a while to build a home screen. */
 const SLOW = { timeout: 10_000 };
@@ -19,7 +20,7 @@ describe('the ads of a home screen', () => {
   async function settledHome() {
     const rendered = renderHomeStack();
     await waitFor(() => expect(checkState()).toBe('none'), SLOW);
-    await waitFor(() => expect(layer(0).querySelector('main')).toHaveAttribute('data-slots', 'built'), SLOW);
+    await waitFor(() => expect(layer(0).querySelector('main')).toHaveAttribute('data-slots', 'built'), LOADS_CODE);
     return rendered;
   }
 

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Emitter } from '@/state/Emitter';
 
 export enum FormFactorType {
   SmallPhone = 'SmallPhone',
@@ -34,7 +35,7 @@ export const XxScreen = {
 // size is read once and again only after a resize, not at every render.
 let cached: ScreenSize | undefined;
 let valid = false;
-const listeners = new Set<() => void>();
+const listeners = new Emitter();
 
 function readWindow(): ScreenSize {
   if (valid && cached) return cached;
@@ -47,7 +48,7 @@ function readWindow(): ScreenSize {
 
 function onResize(): void {
   valid = false;
-  for (const listener of [...listeners]) listener();
+  listeners.emit();
 }
 
 function subscribeResize(onChange: () => void): () => void {
@@ -55,9 +56,9 @@ function subscribeResize(onChange: () => void): () => void {
     valid = false;
     window.addEventListener('resize', onResize);
   }
-  listeners.add(onChange);
+  const stop = listeners.subscribe(onChange);
   return () => {
-    listeners.delete(onChange);
+    stop();
     if (listeners.size === 0) {
       valid = false;
       window.removeEventListener('resize', onResize);

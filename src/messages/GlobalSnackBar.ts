@@ -1,4 +1,5 @@
 import { shared, type Scope } from '@/state/Scope';
+import { Emitter } from '@/state/Emitter';
 
 export interface SnackMessage {
   readonly id: number;
@@ -9,7 +10,7 @@ export interface SnackMessage {
 export class SnackBarQueue {
   private items: SnackMessage[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
 
   /** The message on screen now, or undefined. */
   get current(): SnackMessage | undefined {
@@ -33,14 +34,11 @@ export class SnackBarQueue {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   private notify(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
   }
 }
 

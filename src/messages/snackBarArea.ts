@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { shared, useShared } from '@/state/Scope';
+import { Emitter } from '@/state/Emitter';
 
 /** Where the message strip sits on screen while a message is shown (viewport px). */
 export interface StripArea {
@@ -22,7 +23,7 @@ export const BUTTON_GAP = 16;
 /** The strip's area while a message is shown; undefined while none is, or while one is leaving. */
 export class SnackBarArea {
   private area: StripArea | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
 
   get current(): StripArea | undefined {
     return this.area;
@@ -32,14 +33,11 @@ export class SnackBarArea {
     const was = this.area;
     if (was === area || (was && area && was.top === area.top && was.left === area.left && was.right === area.right)) return;
     this.area = area;
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 }
 

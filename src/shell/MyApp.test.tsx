@@ -7,6 +7,7 @@ import { MyApp, SHELL_RETRY_MS, STARTUP_BOUND_MS, shellFailedText, tryAgainText 
 import { Root } from '@/shell/Root';
 import { fakeAnimations, resetLottieDouble } from '@/test/lottieDouble';
 import { clearLottieCache } from '@/motion/lottieAssets';
+import { LOADS_CODE } from '@/test/waits';
 
 function deferred() {
   let resolve!: () => void;
@@ -35,7 +36,7 @@ describe('MyApp', () => {
     expect(screen.queryByTestId('App')).toBeNull();
 
     await act(async () => settle(init));
-    expect(await screen.findByTestId('HomePage')).toBeInTheDocument();
+    expect(await screen.findByTestId('HomePage', {}, LOADS_CODE)).toBeInTheDocument();
     expect(document.querySelector('[data-asset="lotti/heart.json"]')).toBeNull();
   });
 
@@ -68,7 +69,7 @@ describe('MyApp', () => {
       </Root>,
     );
     await act(async () => quick.resolve());
-    expect(await screen.findByTestId('HomePage')).toBeInTheDocument();
+    expect(await screen.findByTestId('HomePage', {}, LOADS_CODE)).toBeInTheDocument();
     expect(startup()).toBeNull();
     vi.unstubAllGlobals();
   });

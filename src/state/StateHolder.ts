@@ -1,3 +1,5 @@
+import { Emitter } from '@/state/Emitter';
+
 /**
  * Base of the app's state holders: a current state, `emit`, subscribe and `close`.
  * States define no equality: every emitted state is a new object and reaches every listener.
@@ -5,7 +7,7 @@
 export abstract class StateHolder<S> {
   private _state: S;
   private _closed = false;
-  private readonly listeners = new Set<(state: S) => void>();
+  private readonly listeners = new Emitter<S>();
 
   protected constructor(initial: S) {
     this._state = initial;
@@ -23,14 +25,11 @@ export abstract class StateHolder<S> {
   protected emit(state: S): void {
     if (this._closed) return;
     this._state = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.emit(state);
   }
 
   subscribe(listener: (state: S) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   /** Stops all emission; subclasses release their own resources and call super. */

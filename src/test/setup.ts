@@ -9,9 +9,10 @@ afterEach(() => {
   cleanup();
 });
 
-// `waitFor` and `findBy…` wait on state; the limit only ends a test that hangs, so it is generous
-// enough for a busy machine (the default of one second is not).
-configure({ asyncUtilTimeout: 60_000 });
+// `waitFor` and `findBy…` wait on state; the limit ends a wait that will never be met, so that a failing
+// one reports within ten seconds, yet is generous enough for a busy machine (the default of one second is not).
+configure({ asyncUtilTimeout: 10_000 });
+// A wait on a page's code to load gives a longer limit: `LOADS_CODE` (src/test/waits.ts).
 
 // lottie-web probes a canvas on import; jsdom has none.
 HTMLCanvasElement.prototype.getContext = () => null;

@@ -21,6 +21,7 @@ import type { StoreVersionPort, StoreVersions } from '@/platform/storeVersion';
 import type { Brightness, SystemChromePort, SystemUiStyle } from '@/platform/systemChrome';
 import type { SystemNavigationPort } from '@/platform/systemNavigation';
 import type { UrlOpenerPort } from '@/platform/urlOpener';
+import { Emitter } from '@/state/Emitter';
 
 interface Watcher {
   onNext: (snapshot: CollectionSnapshot) => void;
@@ -96,21 +97,19 @@ function sameValue(a: unknown, b: unknown): boolean {
 }
 
 export class FakeConnectivity implements ConnectivityPort {
-  private readonly listeners = new Set<(kind: NetworkKind) => void>();
+  private readonly listeners = new Emitter<NetworkKind>();
   /** Delivered to each new subscriber first, as the real adapters do; undefined delivers nothing. */
   current: NetworkKind | undefined;
 
   subscribe(listener: (kind: NetworkKind) => void): () => void {
-    this.listeners.add(listener);
+    const stop = this.listeners.subscribe(listener);
     if (this.current !== undefined) listener(this.current);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return stop;
   }
 
   send(kind: NetworkKind): void {
     this.current = kind;
-    for (const l of [...this.listeners]) l(kind);
+    this.listeners.emit(kind);
   }
 
   get listenerCount(): number {
@@ -344,7 +343,7 @@ export class FakeUrlOpener implements UrlOpenerPort {
 export class FakeSystemChrome implements SystemChromePort {
   readonly styles: SystemUiStyle[] = [];
   brightness: Brightness = 'light';
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
 
   textScalePinned = 0;
   splashHidden = 0;
@@ -366,42 +365,33 @@ export class FakeSystemChrome implements SystemChromePort {
   }
 
   onBrightnessChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   /** Sets the brightness and notifies, as the platform would. */
   flip(brightness: Brightness): void {
     this.brightness = brightness;
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
   }
 }
 
 export class FakeSystemNavigation implements SystemNavigationPort {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter();
   exits = 0;
 
   onBackButton(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
-  private readonly links = new Set<(url: string) => void>();
+  private readonly links = new Emitter<string>();
 
   onAppLink(listener: (url: string) => void): () => void {
-    this.links.add(listener);
-    return () => {
-      this.links.delete(listener);
-    };
+    return this.links.subscribe(listener);
   }
 
   /** Opens the app by a link, as the platform would. */
   openLink(url: string): void {
-    for (const l of [...this.links]) l(url);
+    this.links.emit(url);
   }
 
   exitApp(): void {
@@ -410,7 +400,7 @@ export class FakeSystemNavigation implements SystemNavigationPort {
 
   /** Presses the platform's back button. */
   pressBack(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
   }
 
   get listenerCount(): number {
