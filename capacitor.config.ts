@@ -42,6 +42,8 @@ const config: CapacitorConfig = {
       androidScaleType: 'CENTER_CROP',
       showSpinner: false,
     },
+    // Breaking news: while the app is in front, iOS shows no banner (the strip slides the item in).
+    FirebaseMessaging: { presentationOptions: [] },
   },
 };
 
