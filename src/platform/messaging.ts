@@ -9,6 +9,12 @@ export type NotificationPermission = 'granted' | 'denied' | 'prompt' | 'unsuppor
 /** The topic every breaking-news notification is sent to. */
 export const HOT_NEWS_TOPIC = 'hotnews';
 
+/** The Android channel of breaking news; the messages the content tool sends name it. */
+export const BREAKING_NEWS_CHANNEL = { id: 'breaking-news', name: 'Breaking news' } as const;
+
+/** The collection where a browser leaves its push token; the content tool subscribes it to the topic. */
+export const WEB_PUSH_COLLECTION = 'webPush';
+
 /** The data a notification carries: the item's address in the app and its id. */
 export type NotificationData = Readonly<Record<string, string>>;
 

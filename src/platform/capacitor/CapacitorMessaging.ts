@@ -1,8 +1,5 @@
 import { FirebaseMessaging, Importance, type PermissionStatus } from '@capacitor-firebase/messaging';
-import type { MessagingPort, NotificationData, NotificationPermission } from '@/platform/messaging';
-
-/** The Android channel of breaking news; the messages the content tool sends name it. */
-export const BREAKING_NEWS_CHANNEL = { id: 'breaking-news', name: 'Breaking news' } as const;
+import { BREAKING_NEWS_CHANNEL, type MessagingPort, type NotificationData, type NotificationPermission } from '@/platform/messaging';
 
 /** The plugin's answer in the port's terms: Android's "ask again with a reason" is still not asked. */
 export function permissionOf(status: PermissionStatus): NotificationPermission {

@@ -1,9 +1,6 @@
 import type { FirebaseSettings } from '@/config/buildSettings';
-import type { MessagingPort, NotificationData, NotificationPermission } from '@/platform/messaging';
+import { WEB_PUSH_COLLECTION, type MessagingPort, type NotificationData, type NotificationPermission } from '@/platform/messaging';
 import { isOpenAddressMessage } from '@/serviceWorker/messages';
-
-/** The collection where a browser leaves its push token; the content tool subscribes it to the topic. */
-export const WEB_PUSH_COLLECTION = 'webPush';
 
 /** The browser APIs used here (tests hand in their own). */
 export interface WebPushEnvironment {
