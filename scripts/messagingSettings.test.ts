@@ -36,7 +36,7 @@ const infoPlist = (over: { project?: string; bundle?: string; key?: string } = {
   <key>GOOGLE_APP_ID</key><string>1:123456789012:ios:0123456789abcdef</string>
 </dict></plist>`;
 
-const VAPID = `B${'Kq3_Zr8-Tw5M'.repeat(8)}Lp9Ve2`;
+const VAPID = `B${'Kq3_Zr8-Tw5M'.repeat(7)}Lp`;
 const env = { VITE_FIREBASE_PROJECT_ID: 'kolpo-live', VITE_FIREBASE_MESSAGING_SENDER_ID: '123456789012', VITE_FCM_VAPID_KEY: VAPID };
 
 describe('messagingReleaseProblems', () => {
