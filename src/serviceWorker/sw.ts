@@ -61,7 +61,7 @@ self.addEventListener('message', (event) => {
 self.addEventListener('push', (event) => {
   let payload: unknown = null;
   try {
-    payload = event.data?.json();
+    payload = event.data?.json() ?? null;
   } catch {
     // Not a message of ours.
   }
