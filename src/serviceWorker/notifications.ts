@@ -64,7 +64,8 @@ export async function openTapped(scope: NotificationScope, data: unknown): Promi
   if (!address) return;
   const [window] = await appWindows(scope);
   if (window) {
-    await window.focus();
+    // The address goes over even where the browser refuses the focus.
+    await window.focus().catch(() => undefined);
     window.postMessage({ type: OPEN_ADDRESS, address });
     return;
   }
