@@ -8,6 +8,8 @@ import { breakingNewsShared } from '@/hotnews/breakingNews';
 /** The dialog's code comes with the one showing: most runs never ask. */
 const BreakingNewsDialog = lazyPart(() => import('@/hotnews/BreakingNewsDialog').then((m) => m.BreakingNewsDialog));
 
+type PromptState = 'checking' | 'asking' | 'quiet';
+
 /**
  * A home screen's part of the breaking-news question: the subscription at start, and the app's
  * question when this screen comes back to the front and it is due (see `BreakingNews`).
@@ -15,7 +17,13 @@ const BreakingNewsDialog = lazyPart(() => import('@/hotnews/BreakingNewsDialog')
 export function BreakingNewsPrompt() {
   const news = useShared(breakingNewsShared);
   const active = usePageActive();
-  const [open, setOpen] = useState(false);
+  const [state, setState] = useState<PromptState>('checking');
+  // Each return to the front is a check of its own.
+  const [shownActive, setShownActive] = useState(active);
+  if (shownActive !== active) {
+    setShownActive(active);
+    setState('checking');
+  }
 
   useEffect(() => {
     void news.start();
@@ -25,10 +33,9 @@ export function BreakingNewsPrompt() {
     if (!active) return;
     let live = true;
     void news.shouldAsk().then((due) => {
-      if (!due) return;
-      // A screen that left the front meanwhile leaves the question for the next one.
-      if (live) setOpen(true);
-      else news.notShown();
+      // A screen that left the front meanwhile leaves the question for the next return.
+      if (due && !live) news.notShown();
+      if (live) setState(due ? 'asking' : 'quiet');
     });
     return () => {
       live = false;
@@ -36,9 +43,16 @@ export function BreakingNewsPrompt() {
   }, [active, news]);
 
   const answer = (yes: boolean) => {
-    setOpen(false);
+    setState('quiet');
     void news.answer(yes);
   };
-  useBackInterceptor(open, () => answer(false));
-  return open ? <BreakingNewsDialog open onAnswer={answer} /> : null;
+  const asking = state === 'asking';
+  useBackInterceptor(asking, () => answer(false));
+  return (
+    <>
+      {/* 'checking' until this visit's check has settled (and while the screen is not in front). */}
+      <span hidden data-testid="BreakingNewsPrompt" data-state={state} />
+      {asking && <BreakingNewsDialog open onAnswer={answer} />}
+    </>
+  );
 }
