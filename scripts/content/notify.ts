@@ -85,6 +85,26 @@ function minutesAgo(then: DbTimestamp, now: Date): number {
   return (now.getTime() - (then.seconds * 1000 + then.nanoseconds / 1e6)) / 60_000;
 }
 
+/** The last notification, when it went out less than ten minutes ago: what to tell the editor. */
+async function lastNotification(io: Pick<NotifyIO, 'now'>, store: Pick<NotifyStore, 'get'>): Promise<string | undefined> {
+  const last = await store.get(LAST_SENT.collection, LAST_SENT.id);
+  const time = last?.data.time;
+  if (!(time instanceof DbTimestamp) || minutesAgo(time, io.now()) >= GUARD_MINUTES) return undefined;
+  const ago = Math.max(0, Math.floor(minutesAgo(time, io.now())));
+  const when = ago === 0 ? 'less than a minute' : `${ago} minute${ago === 1 ? '' : 's'}`;
+  return `The last notification went out ${when} ago: "${String(last!.data.heading)}" (hotnews/${String(last!.data.id)}).`;
+}
+
+/**
+ * Before the write: why a real `--notify` would be refused by the ten-minute guard (so that the item
+ * is not published without it), or nothing.
+ */
+export async function notifyRefusal(io: Pick<NotifyIO, 'now'>, request: Pick<NotifyRequest, 'target' | 'force' | 'dryRun'>, store: Pick<NotifyStore, 'get'>): Promise<string | undefined> {
+  if (request.target.kind === 'emulator' || request.force || request.dryRun) return undefined;
+  const guard = await lastNotification(io, store);
+  return guard && `Refused: ${guard} At most one in ${GUARD_MINUTES} minutes, so nothing was written; wait, or add --force to publish and send it all the same.`;
+}
+
 /**
  * Sends the breaking-news notification of an item just published, or, in a dry run, shows it. The
  * emulator has no messaging: there nothing is sent. A second notification within ten minutes of the
@@ -100,16 +120,13 @@ export async function notifyPublished(io: NotifyIO, request: NotifyRequest, stor
     io.err('No notification was sent: notifications need a real project (--project <project id>); the emulator has no messaging.');
     return request.dryRun ? OK : REFUSED;
   }
-  const last = await store.get(LAST_SENT.collection, LAST_SENT.id);
-  const lastTime = last?.data.time;
-  if (lastTime instanceof DbTimestamp && minutesAgo(lastTime, io.now()) < GUARD_MINUTES) {
-    const ago = Math.max(0, Math.floor(minutesAgo(lastTime, io.now())));
-    const what = `The last notification went out ${ago === 0 ? 'less than a minute' : `${ago} minute${ago === 1 ? '' : 's'}`} ago: "${String(last!.data.heading)}" (hotnews/${String(last!.data.id)}).`;
+  const guard = await lastNotification(io, store);
+  if (guard) {
     if (!request.force) {
-      io.err(`Refused: ${what} At most one in ${GUARD_MINUTES} minutes; add --force to send this one all the same.`);
+      io.err(`Refused: ${guard} At most one in ${GUARD_MINUTES} minutes; add --force to send this one all the same.`);
       return REFUSED;
     }
-    io.out(`${what} Sending all the same (--force).`);
+    io.out(`${guard} Sending all the same (--force).`);
   }
   if (request.dryRun) {
     io.out('Dry run: nothing was sent.');

@@ -16,7 +16,7 @@ import { decodeEditorFile, EditorFileError, hotNewsDraft, imagesDraft, parseEdit
 import { HELP } from './help';
 import { inBatches, isRemote, photoAddressProblem, photoOnline, type Fetch } from './photoAddress';
 import { ContentStore, describeTarget, documentSize, MAX_DOCUMENT_BYTES, type StoredDocument, type Target } from './store';
-import { adminMessagingClient, notifyPublished } from './notify';
+import { adminMessagingClient, notifyPublished, notifyRefusal } from './notify';
 
 export interface ToolIO {
   out(line: string): void;
@@ -476,6 +476,8 @@ async function publish(
     io.out('Dry run: nothing was written.');
     return o.notify ? await notify() : EXIT.ok;
   }
+  const refusal = o.notify ? await notifyRefusal(io, { target, force: o.force, dryRun: o.dryRun }, store) : undefined;
+  if (refusal) throw new Refusal(refusal);
   if (existing) await store.replace(c.name, id, draft.data);
   else await store.create(c.name, id, draft.data);
   io.out(
