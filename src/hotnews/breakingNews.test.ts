@@ -6,12 +6,12 @@ import { BreakingNews, followNotificationTaps, localAskMemory, type AskMemory } 
 
 /** A memory that outlives the runs of one test, as local storage does. */
 function memory(): AskMemory & { count: number } {
-  let asked = false;
+  let answer: 'yes' | 'no' | null = null;
   const m = {
     count: 0,
-    asked: () => asked,
-    remember: () => {
-      asked = true;
+    answer: () => answer,
+    remember: (given: 'yes' | 'no') => {
+      answer = given;
       m.count++;
     },
   };
@@ -85,6 +85,45 @@ describe('when the app asks for breaking news, and subscribes', () => {
     expect(messaging.subscriptions).toEqual([]);
   });
 
+  it.each<[string, 'yes' | 'no' | null, boolean, string[]]>([
+    // Android 12 and older: notifications are granted from the start; only the app's question counts.
+    ['never asked', null, true, []],
+    ['said yes', 'yes', false, ['hotnews']],
+    ['said no', 'no', false, []],
+  ])('where notifications are granted by default, a reader who %s: asks %s, subscribed %j', async (_name, before, asks, subscriptions) => {
+    const messaging = new FakeMessaging();
+    messaging.permissionNow = 'granted';
+    messaging.grantedByDefault = true;
+    const mem = memory();
+    if (before) mem.remember(before);
+    const { news } = run(messaging, mem);
+    await news.start();
+    news.itemOpened();
+    expect(await news.shouldAsk()).toBe(asks);
+    expect(messaging.subscriptions).toEqual(subscriptions);
+  });
+
+  it('where granted by default, a yes to the app’s question subscribes at once', async () => {
+    const messaging = new FakeMessaging();
+    messaging.permissionNow = 'granted';
+    messaging.grantedByDefault = true;
+    const { news } = run(messaging, memory());
+    news.itemOpened();
+    expect(await news.shouldAsk()).toBe(true);
+    await news.answer(true);
+    expect(messaging.subscriptions).toEqual(['hotnews']);
+  });
+
+  it('subscribes a reader who said no and then turned notifications on in the system settings', async () => {
+    const messaging = new FakeMessaging();
+    const mem = memory();
+    mem.remember('no');
+    messaging.permissionNow = 'granted';
+    const { news } = run(messaging, mem);
+    await news.start();
+    expect(messaging.subscriptions).toEqual(['hotnews']);
+  });
+
   it('asks again at the next return when the question was due but its screen had left', async () => {
     const { news } = run(new FakeMessaging(), memory());
     news.itemOpened();
@@ -128,9 +167,11 @@ describe('localAskMemory', () => {
     const store = new Map<string, string>();
     const storage = { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v) };
     const mem = localAskMemory(storage);
-    expect(mem.asked()).toBe(false);
-    mem.remember();
-    expect(localAskMemory(storage).asked()).toBe(true);
+    expect(mem.answer()).toBeNull();
+    mem.remember('no');
+    expect(localAskMemory(storage).answer()).toBe('no');
+    mem.remember('yes');
+    expect(localAskMemory(storage).answer()).toBe('yes');
     const broken = localAskMemory({
       getItem: () => {
         throw new Error('SecurityError');
@@ -139,8 +180,8 @@ describe('localAskMemory', () => {
         throw new Error('QuotaExceededError');
       },
     });
-    expect(broken.asked()).toBe(false);
-    expect(() => broken.remember()).not.toThrow();
+    expect(broken.answer()).toBeNull();
+    expect(() => broken.remember('no')).not.toThrow();
   });
 });
 

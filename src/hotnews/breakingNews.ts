@@ -2,10 +2,10 @@ import { openAddress } from '@/navigation/externalAddress';
 import { HOT_NEWS_TOPIC, notificationAddress, type MessagingPort } from '@/platform/messaging';
 import { shared } from '@/state/Scope';
 
-/** Where the app remembers that it has asked (so that it never asks again by itself). */
+/** Where the app remembers the reader's answer to its question (so that it never asks again by itself). */
 export interface AskMemory {
-  asked(): boolean;
-  remember(): void;
+  answer(): 'yes' | 'no' | null;
+  remember(answer: 'yes' | 'no'): void;
 }
 
 const ASKED_KEY = 'kt.breakingNews.asked';
@@ -13,16 +13,18 @@ const ASKED_KEY = 'kt.breakingNews.asked';
 /** The memory of a browser or WebView: local storage, which outlives the app's runs. */
 export function localAskMemory(storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage): AskMemory {
   return {
-    asked: () => {
+    answer: () => {
       try {
-        return storage?.getItem(ASKED_KEY) !== null && storage?.getItem(ASKED_KEY) !== undefined;
+        const value = storage?.getItem(ASKED_KEY);
+        // Anything else there (an older form) counts as asked and not allowed.
+        return value === 'yes' ? 'yes' : value === null || value === undefined ? null : 'no';
       } catch {
-        return false;
+        return null;
       }
     },
-    remember: () => {
+    remember: (answer) => {
       try {
-        storage?.setItem(ASKED_KEY, new Date().toISOString());
+        storage?.setItem(ASKED_KEY, answer);
       } catch {
         // A storage that refuses: the app may ask once more at a later run.
       }
@@ -35,8 +37,10 @@ export function localAskMemory(storage: Pick<Storage, 'getItem' | 'setItem'> | u
  * first start: only once the reader has opened a hot-news item in this run and come back to the
  * home screen, and only while the system has not been asked. The app's own question is asked once:
  * whatever the answer, the app never asks again by itself (the system settings are the way back).
- * A device that allows notifications is subscribed at every start; a failure is logged once and
- * tried again at the next start. Nothing here ever rejects: no answer can hold up the home screen.
+ * A device whose reader allowed notifications is subscribed at every start; a failure is logged once
+ * and tried again at the next start. Where "granted" is only the system's default (Android 12 and
+ * older), the reader's yes to the app's question is what allows them. Nothing here ever rejects: no
+ * answer can hold up the home screen.
  */
 export class BreakingNews {
   private itemRead = false;
@@ -51,8 +55,13 @@ export class BreakingNews {
 
   /** At start: subscribes when notifications are allowed already. Once per run. */
   start(): Promise<void> {
-    this.started ??= this.permission().then((p) => (p === 'granted' ? this.subscribe() : undefined));
+    this.started ??= this.permission().then((p) => (p === 'granted' && this.allowedByReader() ? this.subscribe() : undefined));
     return this.started;
+  }
+
+  /** A grant the reader gave: in the system's own question or settings, or, where there is none, by the app's. */
+  private allowedByReader(): boolean {
+    return !this.messaging.grantedByDefault || this.memory.answer() === 'yes';
   }
 
   /** The reader has opened a hot-news item. */
@@ -65,9 +74,10 @@ export class BreakingNews {
    * and hands the reader's answer to `answer`.
    */
   async shouldAsk(): Promise<boolean> {
-    if (!this.itemRead || this.asking || this.memory.asked()) return false;
+    if (!this.itemRead || this.asking || this.memory.answer() !== null) return false;
     this.asking = true;
-    const due = (await this.permission()) === 'prompt';
+    const permission = await this.permission();
+    const due = permission === 'prompt' || (permission === 'granted' && this.messaging.grantedByDefault);
     if (!due) this.asking = false;
     return due;
   }
@@ -79,7 +89,7 @@ export class BreakingNews {
 
   /** The reader's answer to the app's question; yes goes on to the system's own question. */
   async answer(yes: boolean): Promise<void> {
-    this.memory.remember();
+    this.memory.remember(yes ? 'yes' : 'no');
     this.asking = false;
     if (!yes) return;
     let permission;

@@ -19,6 +19,11 @@ export const WEB_PUSH_COLLECTION = 'webPush';
 export type NotificationData = Readonly<Record<string, string>>;
 
 export interface MessagingPort {
+  /**
+   * True where "granted" is the system's default, not the reader's answer (Android 12 and older,
+   * which have no notification permission to ask for): there only the app's own question counts.
+   */
+  readonly grantedByDefault: boolean;
   /** The permission now; never rejects (a failure to find out counts as unsupported). */
   permission(): Promise<NotificationPermission>;
   /** Asks the system's own question and resolves with the answer. */

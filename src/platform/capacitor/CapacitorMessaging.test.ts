@@ -4,7 +4,7 @@ import { followNotificationTaps } from '@/hotnews/breakingNews';
 
 // The plugin itself stays out: the adapter is handed a recorder in its place.
 vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: {}, Importance: { High: 4 } }));
-const { CapacitorMessaging, permissionOf } = await import('@/platform/capacitor/CapacitorMessaging');
+const { CapacitorMessaging, androidVersion, permissionOf } = await import('@/platform/capacitor/CapacitorMessaging');
 
 type Tap = (event: { actionId: string; notification: { data?: unknown } }) => void;
 
@@ -42,6 +42,19 @@ describe('CapacitorMessaging', () => {
     ['prompt-with-rationale', 'prompt'],
   ] as const)('reads the plugin’s %s as %s', (receive, permission) => {
     expect(permissionOf({ receive })).toBe(permission);
+  });
+
+  it.each([
+    ['android', 'Mozilla/5.0 (Linux; Android 12; SM-A125F Build/SP1A; wv) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36', true],
+    ['android', 'Mozilla/5.0 (Linux; Android 13; Pixel 7; wv) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36', false],
+    ['android', 'Mozilla/5.0 (Linux; Android 15; Pixel 9; wv) AppleWebKit/537.36', false],
+    ['ios', 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15', false],
+  ] as const)('on %s with %s: granted by default %s', (os, userAgent, byDefault) => {
+    expect(new CapacitorMessaging(os, plugin().fake as never, userAgent).grantedByDefault).toBe(byDefault);
+  });
+
+  it('reads the Android version of a WebView', () => {
+    expect([androidVersion('Linux; Android 10; K'), androidVersion('iPhone OS 18_0'), androidVersion('Android 16')]).toEqual([10, undefined, 16]);
   });
 
   it('counts a plugin that cannot answer as unsupported', async () => {

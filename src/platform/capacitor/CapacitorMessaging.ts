@@ -19,6 +19,12 @@ export function dataOf(value: unknown): NotificationData {
   return Object.fromEntries(Object.entries(value).filter((e): e is [string, string] => typeof e[1] === 'string'));
 }
 
+/** The Android version of a WebView's user agent ("Linux; Android 12; …"), or undefined elsewhere. */
+export function androidVersion(userAgent: string): number | undefined {
+  const match = /\bAndroid (\d+)/.exec(userAgent);
+  return match ? Number(match[1]) : undefined;
+}
+
 type Plugin = Pick<
   typeof FirebaseMessaging,
   'checkPermissions' | 'requestPermissions' | 'subscribeToTopic' | 'createChannel' | 'addListener'
@@ -34,11 +40,16 @@ export class CapacitorMessaging implements MessagingPort {
   private readonly listeners = new Set<(data: NotificationData) => void>();
   private readonly taps: NotificationData[] = [];
   private channel: Promise<void> | undefined;
+  readonly grantedByDefault: boolean;
 
   constructor(
     private readonly os: 'android' | 'ios',
     private readonly plugin: Plugin = FirebaseMessaging,
+    userAgent: string = typeof navigator === 'undefined' ? '' : navigator.userAgent,
   ) {
+    // POST_NOTIFICATIONS came with Android 13; before it, every app may notify unless turned off.
+    const version = androidVersion(userAgent);
+    this.grantedByDefault = os === 'android' && version !== undefined && version < 13;
     plugin
       .addListener('notificationActionPerformed', (event) => this.tapped(dataOf(event.notification.data)))
       .catch((error: unknown) => console.warn('Notification taps cannot be followed:', error));

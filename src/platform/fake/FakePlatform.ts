@@ -426,6 +426,8 @@ export class FakeSystemNavigation implements SystemNavigationPort {
  */
 export class FakeMessaging implements MessagingPort {
   permissionNow: NotificationPermission = 'prompt';
+  /** As on Android 12 and older: "granted" from the start, with nothing to ask. */
+  grantedByDefault = false;
   /** What the system's question answers; it then becomes the permission. */
   answer: Exclude<NotificationPermission, 'unsupported'> = 'granted';
   requests = 0;

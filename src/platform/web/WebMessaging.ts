@@ -37,6 +37,7 @@ export function webPushPossible(vapidKey: string, firebase: FirebaseSettings, en
  */
 export class WebMessaging implements MessagingPort {
   private readonly listeners = new Set<(data: NotificationData) => void>();
+  readonly grantedByDefault = false;
 
   constructor(
     private readonly vapidKey: string,
