@@ -3,7 +3,7 @@
 // worker the events the browser would (a push with the messaging service's payload, a click on the
 // notification it showed) and watches what the worker does.
 import { expect, test, type BrowserContext, type Worker } from '@playwright/test';
-import { openApp, projectId } from './support';
+import { hotNewsDoc, openApp, pageLayer, projectId, requireEmulator, seedCollection } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -72,9 +72,12 @@ function windows(worker: Worker) {
   return worker.evaluate(async () => (await (self as unknown as WorkerScope).clients.matchAll({ type: 'window', includeUncontrolled: true })).length);
 }
 
-test('a push shows nothing while the app is in front; a tap brings the open app to the front with the address', { tag: '@once' }, async ({ page, context }) => {
+test('a push shows nothing while the app is in front; a tap brings the open app to the front and opens the item', { tag: '@once' }, async ({ page, context }) => {
+  requireEmulator();
+  const project = projectId('notification in front');
+  await seedCollection(project, 'hotnews', { 'hot-1': hotNewsDoc({ tmain: message.notification.title }) });
   await context.grantPermissions(['notifications']);
-  await openApp(page, { project: projectId('notification in front') });
+  await openApp(page, { project });
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
   await page.evaluate(() => {
     const got: unknown[] = [];
@@ -94,6 +97,26 @@ test('a push shows nothing while the app is in front; a tap brings the open app 
   }, message);
   expect(await tap(worker)).toBe(1);
   await expect.poll(() => page.evaluate(() => (window as unknown as { workerMessages: unknown[] }).workerMessages)).toEqual([{ type: 'kt:open-address', address: '/news/hot-1' }]);
+  // The page opens the item on its stack, home beneath.
+  await expect(pageLayer(page, 1).getByTestId('DxHotNewsPage')).toBeVisible();
+  await expect(pageLayer(page, 1).getByTestId('DxHotNewsPage')).toContainText(message.notification.title);
+  await expect(page).toHaveURL(/\/news\/hot-1(\?|$)/);
+});
+
+test('a tap on the notification of an item no longer there shows the clear view', { tag: '@once' }, async ({ page, context }) => {
+  requireEmulator();
+  const project = projectId('notification withdrawn');
+  await seedCollection(project, 'hotnews', { 'hot-2': hotNewsDoc() });
+  await context.grantPermissions(['notifications']);
+  await openApp(page, { project });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  const worker = await appWorker(context);
+  await worker.evaluate(async () => {
+    await (self as unknown as WorkerScope).registration.showNotification('গতকালের খবর', { tag: '/news/hot-gone', data: { address: '/news/hot-gone' } });
+  });
+  expect(await tap(worker)).toBe(1);
+  await expect(pageLayer(page, 1).getByTestId('AddressNotFound')).toBeVisible();
 });
 
 // The new window of a tap with no app open is the unit tests' (src/serviceWorker/notifications.test.ts):

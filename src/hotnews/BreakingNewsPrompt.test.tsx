@@ -18,7 +18,7 @@ function Home() {
   const navigator = useNavigator();
   return (
     <div>
-      <button type="button" onClick={() => void navigator.push(<DxHotNewsPage item={item()} />)}>
+      <button type="button" onClick={() => void navigator.push(<DxHotNewsPage id="hot-1" item={item()} />)}>
         read
       </button>
       <BreakingNewsPrompt />
