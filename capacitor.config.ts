@@ -42,7 +42,12 @@ const config: CapacitorConfig = {
       androidScaleType: 'CENTER_CROP',
       showSpinner: false,
     },
+    // Breaking news: while the app is in front, iOS shows no banner (the strip slides the item in).
+    FirebaseMessaging: { presentationOptions: [] },
   },
+  // The messaging plugin and the Firebase SDK it uses would otherwise share a package identity in
+  // Swift Package Manager.
+  experimental: { ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } } },
 };
 
 export default config;

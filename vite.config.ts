@@ -15,6 +15,8 @@ import { releaseBuild } from './scripts/release/releaseBuild.ts';
 /** The database SDK's app core (what the initialisation needs), and all of the SDK. */
 const firebaseApp = /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb)[\\/]/;
 const firebaseAll = /node_modules[\\/](@firebase|firebase)[\\/]/;
+/** The messaging SDK (the web app's push token), fetched only when a reader allows breaking news. */
+const firebaseMessaging = /node_modules[\\/](@firebase[\\/](messaging|installations)|firebase[\\/]messaging)[\\/]/;
 
 const motion = /node_modules[\\/](motion|framer-motion|motion-dom|motion-utils)[\\/]/;
 const shell = shellChunk(fileURLToPath(new URL('./src/shell/App.tsx', import.meta.url)), motion);
@@ -132,6 +134,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'firebase-app', test: firebaseApp, priority: 5 },
+            // Below the app core, so that it keeps the core's modules that it shares.
+            { name: 'firebase-messaging', test: firebaseMessaging, priority: 4.5 },
             { name: 'firebase', test: firebaseAll, priority: 4 },
             // What the start-up screen runs comes in one file, React's renderer in a second and the app shell
             // in a third (all preloaded by the page, each run in a task of its own), not as many small shared

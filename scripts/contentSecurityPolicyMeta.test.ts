@@ -11,7 +11,13 @@ describe('the policy of a build', () => {
     ['an emulator build', { VITE_FIRESTORE_EMULATOR_HOST: 'localhost:9150' }, "'self' http://localhost:9150"],
     ['a cloud build', CLOUD, "'self' https://firestore.googleapis.com"],
     ['a cloud project tested on an emulator', { ...CLOUD, VITE_FIRESTORE_EMULATOR_HOST: '[::1]:8080' }, "'self' http://[::1]:8080"],
-  ])('%s talks to its one database endpoint', (_, env, connect) => {
+    [
+      'a cloud build with a VAPID key (breaking news)',
+      { ...CLOUD, VITE_FCM_VAPID_KEY: 'BKey' },
+      "'self' https://firestore.googleapis.com https://firebaseinstallations.googleapis.com https://fcmregistrations.googleapis.com",
+    ],
+    ['an emulator build with a VAPID key (no messaging there)', { VITE_FCM_VAPID_KEY: 'BKey' }, "'self' http://127.0.0.1:8080"],
+  ])('%s talks to its database endpoint (and the push token services)', (_, env, connect) => {
     expect(cspDirectives(env)['connect-src']!.join(' ')).toBe(connect);
   });
 

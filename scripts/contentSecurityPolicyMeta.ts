@@ -2,7 +2,7 @@
 // Vite plugin below puts it into index.html as a <meta>; a web server should also send it as a header
 // (docs/web-host.md, "The locked-down web build").
 import type { Plugin } from 'vite';
-import { readFirebaseSettings, readHostSettings, type Env } from '../src/config/buildSettings.ts';
+import { readFirebaseSettings, readHostSettings, readMessagingSettings, type Env } from '../src/config/buildSettings.ts';
 
 export type Directives = Readonly<Record<string, readonly string[]>>;
 
@@ -19,6 +19,12 @@ export function cspDirectives(env: Env): Directives {
   const database = firebase.emulatorHost
     ? `http://${host(firebase.emulatorHost, 'VITE_FIRESTORE_EMULATOR_HOST')}`
     : 'https://firestore.googleapis.com';
+  // Breaking news in browsers: the push token comes from Firebase's installation and registration
+  // services (and goes to the database beside it), only in a cloud build with a VAPID key.
+  const messaging =
+    readMessagingSettings(env).vapidKey !== '' && !firebase.emulatorHost
+      ? ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com']
+      : [];
   return {
     'default-src': ["'self'"],
     // The app's own modules only: no inline script, no eval.
@@ -30,8 +36,8 @@ export function cspDirectives(env: Env): Directives {
     // TLS host, so every https: host; data: and blob: for images made in the page.
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'font-src': ["'self'"],
-    // The Lottie files, version.json and the database.
-    'connect-src': ["'self'", database],
+    // The Lottie files, version.json, the database, and the push token's services.
+    'connect-src': ["'self'", database, ...messaging],
     // The embed players of the fun videos, and nothing else.
     'frame-src': hosts.videoFrameHosts.map((h) => `https://${host(h, 'VITE_VIDEO_FRAME_HOSTS')}`),
     'worker-src': ["'self'"],

@@ -8,7 +8,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { readNativeSettings, TEST_ADMOB_APP_IDS } from '../src/config/buildSettings.ts';
+import { BREAKING_NEWS_CHANNEL } from '../src/platform/messaging.ts';
 import { runCapacitor } from './cap.ts';
+import config from '../capacitor.config.ts';
 import { VARIANTS } from './icons/variants.ts';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
@@ -63,9 +65,23 @@ describe('the Android project', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   const gradle = read('android/app/build.gradle');
 
-  it('asks for the internet and the network state, and nothing else', () => {
+  it('asks for the internet, the network state and notifications, and nothing else', () => {
     const permissions = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]);
-    expect(permissions.sort()).toEqual(['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET']);
+    expect(permissions.sort()).toEqual(['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS']);
+  });
+
+  it('shows breaking news with the small white icon, in the channel the app makes', () => {
+    const meta = (name: string) => new RegExp(`<meta-data\\s+android:name="com\\.google\\.firebase\\.messaging\\.${name}"\\s+android:(?:value|resource)="([^"]+)"`).exec(manifest)?.[1];
+    expect(meta('default_notification_icon')).toBe('@drawable/ic_stat_notify');
+    expect(meta('default_notification_channel_id')).toBe(BREAKING_NEWS_CHANNEL.id);
+    expect(meta('default_notification_color')).toBe('@color/colorAccent');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(existsSync(join(root, `android/app/src/main/res/drawable-${density}/ic_stat_notify.png`)), density).toBe(true);
+    }
+    // The Firebase file of the real project is a setting: Capacitor's Gradle applies its plugin only when it is there.
+    expect(gradle).toMatch(/file\('google-services\.json'\)[\s\S]*apply plugin: 'com\.google\.gms\.google-services'/);
+    expect(git(root, 'ls-files', 'android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist')).toBe('');
+    expect(git(root, 'check-ignore', 'android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist').trim().split('\n')).toHaveLength(2);
   });
 
   it("gives the ads SDK the AdMob application id, Google's test id unless one is set", () => {
@@ -142,6 +158,21 @@ describe('the iOS project', () => {
   const plist = read('ios/App/App/Info.plist');
   const project = read('ios/App/App.xcodeproj/project.pbxproj');
   const setting = (name: string) => [...project.matchAll(new RegExp(`\\b${name} = "?([^";]+)"?;`, 'g'))].map((m) => m[1]);
+
+  it('can receive push notifications and hands them to the messaging plugin', () => {
+    expect(setting('CODE_SIGN_ENTITLEMENTS')).toEqual(['App/App.entitlements', 'App/App.entitlements']);
+    expect(read('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>\s*<string>development<\/string>/);
+    expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    for (const forwarded of ['.capacitorDidRegisterForRemoteNotifications', '.capacitorDidFailToRegisterForRemoteNotifications', '"didReceiveRemoteNotification"']) {
+      expect(delegate).toContain(forwarded);
+    }
+    // The Firebase file is copied into the app when it is there; a Release build without it fails.
+    const phase = /\/\* Firebase settings \*\/ = \{[\s\S]*?shellScript = "([^\n]*)";/.exec(project)?.[1] ?? '';
+    expect(phase).toContain('GoogleService-Info.plist');
+    expect(phase).toMatch(/CONFIGURATION\\" = \\"Release\\"[\s\S]*exit 1/);
+    expect(project).toMatch(/buildPhases = \([\s\S]*?Resources \*\/,\s*\S+ \/\* Firebase settings \*\/,/);
+  });
 
   it("gives the ads SDK the AdMob application id, Google's test id unless one is set", () => {
     expect(plist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>\$\(ADMOB_APP_ID\)<\/string>/);
@@ -256,16 +287,24 @@ describe('the plugins', () => {
     const androidList = (JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[]).map((p) => p.pkg);
     const swift = read('ios/App/CapApp-SPM/Package.swift');
     const iosClasses = (JSON.parse(read('ios/App/App/capacitor.config.json')) as { packageClassList: string[] }).packageClassList;
+    // Each plugin's Swift package from node_modules, or through the link the sync makes for it
+    // (capacitor.config.ts: experimental.ios.spm.packageOptions, ignored by git).
+    const linked = Object.keys(config.experimental?.ios?.spm?.packageOptions ?? {});
+    const iosPackages = [...swift.matchAll(/\.package\(name: "(\w+)", path: "([^"]+)"\)/g)].map(([, name, path]) => {
+      if (path!.startsWith('../../../node_modules/')) return path!.slice('../../../node_modules/'.length);
+      const pkg = linked.find((p) => path === `symlinks/${name}` && read(`node_modules/${p}/Package.swift`).includes(`name: "${name}"`));
+      expect(pkg, `${name} at ${path}`).toBeDefined();
+      return pkg!;
+    });
     for (const pkg of imported) {
       const gradleName = pkg.replace('@', '').replace('/', '-');
       expect(settings, pkg).toContain(`project(':${gradleName}').projectDir = new File('../node_modules/${pkg}/android')`);
       expect(build, pkg).toContain(`implementation project(':${gradleName}')`);
       expect(androidList, pkg).toContain(pkg);
-      expect(swift, pkg).toContain(`path: "../../../node_modules/${pkg}")`);
+      expect(iosPackages, pkg).toContain(pkg);
     }
     // Both platforms carry the same plugins.
-    const iosPackages = [...swift.matchAll(/path: "\.\.\/\.\.\/\.\.\/node_modules\/([^"]+)"/g)].map((m) => m[1]).sort();
-    expect(iosPackages).toEqual([...androidList].sort());
+    expect([...iosPackages].sort()).toEqual([...androidList].sort());
     expect(iosClasses).toHaveLength(iosPackages.length);
   });
 });

@@ -8,11 +8,14 @@ import { Root } from '@/shell/Root';
 import { isAppErrorBoundary } from '@/navigation/ErrorBoundary';
 import { handPhotosToWorker } from '@/shell/photoHandOff';
 import { startHotNews } from '@/hotnews/firstHotNews';
+import { followNotificationTaps } from '@/hotnews/breakingNews';
 
 function main(): void {
   // 1. Bind to the platform; its services can be called from here on.
   const platform = createPlatform();
   platform.systemChrome.pinTextScale();
+  // A tap on a notification opens its item, also the tap that started the app.
+  followNotificationTaps(platform.messaging);
   // 2. The start-up bar style; the icon brightness waits for the theme.
   platform.systemChrome.setSystemUIOverlayStyle({
     navigationBarColor: Colors.lightGreen300,

@@ -26,9 +26,12 @@ Options
   --no-network           do not ask the photo addresses whether they answer with a photo
   --id <id>              publish under this document id (hot news: --replace to overwrite it)
   --replace              let publish hotnews overwrite the item with the given --id
-  --force                publish although another document of the collection is bad
+  --force                publish although another document of the collection is bad; with --notify,
+                         send although a notification went out less than 10 minutes ago
   --allow-empty          let check pass an empty collection (a new project)
   --older-than <days>    archive: how old an item must be to move
+  --notify               publish hotnews, then send a breaking-news notification of the item to every
+                         reader who asked for them (a real project only; with --dry-run: shown)
   --yes, -y              withdraw without asking
   --help, -h             this text
 
@@ -37,6 +40,7 @@ Examples
   npm run content -- list hotnews
   npm run content -- publish hotnews news.yaml --dry-run
   npm run content -- publish hotnews news.yaml
+  npm run content -- publish hotnews news.yaml --notify --project kolpo-tolpo-live
   npm run content -- publish images memes.yaml --no-network
   npm run content -- publish videos videos.json
   npm run content -- withdraw hotnews hot-8234567890123

@@ -16,6 +16,7 @@ import { decodeEditorFile, EditorFileError, hotNewsDraft, imagesDraft, parseEdit
 import { HELP } from './help';
 import { inBatches, isRemote, photoAddressProblem, photoOnline, type Fetch } from './photoAddress';
 import { ContentStore, describeTarget, documentSize, MAX_DOCUMENT_BYTES, type StoredDocument, type Target } from './store';
+import { adminMessagingClient, notifyPublished, notifyRefusal } from './notify';
 
 export interface ToolIO {
   out(line: string): void;
@@ -53,6 +54,7 @@ interface Options {
   replace: boolean;
   force: boolean;
   allowEmpty: boolean;
+  notify: boolean;
   project?: string;
   emulator?: string;
   id?: string;
@@ -69,12 +71,13 @@ const FLAGS: Record<string, (o: Options) => void> = {
   '--replace': (o) => void (o.replace = true),
   '--force': (o) => void (o.force = true),
   '--allow-empty': (o) => void (o.allowEmpty = true),
+  '--notify': (o) => void (o.notify = true),
 };
 const VALUED = ['project', 'emulator', 'id', 'older-than'] as const;
 const FIELD = { project: 'project', emulator: 'emulator', id: 'id', 'older-than': 'olderThan' } as const;
 
 export function parseArguments(argv: readonly string[]): Options {
-  const o: Options = { words: [], help: false, dryRun: false, yes: false, network: true, replace: false, force: false, allowEmpty: false };
+  const o: Options = { words: [], help: false, dryRun: false, yes: false, network: true, replace: false, force: false, allowEmpty: false, notify: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
     if (FLAGS[arg]) {
@@ -429,6 +432,7 @@ async function publish(
   file: string,
   connect: () => Promise<ContentStore>,
 ): Promise<number> {
+  if (o.notify && c.name !== 'hotnews') throw new UsageError('--notify goes with publish hotnews only');
   io.out(`Publishing ${file} to ${c.name} in ${describeTarget(target)}${o.dryRun ? ' (dry run: nothing will be written)' : ''}.`);
   const frameHosts = frameHostsOf(io);
 
@@ -467,10 +471,13 @@ async function publish(
   io.out(`${o.dryRun ? 'Would publish' : 'Publishing'} ${c.name}/${id} to ${describeTarget(target)}${existing ? ', replacing the document there' : ''}:`);
   for (const [key, value] of Object.entries(draft.data)) io.out(`  ${key}: ${show(value)}`);
   if (note) io.out(note);
+  const notify = () => notifyPublished(io, { target, id, data: draft.data, dryRun: o.dryRun, force: o.force }, store, () => adminMessagingClient(target.project));
   if (o.dryRun) {
     io.out('Dry run: nothing was written.');
-    return EXIT.ok;
+    return o.notify ? await notify() : EXIT.ok;
   }
+  const refusal = o.notify ? await notifyRefusal(io, { target, force: o.force, dryRun: o.dryRun }, store) : undefined;
+  if (refusal) throw new Refusal(refusal);
   if (existing) await store.replace(c.name, id, draft.data);
   else await store.create(c.name, id, draft.data);
   io.out(
@@ -480,7 +487,8 @@ async function publish(
   );
 
   // 4. What follows a successful write.
-  return afterPublish(io, o, { collection: c, id, data: draft.data, target });
+  const after = await afterPublish(io, o, { collection: c, id, data: draft.data, target });
+  return o.notify ? await notify() : after;
 }
 
 /** Runs after a real write has succeeded: says where the item can be opened. Follow-ups of a publish go here. */

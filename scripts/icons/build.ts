@@ -15,7 +15,18 @@ const root = fileURLToPath(new URL('../../', import.meta.url));
 const source = readFileSync(`${root}resources/icon.svg`, 'utf8');
 const font = createRequire(import.meta.url).resolve('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-900-normal.woff2');
 
-function icon(v: { background: Variant['background']; mark: number }, px: number): string {
+/** The mark as one white shape: the bubble, with the letter and the shadow left out and the letter cut through. */
+function silhouette(v: { mark: number }, px: number): string {
+  const mark = source.match(/<g id="mark">[\s\S]*?<\/g>/)![0];
+  const bubble = [...mark.matchAll(/<path d="(M372[^"]+)"/g)][0]![1];
+  const letter = mark.match(/<text[^>]*>[^<]*<\/text>/)![0].replace(/fill="[^"]*"/, 'fill="#000000"');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024" width="${px}" height="${px}" style="display:block">
+    <defs><mask id="cut"><rect width="1024" height="1024" fill="#FFFFFF"/>${letter}</mask></defs>
+    <g transform="translate(512 512) scale(${v.mark}) translate(-512 -537)"><path d="${bubble}" fill="#FFFFFF" mask="url(#cut)"/></g></svg>`;
+}
+
+function icon(v: { background: Variant['background']; mark: number; silhouette?: true }, px: number): string {
+  if (v.silhouette) return silhouette(v, px);
   const bg = source.match(/<g id="background">[\s\S]*?<\/g>/)![0];
   const mark = source.match(/<g id="mark">[\s\S]*?<\/g>/)![0];
   const defs = source.match(/<defs>[\s\S]*?<\/defs>/)![0];

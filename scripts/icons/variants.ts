@@ -15,6 +15,8 @@ export interface Variant {
   mark: number;
   /** a splash: the rounded icon of this size, centred on a plain colour */
   splash?: { color: string; icon: number };
+  /** the notification icon: the bubble in plain white with the letter cut out, on nothing */
+  silhouette?: true;
 }
 
 const square = (file: string, size: number, background: Variant['background'], mark: number): Variant => ({
@@ -35,6 +37,9 @@ const splash = (file: string, width: number, height: number, color: string): Var
   splash: { color, icon: Math.round((Math.min(width, height) * 800) / 2732) },
 });
 
+/** The small icon of a notification: a white silhouette (the system tints it), the bubble filling it. */
+const notification = (file: string, size: number): Variant => ({ ...square(file, size, 'none', 1.2), silhouette: true });
+
 export const WEB_VARIANTS: Variant[] = [
   // browsers, installed web app, home screen bookmarks
   square('public/icons/favicon-32.png', 32, 'rounded', 1.12),
@@ -43,6 +48,8 @@ export const WEB_VARIANTS: Variant[] = [
   // maskable: the platform cuts its own shape; everything that matters within the central 80 % circle
   square('public/icons/maskable-512.png', 512, 'full', 0.86),
   square('public/icons/apple-touch-icon.png', 180, 'full', 0.92),
+  // the badge of a notification (the browser shows it in one colour, from its alpha)
+  notification('public/icons/notification-badge.png', 96),
 ];
 
 export const SOURCE_VARIANTS: Variant[] = [
@@ -81,6 +88,8 @@ export const ANDROID_VARIANTS: Variant[] = [
     square(`${RES}/mipmap-${d}/ic_launcher_foreground.png`, 108 * k, 'none', 0.74),
     square(`${RES}/mipmap-${d}/ic_launcher_background.png`, 108 * k, 'full', 0),
   ]),
+  // the notification's small icon in the status bar (24 dp)
+  ...DENSITIES.map(([d, k]) => notification(`${RES}/drawable-${d}/ic_stat_notify.png`, 24 * k)),
   ...DENSITIES.flatMap(([d]) => {
     const [w, h] = SPLASH_SIZES[d]!;
     return [

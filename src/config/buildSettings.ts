@@ -45,6 +45,16 @@ export function readFirebaseSettings(env: Env, search = ''): FirebaseSettings {
   };
 }
 
+/** Breaking-news notifications in the web app: the web push (VAPID) key of the Firebase project. */
+export interface MessagingSettings {
+  /** Firebase console → Cloud Messaging → Web Push certificates → the key pair's public key; empty: none. */
+  vapidKey: string;
+}
+
+export function readMessagingSettings(env: Env): MessagingSettings {
+  return { vapidKey: text(env.VITE_FCM_VAPID_KEY, '') };
+}
+
 /** Google's published sample AdMob application ids: they serve test ads only. */
 export const TEST_ADMOB_APP_IDS = {
   android: 'ca-app-pub-3940256099942544~3347511713',

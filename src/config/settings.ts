@@ -5,10 +5,12 @@ import {
   readAdUnitSettings,
   readFirebaseSettings,
   readHostSettings,
+  readMessagingSettings,
   readNativeSettings,
   text,
   type AdUnitSettings,
   type FirebaseSettings,
+  type MessagingSettings,
 } from '@/config/buildSettings';
 
 const env = import.meta.env;
@@ -34,6 +36,9 @@ export const socialSettings = {
   youtube: text(env.VITE_SOCIAL_YOUTUBE, 'https://www.youtube.com/@kolpotolpo'),
   instagram: text(env.VITE_SOCIAL_INSTAGRAM, 'https://www.instagram.com/kolpotolpo'),
 } as const;
+
+/** Breaking-news notifications (the web app needs the VAPID key; without it, it offers none). */
+export const messagingSettings: MessagingSettings = readMessagingSettings(env);
 
 /** The four ad unit identifiers. */
 export const adUnitSettings: AdUnitSettings = readAdUnitSettings(env);

@@ -12,6 +12,7 @@ import { DrawerOpenerContext, TopBarHeightContext } from '@/chrome/PageChrome';
 import { BuildWhenNear } from '@/layout/BuildWhenNear';
 import { HomeAdsProvider, useHomeAds } from '@/ads/useHomeAds';
 import { NewVersionDialog, useNewVersionCheck } from '@/home/NewVersionCheck';
+import { BreakingNewsPrompt } from '@/hotnews/BreakingNewsPrompt';
 import { lazyPart } from '@/navigation/lazyPart';
 import { whenIdle } from '@/layout/whenIdle';
 import { WxOnlineOrOffline } from '@/connectivity/WxOnlineOrOffline';
@@ -237,6 +238,7 @@ export function HomePage() {
       </AboveMessages>
       <HomeDrawer open={drawerOpen} onClose={closeDrawer} />
       <NewVersionDialog check={newVersion} />
+      <BreakingNewsPrompt />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LxAssetX } from '@/motion/LxAssetX';
 import { InternetCheekBody } from '@/connectivity/InternetCheekBody';
 import { WxOnlineOrOffline } from '@/connectivity/WxOnlineOrOffline';
@@ -12,6 +12,7 @@ import { AddressNotFound } from '@/chrome/AddressNotFound';
 import { hotNewsFB, useContent } from '@/content/sources';
 import { usePageTitle } from '@/navigation/Navigator';
 import { useShared } from '@/state/Scope';
+import { breakingNewsShared } from '@/hotnews/breakingNews';
 import { ErrorText } from '@/text/ErrorText';
 
 export interface DxHotNewsPageProps {
@@ -72,6 +73,8 @@ function HotNewsOfId({ id }: { id: string }) {
 
 function HotNewsArticle({ item }: { item: Fm_HotNews }) {
   usePageTitle(shownText('heading', item.heading));
+  const breakingNews = useShared(breakingNewsShared);
+  useEffect(() => breakingNews.itemOpened(), [breakingNews]);
   return (
     <main data-testid="DxHotNewsPage" style={{ position: 'relative', overflowX: 'clip' }}>
       {/* Always scrollable, even when the content is shorter than the screen; clear of the system bars. */}

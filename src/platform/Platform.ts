@@ -1,6 +1,7 @@
 import type { AdsPort } from '@/platform/ads';
 import type { ConnectivityPort } from '@/platform/connectivity';
 import type { DatabasePort } from '@/platform/database';
+import type { MessagingPort } from '@/platform/messaging';
 import type { SharePort } from '@/platform/share';
 import type { StoreVersionPort } from '@/platform/storeVersion';
 import type { SystemChromePort } from '@/platform/systemChrome';
@@ -17,4 +18,5 @@ export interface Platform {
   readonly urlOpener: UrlOpenerPort;
   readonly systemChrome: SystemChromePort;
   readonly systemNavigation: SystemNavigationPort;
+  readonly messaging: MessagingPort;
 }

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { firebaseSettings, versionSettings } from '@/config/settings';
+import { firebaseSettings, messagingSettings, versionSettings } from '@/config/settings';
 import type { Platform } from '@/platform/Platform';
 import { CapacitorAds } from '@/platform/capacitor/CapacitorAds';
+import { CapacitorMessaging } from '@/platform/capacitor/CapacitorMessaging';
 import { CapacitorConnectivity } from '@/platform/capacitor/CapacitorConnectivity';
 import { CapacitorShare } from '@/platform/capacitor/CapacitorShare';
 import { CapacitorSystemChrome } from '@/platform/capacitor/CapacitorSystemChrome';
@@ -10,6 +11,7 @@ import { CapacitorSystemNavigation } from '@/platform/capacitor/CapacitorSystemN
 import { CapacitorUrlOpener } from '@/platform/capacitor/CapacitorUrlOpener';
 import { createDatabase } from '@/platform/firestore/createDatabase';
 import { WebAds } from '@/platform/web/WebAds';
+import { browserPushEnvironment, WebMessaging } from '@/platform/web/WebMessaging';
 import { WebShare } from '@/platform/web/WebShare';
 import { WebStoreVersion } from '@/platform/web/WebStoreVersion';
 import { WebSystemChrome } from '@/platform/web/WebSystemChrome';
@@ -31,5 +33,8 @@ export function createPlatform(): Platform {
     urlOpener: native ? new CapacitorUrlOpener(Capacitor.getPlatform()) : new WebUrlOpener(),
     systemChrome: native ? new CapacitorSystemChrome() : new WebSystemChrome(),
     systemNavigation: new CapacitorSystemNavigation(),
+    messaging: mobile
+      ? new CapacitorMessaging(mobile)
+      : new WebMessaging(messagingSettings.vapidKey, firebaseSettings, browserPushEnvironment(firebaseSettings, messagingSettings.vapidKey)),
   };
 }

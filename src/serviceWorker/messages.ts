@@ -17,3 +17,17 @@ export function isCachePhotosMessage(data: unknown): data is CachePhotosMessage 
 export function isSkipWaitingMessage(data: unknown): boolean {
   return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'SKIP_WAITING';
 }
+
+/** The worker to an open page of the app: the reader tapped a notification; open this address. */
+export interface OpenAddressMessage {
+  readonly type: 'kt:open-address';
+  /** Relative to the app's base: `/news/<id>`. */
+  readonly address: string;
+}
+
+export const OPEN_ADDRESS = 'kt:open-address';
+
+export function isOpenAddressMessage(data: unknown): data is OpenAddressMessage {
+  const m = data as Partial<OpenAddressMessage> | null;
+  return typeof m === 'object' && m !== null && m.type === OPEN_ADDRESS && typeof m.address === 'string';
+}

@@ -6,7 +6,7 @@ import { CACHE_PHOTOS } from '@/serviceWorker/messages';
 // replaced by recorders, so that what the script itself does at start, at activation and per message
 // can be seen. A new build's worker must wait: only the page's SKIP_WAITING may end that.
 
-const calls = vi.hoisted(() => ({ clientsClaim: 0, keepShown: [] as (readonly string[])[], forgetUnverified: 0, fills: 0, scope: '' }));
+const calls = vi.hoisted(() => ({ clientsClaim: 0, keepShown: [] as (readonly string[])[], forgetUnverified: 0, fills: 0, scope: '', pushed: [] as unknown[], tapped: [] as unknown[] }));
 
 vi.mock('workbox-core', () => ({ clientsClaim: () => void calls.clientsClaim++ }));
 vi.mock('workbox-expiration', () => ({ CacheExpiration: class {} }));
@@ -16,6 +16,16 @@ vi.mock('workbox-precaching', () => ({
   precacheAndRoute: () => undefined,
 }));
 vi.mock('workbox-routing', () => ({ NavigationRoute: class {}, registerRoute: () => undefined }));
+vi.mock('@/serviceWorker/notifications', () => ({
+  showPushed: (_scope: unknown, payload: unknown) => {
+    calls.pushed.push(payload);
+    return Promise.resolve();
+  },
+  openTapped: (_scope: unknown, data: unknown) => {
+    calls.tapped.push(data);
+    return Promise.resolve();
+  },
+}));
 vi.mock('@/serviceWorker/photoCache', () => ({
   PHOTOS: 'photos',
   OPAQUE_PHOTOS: 'photos-opaque',
@@ -46,7 +56,7 @@ vi.mock('@/serviceWorker/builtInPhotos', () => ({
   },
 }));
 
-type Listener = (event: { data?: unknown; waitUntil: (work: Promise<unknown>) => void }) => void;
+type Listener = (event: { data?: unknown; notification?: unknown; waitUntil: (work: Promise<unknown>) => void }) => void;
 
 /** Starts the worker's script in a fresh stand-in scope. */
 async function startWorker() {
@@ -55,6 +65,8 @@ async function startWorker() {
   calls.keepShown = [];
   calls.forgetUnverified = 0;
   calls.fills = 0;
+  calls.pushed = [];
+  calls.tapped = [];
   const listeners = new Map<string, Listener[]>();
   const skipWaiting = vi.fn(() => Promise.resolve());
   const scope = globalThis as unknown as Record<string, unknown>;
@@ -67,9 +79,9 @@ async function startWorker() {
   // A path TypeScript does not follow: the script is type-checked with the worker's own library.
   const script = '@/serviceWorker/sw';
   await import(/* @vite-ignore */ script);
-  const dispatch = async (type: string, data?: unknown) => {
+  const dispatch = async (type: string, data?: unknown, fields: { notification?: unknown } = {}) => {
     const work: Promise<unknown>[] = [];
-    for (const listener of listeners.get(type) ?? []) listener({ data, waitUntil: (w) => void work.push(w) });
+    for (const listener of listeners.get(type) ?? []) listener({ data, ...fields, waitUntil: (w) => void work.push(w) });
     await Promise.all(work);
     return work.length;
   };
@@ -116,5 +128,25 @@ describe("the service worker's script", () => {
     expect(calls.keepShown).toHaveLength(keeps);
     // The worker stays alive until the work is done (and the fill of the app's own photos).
     expect(extended).toBe(takeOvers + keeps + 1);
+  });
+});
+
+describe("the service worker's notifications", () => {
+  it.each([
+    ['a message of the messaging service', { json: () => ({ data: { address: '/news/a' } }) }, { data: { address: '/news/a' } }],
+    ['a body that is not JSON', { json: () => JSON.parse('not json') as unknown }, null],
+    ['no body', undefined, null],
+  ])('hands the payload of %s on, and stays alive until it is shown', async (_name, body, payload) => {
+    const worker = await startWorker();
+    expect(await worker.dispatch('push', body)).toBe(1);
+    expect(calls.pushed).toEqual([payload]);
+  });
+
+  it('closes a tapped notification and follows its data', async () => {
+    const worker = await startWorker();
+    const close = vi.fn();
+    expect(await worker.dispatch('notificationclick', undefined, { notification: { close, data: { address: '/news/a' } } })).toBe(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(calls.tapped).toEqual([{ address: '/news/a' }]);
   });
 });

@@ -1,9 +1,11 @@
-// The installed web app's service worker: the precached app shell (offline start) and the photo cache.
+// The installed web app's service worker: the precached app shell (offline start), the photo cache,
+// and the breaking-news notifications (Firebase Cloud Messaging's push messages, and taps on them).
 import { clientsClaim } from 'workbox-core';
 import { CacheExpiration } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { isCachePhotosMessage, isSkipWaitingMessage } from '@/serviceWorker/messages';
+import { openTapped, showPushed } from '@/serviceWorker/notifications';
 import { OPAQUE_PHOTOS, PHOTOS, PhotoCache } from '@/serviceWorker/photoCache';
 import { BuiltInPhotos } from '@/serviceWorker/builtInPhotos';
 
@@ -54,4 +56,19 @@ self.addEventListener('message', (event) => {
   event.waitUntil(builtIns.fill());
   if (isSkipWaitingMessage(event.data)) event.waitUntil(self.skipWaiting());
   else if (isCachePhotosMessage(event.data)) event.waitUntil(photos.keepShown(event.data.urls));
+});
+
+self.addEventListener('push', (event) => {
+  let payload: unknown = null;
+  try {
+    payload = event.data?.json() ?? null;
+  } catch {
+    // Not a message of ours.
+  }
+  event.waitUntil(showPushed(self, payload));
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(openTapped(self, event.notification.data));
 });

@@ -15,6 +15,7 @@ import {
 } from '@/platform/ads';
 import type { ConnectivityPort, NetworkKind } from '@/platform/connectivity';
 import type { CollectionSnapshot, DatabasePort, DbDocument } from '@/platform/database';
+import type { MessagingPort, NotificationData, NotificationPermission } from '@/platform/messaging';
 import type { Platform } from '@/platform/Platform';
 import { ShareUnavailable, type ShareOutcome, type SharePort, type ShareRequest } from '@/platform/share';
 import type { StoreVersionPort, StoreVersions } from '@/platform/storeVersion';
@@ -408,6 +409,51 @@ export class FakeSystemNavigation implements SystemNavigationPort {
   }
 }
 
+/**
+ * Notifications as a test wants them: the permission the system reports (kept across "restarts" when
+ * the same fake is handed to a new app), the answer its question gives, subscriptions that succeed
+ * or fail, and taps.
+ */
+export class FakeMessaging implements MessagingPort {
+  permissionNow: NotificationPermission = 'prompt';
+  /** As on Android 12 and older: "granted" from the start, with nothing to ask. */
+  grantedByDefault = false;
+  /** What the system's question answers; it then becomes the permission. */
+  answer: Exclude<NotificationPermission, 'unsupported'> = 'granted';
+  requests = 0;
+  /** Every subscription asked for, in order, also the failed ones. */
+  readonly subscriptions: string[] = [];
+  failSubscribe = false;
+  private readonly listeners = new Set<(data: NotificationData) => void>();
+
+  permission(): Promise<NotificationPermission> {
+    return Promise.resolve(this.permissionNow);
+  }
+
+  requestPermission(): Promise<NotificationPermission> {
+    this.requests++;
+    if (this.permissionNow === 'prompt') this.permissionNow = this.answer;
+    return Promise.resolve(this.permissionNow);
+  }
+
+  subscribe(topic: string): Promise<void> {
+    this.subscriptions.push(topic);
+    return this.failSubscribe ? Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) : Promise.resolve();
+  }
+
+  onNotificationTap(listener: (data: NotificationData) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The reader taps a notification carrying `data`. */
+  tap(data: NotificationData): void {
+    for (const l of [...this.listeners]) l(data);
+  }
+}
+
 export interface FakePlatform extends Platform {
   /** The calls of the ads SDK and the store check, by name, in order. */
   readonly calls: string[];
@@ -419,6 +465,7 @@ export interface FakePlatform extends Platform {
   readonly urlOpener: FakeUrlOpener;
   readonly systemChrome: FakeSystemChrome;
   readonly systemNavigation: FakeSystemNavigation;
+  readonly messaging: FakeMessaging;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -433,5 +480,6 @@ export function createFakePlatform(): FakePlatform {
     urlOpener: new FakeUrlOpener(),
     systemChrome: new FakeSystemChrome(),
     systemNavigation: new FakeSystemNavigation(),
+    messaging: new FakeMessaging(),
   };
 }

@@ -51,6 +51,25 @@ describeWithEmulator('firestore.rules', () => {
     }
   });
 
+  it('lets a browser leave its push token in "webPush", and nothing else there', async () => {
+    const token = `fcm-${'A1b2_:-'.repeat(22)}`;
+    await assertSucceeds(setDoc(doc(anonymous, 'webPush', token), { topic: 'hotnews' }));
+    await writeDocuments(emulatorHost, project, 'webPush', [{ id: `kept-${token}`, data: { topic: 'hotnews' } }]);
+    for (const db of [anonymous, signedIn]) {
+      // Nobody reads another's token, changes or removes one.
+      await assertFails(getDoc(doc(db, 'webPush', `kept-${token}`)));
+      await assertFails(getDocs(collection(db, 'webPush')));
+      await assertFails(setDoc(doc(db, 'webPush', `kept-${token}`), { topic: 'other' }));
+      await assertFails(deleteDoc(doc(db, 'webPush', `kept-${token}`)));
+      // Only a token-shaped id, only the topic hotnews, no other field.
+      await assertFails(setDoc(doc(db, 'webPush', 'short'), { topic: 'hotnews' }));
+      await assertFails(setDoc(doc(db, 'webPush', `${token}x1`), { topic: 'sports' }));
+      await assertFails(setDoc(doc(db, 'webPush', `${token}x2`), { topic: 'hotnews', note: 'x' }));
+      await assertFails(addDoc(collection(db, 'webPush'), { topic: 'hotnews' }));
+    }
+    await assertFails(getDoc(doc(anonymous, 'notifications', 'last')));
+  });
+
   it('keeps subcollections of the open collections closed', async () => {
     await assertFails(getDocs(collection(anonymous, 'hotnews', 'one', 'comments')));
   });
