@@ -1,12 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { TEST_ADMOB_APP_IDS, TEST_AD_UNIT_IDS } from '../../src/config/buildSettings.ts';
 import { nativeSettingFiles } from './run.ts';
-import { NOT_FOR_RELEASE, releaseProblems, RELEASE_TARGETS, SETTING_CHECKS, type ReleaseTarget, type SettingCheck } from './settingChecks.ts';
+import { NOT_FOR_RELEASE, notificationCheck, releaseProblems, RELEASE_TARGETS, SETTING_CHECKS, type ReleaseTarget, type SettingCheck } from './settingChecks.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -25,14 +25,36 @@ const REAL = {
   VITE_WEB_HOST: 'kolpotolpo.example.org',
   KT_ANDROID_CERT_SHA256: Array.from({ length: 32 }, (_, i) => (i + 16).toString(16).toUpperCase()).join(':'),
   KT_APPLE_TEAM_ID: 'AB12CD34EF',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  VITE_FCM_VAPID_KEY: `B${'Kq3_Zr8-Tw5M'.repeat(7)}Lp`,
 };
+
+/** A project folder holding the native apps' Firebase files of the real-looking project. */
+const firebaseFiles = mkdtempSync(join(tmpdir(), 'kolpo-release-files-'));
+afterAll(() => rmSync(firebaseFiles, { recursive: true, force: true }));
+mkdirSync(join(firebaseFiles, 'android/app'), { recursive: true });
+mkdirSync(join(firebaseFiles, 'ios/App/App'), { recursive: true });
+writeFileSync(
+  join(firebaseFiles, 'android/app/google-services.json'),
+  JSON.stringify({
+    project_info: { project_id: REAL.VITE_FIREBASE_PROJECT_ID },
+    client: [{ client_info: { mobilesdk_app_id: '1:123456789012:android:0a1b2c3d', android_client_info: { package_name: 'com.kolpotolpo.app' } }, api_key: [{ current_key: 'AIzaSyA1b2C3d4' }] }],
+  }),
+);
+writeFileSync(
+  join(firebaseFiles, 'ios/App/App/GoogleService-Info.plist'),
+  `<plist version="1.0"><dict><key>API_KEY</key><string>AIzaSyB1b2C3d4</string><key>BUNDLE_ID</key><string>com.kolpotolpo.app</string><key>PROJECT_ID</key><string>${REAL.VITE_FIREBASE_PROJECT_ID}</string><key>GOOGLE_APP_ID</key><string>1:123456789012:ios:0a1b2c3d</string></dict></plist>`,
+);
+/** The checks, with the Firebase files read from that folder. */
+const CHECKS = SETTING_CHECKS.map((check) => (check.setting === 'breaking-news notifications' ? notificationCheck(firebaseFiles) : check));
+const problemsOf = (target: ReleaseTarget, env: Record<string, string | undefined>) => releaseProblems(target, env, CHECKS);
 
 const all: readonly ReleaseTarget[] = RELEASE_TARGETS;
 const native: readonly ReleaseTarget[] = ['android', 'ios'];
 
 describe('the release settings', () => {
   it.each(all)('real-looking settings build %s', (target) => {
-    expect(releaseProblems(target, REAL)).toEqual([]);
+    expect(problemsOf(target, REAL)).toEqual([]);
   });
 
   // One setting changed from the real-looking ones → the targets that refuse it, with its problem.
@@ -59,16 +81,28 @@ describe('the release settings', () => {
     ['an App Store id with letters', { VITE_APPLE_APP_ID: 'id1234567890' }, ['ios'], 'VITE_APPLE_APP_ID: not an App Store id'],
     ['no web host for the links', { VITE_WEB_HOST: undefined }, all, 'link files: VITE_WEB_HOST is not set'],
     ['the placeholder team id', { KT_APPLE_TEAM_ID: '0000000000' }, all, 'link files: KT_APPLE_TEAM_ID is the placeholder'],
+    ['no web push key', { VITE_FCM_VAPID_KEY: undefined }, ['web'], 'breaking-news notifications: VITE_FCM_VAPID_KEY: missing'],
+    ['notifications of another project', { VITE_FIREBASE_PROJECT_ID: 'kolpo-tolpo-staging' }, native, 'is of the project kolpo-tolpo-live'],
     ['a storefront that is no country', { VITE_APP_STORE_COUNTRY: 'bangladesh' }, ['ios'], 'VITE_APP_STORE_COUNTRY: not a two-letter country code'],
   ])('%s', (_, change, refusing, problem) => {
     const env = { ...REAL, ...change };
-    const found = Object.fromEntries(all.map((target) => [target, releaseProblems(target, env)]));
-    expect(found).toEqual(Object.fromEntries(all.map((target) => [target, refusing.includes(target) ? [expect.stringContaining(problem)] : []])));
+    const found = Object.fromEntries(all.map((target) => [target, problemsOf(target, env)]));
+    // (A project id of another project also makes the native apps' Firebase files the wrong ones.)
+    expect(found).toEqual(Object.fromEntries(all.map((target) => [target, refusing.includes(target) ? expect.arrayContaining([expect.stringContaining(problem)]) : []])));
   });
 
   it('names every missing setting of a default environment at once', () => {
-    expect(releaseProblems('web', {}).map((p) => p.split(':')[0])).toEqual(['VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_APP_ID', 'link files', 'link files', 'link files']);
-    expect(releaseProblems('android', { ...REAL, VITE_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080', VITE_ADMOB_BANNER_ANDROID: '', ADMOB_APP_ID_ANDROID: TEST_ADMOB_APP_IDS.android }).map((p) => p.split(':')[0])).toEqual([
+    expect(problemsOf('web', {}).map((p) => p.split(':')[0])).toEqual([
+      'VITE_FIREBASE_PROJECT_ID',
+      'VITE_FIREBASE_API_KEY',
+      'VITE_FIREBASE_APP_ID',
+      'link files',
+      'link files',
+      'link files',
+      'breaking-news notifications',
+      'breaking-news notifications',
+    ]);
+    expect(problemsOf('android', { ...REAL, VITE_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080', VITE_ADMOB_BANNER_ANDROID: '', ADMOB_APP_ID_ANDROID: TEST_ADMOB_APP_IDS.android }).map((p) => p.split(':')[0])).toEqual([
       'VITE_FIRESTORE_EMULATOR_HOST',
       'VITE_ADMOB_BANNER_ANDROID',
       'ADMOB_APP_ID_ANDROID',
@@ -77,8 +111,8 @@ describe('the release settings', () => {
 
   it('takes rows of other parts of the build', () => {
     const links: SettingCheck = { setting: 'link files', targets: native, from: 'test', problems: () => ['the sample team id'] };
-    expect(releaseProblems('ios', REAL, [...SETTING_CHECKS, links])).toEqual(['link files: the sample team id']);
-    expect(releaseProblems('web', REAL, [...SETTING_CHECKS, links])).toEqual([]);
+    expect(releaseProblems('ios', REAL, [...CHECKS, links])).toEqual(['link files: the sample team id']);
+    expect(releaseProblems('web', REAL, [...CHECKS, links])).toEqual([]);
   });
 
   it('writes the AdMob app id where the native builds read it', () => {

@@ -4,6 +4,7 @@
 // to `releaseProblems`).
 import { TEST_ADMOB_APP_IDS, TEST_AD_UNIT_IDS, type Env } from '../../src/config/buildSettings.ts';
 import { linkSettingProblems } from '../wellKnown.ts';
+import { messagingReleaseProblems } from '../messagingSettings.ts';
 
 export const RELEASE_TARGETS = ['web', 'android', 'ios'] as const;
 export type ReleaseTarget = (typeof RELEASE_TARGETS)[number];
@@ -23,6 +24,16 @@ export interface SettingCheck {
 }
 
 const ALL: readonly ReleaseTarget[] = RELEASE_TARGETS;
+
+/** The notification settings: the web push key, and the Firebase files the native projects read under `root`. */
+export function notificationCheck(root?: string): SettingCheck {
+  return {
+    setting: 'breaking-news notifications',
+    targets: ALL,
+    from: 'VITE_FCM_VAPID_KEY and VITE_FIREBASE_MESSAGING_SENDER_ID (web), android/app/google-services.json, ios/App/App/GoogleService-Info.plist (Firebase console)',
+    problems: (env, target) => messagingReleaseProblems(target, env, root),
+  };
+}
 
 /** Google's publisher id of the sample ad units and app ids: test ads only. */
 const SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
@@ -108,6 +119,7 @@ export const SETTING_CHECKS: readonly SettingCheck[] = [
     from: 'VITE_WEB_HOST, KT_ANDROID_CERT_SHA256 (Play Console: app signing), KT_APPLE_TEAM_ID (Apple developer account)',
     problems: (env) => linkSettingProblems({ ...env, KT_RELEASE: '1' }),
   },
+  notificationCheck(),
   {
     setting: 'VITE_APP_STORE_COUNTRY',
     targets: ['ios'],
