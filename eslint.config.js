@@ -71,7 +71,23 @@ const sdkSyntax = [
   { selector: `TSImportType[source.value=/${sdkPackages}/]`, message: sdkMessage },
 ];
 // Vitest's globals exist in tests only (tsconfig.test.json); product code that names one fails here too.
-const testGlobals = ['describe', 'it', 'test', 'suite', 'expect', 'expectTypeOf', 'assertType', 'vi', 'vitest', 'beforeAll', 'afterAll', 'beforeEach', 'afterEach', 'onTestFailed', 'onTestFinished'];
+const testGlobals = [
+  'describe',
+  'it',
+  'test',
+  'suite',
+  'expect',
+  'expectTypeOf',
+  'assertType',
+  'vi',
+  'vitest',
+  'beforeAll',
+  'afterAll',
+  'beforeEach',
+  'afterEach',
+  'onTestFailed',
+  'onTestFinished',
+];
 
 // Every folder of src/ has its place: a file in (or an import of) a folder the table does not name fails.
 const srcRoot = path.join(import.meta.dirname, 'src');
@@ -118,7 +134,10 @@ export default tseslint.config(
   {
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
-      parserOptions: { project: ['./tsconfig.json', './tsconfig.test.json', './tsconfig.node.json', './tsconfig.sw.json'], tsconfigRootDir: import.meta.dirname },
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.test.json', './tsconfig.node.json', './tsconfig.sw.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
   },
   {
@@ -128,7 +147,12 @@ export default tseslint.config(
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver': undefined,
       'import-x/internal-regex': '^@/',
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['tsconfig.json', 'tsconfig.test.json', 'tsconfig.node.json', 'tsconfig.sw.json'], noWarnOnMultipleProjects: true })],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.json', 'tsconfig.test.json', 'tsconfig.node.json', 'tsconfig.sw.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
     },
     rules: {
       ...reactHooks.configs.recommended.rules,

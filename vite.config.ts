@@ -50,8 +50,7 @@ const fallbacks = inPageFallbacks(['firebase', 'firebase-app', 'lottie_light']);
  */
 function appVersion(): Plugin {
   // KT_APP_VERSION stands in for package.json's version (the update test builds a "next" version).
-  const version =
-    process.env.KT_APP_VERSION || (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
+  const version = process.env.KT_APP_VERSION || (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
   const body = `${JSON.stringify({ version })}\n`;
   let path = '/version.json';
   return {

@@ -54,7 +54,8 @@ async function axeFindings(page: Page): Promise<string[]> {
       const selector = node.target.join(' ');
       const contrast = v.id === 'color-contrast';
       const random =
-        contrast && (await page.evaluate(([sel, parts]) => document.querySelector(sel)?.closest(parts) != null, [selector, RANDOM_COLOURS.join(', ')] as const));
+        contrast &&
+        (await page.evaluate(([sel, parts]) => document.querySelector(sel)?.closest(parts) != null, [selector, RANDOM_COLOURS.join(', ')] as const));
       if (!(contrast && (allowedContrast(node) || random))) findings.push(`${v.id}: ${selector}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`);
     }
   }
@@ -214,7 +215,9 @@ test.describe('names and languages on the reading pages', () => {
     await expect(cells.first().getByText('Read')).toHaveAttribute('lang', 'en');
     await expect(cells.first().getByTestId('TxTitle')).not.toHaveAttribute('lang', /./);
     const last = layer(page, 1).locator('[data-testid="GxJokeCell"][data-index="17"]');
-    await layer(page, 1).locator(':scope > [data-page-scroll]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await layer(page, 1)
+      .locator(':scope > [data-page-scroll]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(last.getByRole('button')).toHaveAccessibleName('Read: empty joke');
     await expect(last.getByRole('button')).toHaveAttribute('lang', 'en');
   });
@@ -300,7 +303,10 @@ test.describe('keyboard', () => {
       await page.keyboard.press('Tab');
       await expect(share).toBeFocused();
       await expect(share).toHaveCSS('outline', `${accent} solid 3px`);
-      await layer(page, 1).getByTestId('QuoteCard').first().screenshot({ path: shot(info, `focus-share-${scheme}`) });
+      await layer(page, 1)
+        .getByTestId('QuoteCard')
+        .first()
+        .screenshot({ path: shot(info, `focus-share-${scheme}`) });
       await page.goBack();
       await layer(page, 0).getByTestId('HomeSectionGrid').getByTestId('AxOpen').filter({ hasText: 'কৌতুক 😎' }).click();
       await pageSettled(page, 1);
@@ -309,7 +315,10 @@ test.describe('keyboard', () => {
       await page.keyboard.press('Shift+Tab');
       await page.keyboard.press('Tab');
       await expect(band).toHaveCSS('outline', `${accent} solid 3px`);
-      await layer(page, 1).getByTestId('GxJokeCell').nth(1).screenshot({ path: shot(info, `focus-band-${scheme}`) });
+      await layer(page, 1)
+        .getByTestId('GxJokeCell')
+        .nth(1)
+        .screenshot({ path: shot(info, `focus-band-${scheme}`) });
     });
   }
 });
@@ -345,7 +354,16 @@ test.describe('share without a share sheet', () => {
       );
       await openSection(page, 'উক্তি ⭐');
       await layer(page, 1).getByTestId('QuoteCard').first().getByRole('button').click();
-      await expect.poll(() => page.evaluate(() => (window as unknown as { shares: unknown[]; copies: string[] }).shares.length + (window as unknown as { copies: string[] }).copies.length + document.querySelectorAll('[data-testid="GlobalSnackBar"]').length)).toBeGreaterThan(0);
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              (window as unknown as { shares: unknown[]; copies: string[] }).shares.length +
+              (window as unknown as { copies: string[] }).copies.length +
+              document.querySelectorAll('[data-testid="GlobalSnackBar"]').length,
+          ),
+        )
+        .toBeGreaterThan(0);
       // The share's answer has come back by the next frames, and its message (if any) with it.
       await afterFrames(page, 3);
       await expect.poll(() => snackBar(page).allTextContents()).toEqual(messages);
@@ -355,10 +373,10 @@ test.describe('share without a share sheet', () => {
   }
 });
 
-test.describe('the story cells\' error caption', () => {
+test.describe("the story cells' error caption", () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
-  test('fits its cell on a 360 px phone, clear of the pager\'s rounded corner', { tag: '@once' }, async ({ page }, info) => {
+  test("fits its cell on a 360 px phone, clear of the pager's rounded corner", { tag: '@once' }, async ({ page }, info) => {
     await openSection(page, 'রম্য গল্প 😍');
     const cell = layer(page, 1).locator('[data-testid="GxStoryHahaCell"][data-index="2"]');
     await cell.scrollIntoViewIfNeeded();

@@ -13,8 +13,7 @@ const WEB_START = [
   'Failed to load a banner ad one BreakingDetailPage: Unsupported platform',
 ];
 
-const shot = (testInfo: TestInfo, name: string) =>
-  path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
+const shot = (testInfo: TestInfo, name: string) => path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
 const layer = (page: Page, index: number) => page.locator(`[data-page-layer="${index}"]`);
 const home = (page: Page, index = 0) => layer(page, index).getByTestId('HomePage');
 
@@ -68,7 +67,9 @@ test.describe('advertising on the web', () => {
     await expect(home(page).getByTestId('Adxlotti')).toHaveCount(1);
   });
 
-  test('the interstitial button: full width, 222 high on a phone and a third of the window elsewhere, between the hot news and the meme pager', async ({ page }, testInfo) => {
+  test('the interstitial button: full width, 222 high on a phone and a third of the window elsewhere, between the hot news and the meme pager', async ({
+    page,
+  }, testInfo) => {
     requireEmulator();
     const project = projectId(testInfo.title);
     await seedDemo(project);
@@ -85,12 +86,14 @@ test.describe('advertising on the web', () => {
     expect(box.width).toBeCloseTo(viewport.width, 0);
     expect(box.height).toBeCloseTo(perSizeClass({ phone: 222, tablet: viewport.height / 3 }, testInfo), 0);
     // Slot order: the hot-news strip above it, the first meme pager right below it.
-    const [hotNews, adx, meme] = await home(page).locator('main').evaluate((main) =>
-      ['GxHotNews', 'Adxlotti', 'MemeImagePageView'].map((id) => {
-        const r = main.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
-        return { top: r.top, bottom: r.bottom };
-      }),
-    );
+    const [hotNews, adx, meme] = await home(page)
+      .locator('main')
+      .evaluate((main) =>
+        ['GxHotNews', 'Adxlotti', 'MemeImagePageView'].map((id) => {
+          const r = main.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom };
+        }),
+      );
     expect(hotNews!.bottom).toBeLessThanOrEqual(adx!.top + 0.5);
     expect(adx!.bottom).toBeCloseTo(meme!.top, 0);
 
@@ -150,7 +153,9 @@ test.describe('advertising on the web', () => {
 });
 
 test.describe('new-version check', () => {
-  test('a newer version on the server brings the dialog once; "Maybe Later" closes it and it does not come back on this home screen', async ({ page }, testInfo) => {
+  test('a newer version on the server brings the dialog once; "Maybe Later" closes it and it does not come back on this home screen', async ({
+    page,
+  }, testInfo) => {
     const requests = await serveVersion(page, json({ version: '99.0.0' }));
     await openApp(page);
     const dialog = page.getByRole('dialog');

@@ -4,8 +4,7 @@ import { afterFrames, openApp, perSizeClass } from './support';
 
 const YOUTUBE = 'https://www.youtube.com/@kolpotolpo';
 
-const shot = (testInfo: TestInfo, name: string) =>
-  path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
+const shot = (testInfo: TestInfo, name: string) => path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
 
 const socialLinks = (page: Page) => page.getByTestId('CustomAppBar').getByTestId('XxUrlLaunch');
 const youtubeLink = (page: Page) => socialLinks(page).nth(3);
@@ -103,9 +102,7 @@ test.describe('social top bar', () => {
     for (const gap of gaps) expect(gap).toBeCloseTo(gaps[0]!, 0);
 
     // Every family the row uses has loaded, and the glyphs draw (not the fallback's empty boxes).
-    const fonts = await page.evaluate(() =>
-      ['FontAwesomeRegular', 'FontAwesomeBrands'].map((f) => document.fonts.check(`25px ${f}`, '\uf0a4\uf39e')),
-    );
+    const fonts = await page.evaluate(() => ['FontAwesomeRegular', 'FontAwesomeBrands'].map((f) => document.fonts.check(`25px ${f}`, '\uf0a4\uf39e')));
     expect(fonts).toEqual([true, true]);
     await page.screenshot({ path: shot(testInfo, 'social-bar'), clip: { x: 0, y: 0, width: viewport.width, height: 88 } });
   });

@@ -28,10 +28,7 @@ test('an item published with the content tool appears in the open strip', async 
 
   const file = info.outputPath('news.yaml');
   const photos = Array.from({ length: 12 }, (_, k) => `  - ${remote}/n7-${k + 1}.webp`).join('\n');
-  await writeFile(
-    file,
-    `heading: সম্পাদকের টাটকা খবর\nwriter: সম্পাদক\ntext1: |\n  প্রথম লাইন\n  দ্বিতীয় লাইন\ntext2: দুই\ntext3: তিন\nphotos:\n${photos}\n`,
-  );
+  await writeFile(file, `heading: সম্পাদকের টাটকা খবর\nwriter: সম্পাদক\ntext1: |\n  প্রথম লাইন\n  দ্বিতীয় লাইন\ntext2: দুই\ntext3: তিন\nphotos:\n${photos}\n`);
   // The photo host is the test's stand-in, reachable from the page only: the tool does not ask it.
   const { stdout } = await run(
     process.execPath,

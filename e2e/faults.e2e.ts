@@ -39,7 +39,9 @@ async function writeNews(project: string, n: number): Promise<string> {
 
 test.beforeEach(() => requireEmulator());
 
-test("the lower slots' code failing while online: the connection box stands in, then the slots come without a change of connection", async ({ page }, testInfo) => {
+test("the lower slots' code failing while online: the connection box stands in, then the slots come without a change of connection", async ({
+  page,
+}, testInfo) => {
   const lines = consoleLines(page);
   let failing = true;
   let requests = 0;

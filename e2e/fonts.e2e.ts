@@ -16,7 +16,9 @@ test('Bengali text uses the packaged font, other text the system fonts', { tag: 
   await page.route('**/__font/*', (route) => {
     const file = basename(new URL(route.request().url()).pathname);
     fetched.push(file);
-    const body = file.startsWith('noto-sans-bengali-') ? readFileSync(require.resolve(`@fontsource/noto-sans-bengali/files/${file}`)) : readFileSync(new URL(`../src/theme/fonts/${file}`, import.meta.url));
+    const body = file.startsWith('noto-sans-bengali-')
+      ? readFileSync(require.resolve(`@fontsource/noto-sans-bengali/files/${file}`))
+      : readFileSync(new URL(`../src/theme/fonts/${file}`, import.meta.url));
     return route.fulfill({ contentType: 'font/woff2', body });
   });
   await page.goto('/__fonts');
@@ -75,7 +77,11 @@ test('Bengali text uses the packaged font, other text the system fonts', { tag: 
   const whole = result.faces.filter((f) => f.family === 'Noto Sans Bengali');
   expect(whole).toHaveLength(3);
   for (const face of whole) expect(face).toMatchObject({ display: 'swap', status: 'loaded' });
-  expect([...new Set(fetched)].sort()).toEqual(['app-name-700.woff2', ...['400', '700', '900'].map((w) => `noto-sans-bengali-bengali-${w}-normal.woff2`), 'sections-900.woff2']);
+  expect([...new Set(fetched)].sort()).toEqual([
+    'app-name-700.woff2',
+    ...['400', '700', '900'].map((w) => `noto-sans-bengali-bengali-${w}-normal.woff2`),
+    'sections-900.woff2',
+  ]);
   // the first frame's faces: loaded for their texts, never for Latin letters, and the same glyphs
   expect(result.firstFrame.loaded).toEqual([1, 1]);
   expect(result.firstFrame.latin).toBe(0);
@@ -108,7 +114,12 @@ test('the emoji of the section captions are drawn in colour; digits and blanks k
   const caption = page.locator('[data-page-layer="0"]').getByTestId('HomeSectionGrid').getByText('Phote ✌', { exact: true });
   await expect(caption).toBeVisible();
   const family = await caption.evaluate((el) => getComputedStyle(el).fontFamily);
-  expect(family.split(',').slice(0, 2).map((f) => f.trim())).toEqual(['"Noto Sans Bengali Sections"', '"Noto Sans Bengali"']);
+  expect(
+    family
+      .split(',')
+      .slice(0, 2)
+      .map((f) => f.trim()),
+  ).toEqual(['"Noto Sans Bengali Sections"', '"Noto Sans Bengali"']);
 
   // Each emoji of the captions, drawn black on white in the captions' own font list: a colour font
   // draws colours, a text font only greys.
@@ -117,7 +128,15 @@ test('the emoji of the section captions are drawn in colour; digits and blanks k
     ([list, fam]) => {
       const probe = document.createElement('div');
       probe.id = 'probe';
-      Object.assign(probe.style, { position: 'fixed', inset: '0', zIndex: '99999', background: '#fff', color: '#000', font: `36px ${fam}`, lineHeight: '48px' });
+      Object.assign(probe.style, {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '99999',
+        background: '#fff',
+        color: '#000',
+        font: `36px ${fam}`,
+        lineHeight: '48px',
+      });
       probe.innerHTML = `<div style="white-space:nowrap">${list.map((e) => `<span style="display:inline-block;width:48px;height:48px;text-align:center">${e}</span>`).join('')}</div>`;
       probe.insertAdjacentHTML('beforeend', '<div>0123 45 #*</div>');
       document.body.append(probe);
@@ -138,16 +157,19 @@ test('the emoji of the section captions are drawn in colour; digits and blanks k
     .split(',')
     .filter((f) => !/Emoji/i.test(f))
     .join(',');
-  const widths = await page.evaluate((families) => {
-    return families.map((fam) => {
-      const span = document.createElement('span');
-      Object.assign(span.style, { font: `36px ${fam}`, whiteSpace: 'nowrap', position: 'fixed', left: '0', top: '200px' });
-      span.textContent = '0123 45 #*';
-      document.body.append(span);
-      const width = span.getBoundingClientRect().width;
-      span.remove();
-      return width;
-    });
-  }, [family, withoutEmoji]);
+  const widths = await page.evaluate(
+    (families) => {
+      return families.map((fam) => {
+        const span = document.createElement('span');
+        Object.assign(span.style, { font: `36px ${fam}`, whiteSpace: 'nowrap', position: 'fixed', left: '0', top: '200px' });
+        span.textContent = '0123 45 #*';
+        document.body.append(span);
+        const width = span.getBoundingClientRect().width;
+        span.remove();
+        return width;
+      });
+    },
+    [family, withoutEmoji],
+  );
   expect(widths[0]).toBeCloseTo(widths[1]!, 0);
 });

@@ -26,8 +26,7 @@ function collectPageErrors(page: Page): string[] {
 }
 
 /** test-results/screens/<name>-<project>.png */
-const screen = (testInfo: TestInfo, name: string) =>
-  path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
+const screen = (testInfo: TestInfo, name: string) => path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
 
 const scroller = (page: Page) => page.locator('[data-page-layer="0"] > [data-page-scroll]');
 
@@ -107,12 +106,15 @@ test.describe('theme', () => {
     await expect(page.locator('[data-state="waiting"]')).toHaveCount(0);
     let last = -1;
     await expect
-      .poll(async () => {
-        const height = await scroller(page).evaluate((el) => el.scrollHeight);
-        const steady = height === last;
-        last = height;
-        return steady;
-      }, { intervals: [300] })
+      .poll(
+        async () => {
+          const height = await scroller(page).evaluate((el) => el.scrollHeight);
+          const steady = height === last;
+          last = height;
+          return steady;
+        },
+        { intervals: [300] },
+      )
       .toBe(true);
     const scrolled = await scroller(page).evaluate((el) => {
       el.scrollTop = el.scrollHeight;

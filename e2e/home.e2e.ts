@@ -4,8 +4,7 @@ import { afterFrames, entered, hotNewsDoc, openApp, perSizeClass, projectId, req
 
 const CAPTIONS = ['👍Facebook', ' 👌 Youtube', 'Hot❌video', 'রম্য গল্প 😍', 'কৌতুক 😎', 'উক্তি ⭐', 'Fun Pic 😜', 'Phote ✌', 'Hot ❌ Pic'];
 
-const shot = (testInfo: TestInfo, name: string) =>
-  path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
+const shot = (testInfo: TestInfo, name: string) => path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
 
 const layer = (page: Page, index: number) => page.locator(`[data-page-layer="${index}"]`);
 const scroller = (page: Page, index = 0) => layer(page, index).locator(':scope > [data-page-scroll]');
@@ -38,8 +37,7 @@ async function gridRows(grid: Locator): Promise<Cell[][]> {
 }
 
 const texts = (rows: Cell[][]) => rows.map((r) => r.map((c) => c.text));
-const chunk = (list: string[], size: number) =>
-  Array.from({ length: Math.ceil(list.length / size) }, (_, i) => list.slice(i * size, i * size + size));
+const chunk = (list: string[], size: number) => Array.from({ length: Math.ceil(list.length / size) }, (_, i) => list.slice(i * size, i * size + size));
 
 async function openHome(page: Page, options: { seeded?: boolean } = {}) {
   if (options.seeded) {
@@ -57,9 +55,7 @@ async function openHome(page: Page, options: { seeded?: boolean } = {}) {
 /** Waits until the top page's open transition has ended. */
 async function settled(page: Page, index: number) {
   await expect(layer(page, index)).toBeVisible();
-  await expect
-    .poll(() => layer(page, index).evaluate((el) => el.getAnimations({ subtree: false }).length))
-    .toBe(0);
+  await expect.poll(() => layer(page, index).evaluate((el) => el.getAnimations({ subtree: false }).length)).toBe(0);
 }
 
 /**
@@ -69,24 +65,27 @@ async function settled(page: Page, index: number) {
  */
 /** Records the turn of the caption cell whose text is `caption`, frame by frame (cells may be built in any order). */
 async function recordTurns(page: Page, selector: string, caption = CAPTIONS[0]!): Promise<void> {
-  await page.evaluate(({ sel, caption }) => {
-    const w = window as unknown as { __turn: number[]; __stop: boolean };
-    w.__turn = [];
-    w.__stop = false;
-    const tick = () => {
-      const el = [...document.querySelectorAll<HTMLElement>(sel)].find((cell) => cell.textContent?.includes(caption));
-      if (el) {
-        const m = new DOMMatrix(getComputedStyle(el).transform);
-        const drawn = (((Math.atan2(m.b, m.a) * 180) / Math.PI) % 360 + 360) % 360;
-        const last = w.__turn.at(-1) ?? 0;
-        // Upright again after more than half a turn, or once the entry has ended: the full turn.
-        const upright = Math.abs(drawn) < 1e-6 || Math.abs(drawn - 360) < 1e-6;
-        w.__turn.push(el.hasAttribute('data-entered') || (upright && last > 180) ? 360 : drawn);
-      }
-      if (!w.__stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, { sel: selector, caption });
+  await page.evaluate(
+    ({ sel, caption }) => {
+      const w = window as unknown as { __turn: number[]; __stop: boolean };
+      w.__turn = [];
+      w.__stop = false;
+      const tick = () => {
+        const el = [...document.querySelectorAll<HTMLElement>(sel)].find((cell) => cell.textContent?.includes(caption));
+        if (el) {
+          const m = new DOMMatrix(getComputedStyle(el).transform);
+          const drawn = ((((Math.atan2(m.b, m.a) * 180) / Math.PI) % 360) + 360) % 360;
+          const last = w.__turn.at(-1) ?? 0;
+          // Upright again after more than half a turn, or once the entry has ended: the full turn.
+          const upright = Math.abs(drawn) < 1e-6 || Math.abs(drawn - 360) < 1e-6;
+          w.__turn.push(el.hasAttribute('data-entered') || (upright && last > 180) ? 360 : drawn);
+        }
+        if (!w.__stop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    { sel: selector, caption },
+  );
 }
 
 test.describe('section grid', () => {
@@ -243,7 +242,10 @@ test.describe('sections', () => {
     await entered(grid);
     await expect(spin).toHaveAttribute('style', /transform: none|rotate\(360deg\)/);
     const angles = await page.evaluate(() => (window as unknown as { __turn: number[] }).__turn);
-    expect(angles.some((a) => a > 0 && a < 360), `angles drawn: ${angles.join(', ')}`).toBe(true);
+    expect(
+      angles.some((a) => a > 0 && a < 360),
+      `angles drawn: ${angles.join(', ')}`,
+    ).toBe(true);
   });
 });
 
@@ -312,7 +314,6 @@ test.describe('title bar', () => {
     await expect(bar).not.toBeInViewport();
     await expect(menu).not.toBeInViewport();
     expect((await social.boundingBox())!.y).toBe(0);
-
   });
 });
 
@@ -347,7 +348,9 @@ test.describe('top bar', () => {
     await expect(layer(page, 1)).toHaveCount(0);
 
     // Scrolled: a hot-news cell shows through the bar, and a tap there still opens nothing.
-    await layer(page, 0).getByTestId('GxHotNews').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await layer(page, 0)
+      .getByTestId('GxHotNews')
+      .evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await entered(layer(page, 0).getByTestId('GxHotNews'));
     expect(await beneath('[data-page-layer="0"] [data-testid="HotNewsCell"]')).toBe(true);
     await page.screenshot({ path: shot(testInfo, 'top-bar-over-news') });
@@ -359,17 +362,22 @@ test.describe('top bar', () => {
 
     // The icons themselves still take their taps, and the gap is the bar's own.
     const hit = ([x, y]: readonly [number, number]) =>
-      page.evaluate(([px, py]) => {
-        const el = document.elementFromPoint(px, py);
-        return el?.closest('[data-testid="XxUrlLaunch"]') ? 'icon' : el?.closest('[data-testid="CustomAppBar"]') ? 'bar' : 'page';
-      }, [x, y] as const);
+      page.evaluate(
+        ([px, py]) => {
+          const el = document.elementFromPoint(px, py);
+          return el?.closest('[data-testid="XxUrlLaunch"]') ? 'icon' : el?.closest('[data-testid="CustomAppBar"]') ? 'bar' : 'page';
+        },
+        [x, y] as const,
+      );
     expect(await hit([icons[3]!.left + icons[3]!.width / 2, icons[3]!.top + icons[3]!.height / 2])).toBe('icon');
     expect(await hit([gap.x, gap.y])).toBe('bar');
   });
 });
 
 test.describe('bottom-bar screen', () => {
-  test('opens from the happy face; the selected item is 144 wide, the others 44; item 5 shows "Settings" and the page "Ovik Ranel"', async ({ page }, testInfo) => {
+  test('opens from the happy face; the selected item is 144 wide, the others 44; item 5 shows "Settings" and the page "Ovik Ranel"', async ({
+    page,
+  }, testInfo) => {
     const { windowSize, scrolled, height } = perSizeClass(
       { phone: { windowSize: { width: 390, height: 300 }, scrolled: 100, height: 35 }, tablet: { windowSize: TABLET, scrolled: 1, height: 55 } },
       testInfo,
@@ -408,7 +416,10 @@ test.describe('bottom-bar screen', () => {
     const colours = () =>
       Promise.all([
         appBar.evaluate((el) => getComputedStyle(el).backgroundColor),
-        items.nth(1).getByTestId('UrlX').evaluate((el) => getComputedStyle(el).color),
+        items
+          .nth(1)
+          .getByTestId('UrlX')
+          .evaluate((el) => getComputedStyle(el).color),
       ]);
     const before = await colours();
 

@@ -2,7 +2,19 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { hotDoc, scrollStrip } from './hotnewsFixtures';
 import { remote, remotePhotos } from './photoHost';
-import { DATABASE_READS, afterFrames, entered, openApp, pageLayer, pageSettled, perSizeClass, projectId, requireEmulator, seedCollection, type SeedData } from './support';
+import {
+  DATABASE_READS,
+  afterFrames,
+  entered,
+  openApp,
+  pageLayer,
+  pageSettled,
+  perSizeClass,
+  projectId,
+  requireEmulator,
+  seedCollection,
+  type SeedData,
+} from './support';
 
 const seed = (project: string, docs: Record<string, SeedData>) => seedCollection(project, 'hotnews', docs);
 
@@ -54,8 +66,7 @@ async function watchSlides(page: Page): Promise<void> {
   });
 }
 
-const slides = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __slides: Record<string, { max: number; last: number }> }).__slides);
+const slides = (page: Page) => page.evaluate(() => (window as unknown as { __slides: Record<string, { max: number; last: number }> }).__slides);
 
 test.describe('hot-news strip', () => {
   test.beforeEach(() => requireEmulator());
@@ -156,7 +167,12 @@ test.describe('hot-news strip', () => {
         range.setStart(text, 0);
         range.setEnd(text, n);
         const box = (r: DOMRect) => ({ top: r.top, bottom: r.bottom, left: r.left, right: r.right });
-        return { side: box(side.getBoundingClientRect()), title: box(title.getBoundingClientRect()), start: box(range.getBoundingClientRect()), wide: side.scrollWidth > side.clientWidth + 0.5 };
+        return {
+          side: box(side.getBoundingClientRect()),
+          title: box(title.getBoundingClientRect()),
+          start: box(range.getBoundingClientRect()),
+          wide: side.scrollWidth > side.clientWidth + 0.5,
+        };
       }, chars);
 
     // 700 characters: the first words show at the top; the rest is cut off at the bottom.
@@ -283,7 +299,9 @@ async function lookAt(page: Page, index: number, ms: number, since: number) {
   const count = () =>
     page.evaluate(
       ([i, from]) =>
-        (window as unknown as { __transitions: Animation[] }).__transitions.slice(from).filter((a) => (a.effect as KeyframeEffect).target?.closest(`[data-page-frame="${i}"]`)).length,
+        (window as unknown as { __transitions: Animation[] }).__transitions
+          .slice(from)
+          .filter((a) => (a.effect as KeyframeEffect).target?.closest(`[data-page-frame="${i}"]`)).length,
       [index, since] as const,
     );
   await expect.poll(count).toBeGreaterThanOrEqual(2);

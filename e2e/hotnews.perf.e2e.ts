@@ -29,8 +29,7 @@ for (const [name, width, height] of [
     const median = run.times[Math.floor(run.times.length / 2)]!;
     const p90 = run.times[Math.floor(run.times.length * 0.9)]!;
     console.log(
-      `[${name}] scrolling 500 items: median frame ${median.toFixed(1)} ms, 90th percentile ${p90.toFixed(1)} ms, ` +
-        `${run.mostBuilt} cells built at most`,
+      `[${name}] scrolling 500 items: median frame ${median.toFixed(1)} ms, 90th percentile ${p90.toFixed(1)} ms, ` + `${run.mostBuilt} cells built at most`,
     );
     recordFigures(`strip-${name}`, { [`strip.${name}MedianFrameMs`]: median, [`strip.${name}P90FrameMs`]: p90 });
     // This machine draws without a GPU; a phone's browser composites the same work on one.

@@ -33,6 +33,6 @@ test('the hot-news cell lays out a 330 000-character heading cut', async ({ page
   const cell = page.locator('[data-page-layer="0"]').getByTestId('HotNewsCell').first();
   const title = cell.getByTestId('TxTitle');
   await expect(title).toBeVisible();
-  expect(await title.evaluate((el) => (el.textContent ?? "").length)).toBe(SHOWN_CHARACTERS.heading);
+  expect(await title.evaluate((el) => (el.textContent ?? '').length)).toBe(SHOWN_CHARACTERS.heading);
   expect(await cell.getByTestId('AxOpen').evaluate((el) => el.getAttribute('aria-label')!.length)).toBe(SHOWN_CHARACTERS.heading);
 });

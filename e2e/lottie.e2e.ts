@@ -10,8 +10,7 @@ const FIREBASE_CHUNK = /\/assets\/firebase-[^/]*\.js$/;
 const HEART = '**/lotti/heart.json';
 const fixture = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'spinner.json');
 
-const shot = (testInfo: TestInfo, name: string) =>
-  path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
+const shot = (testInfo: TestInfo, name: string) => path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
 
 async function holdStartUp(page: Page): Promise<string[]> {
   const problems: string[] = [];
@@ -127,7 +126,10 @@ test.describe('LxAssetX in the start-up screen', () => {
 });
 
 test.describe('The start-up screen', () => {
-  test('is the heart animation\'s first frame, drawn by the page before any script, then the live animation in its place', async ({ browser, page }, testInfo) => {
+  test("is the heart animation's first frame, drawn by the page before any script, then the live animation in its place", async ({
+    browser,
+    page,
+  }, testInfo) => {
     // No script at all: the page's own drawing.
     const bare = await browser.newPage({ viewport: page.viewportSize()! });
     await bare.route(/\.m?js(\?|$)/, (route) => route.abort());
@@ -146,4 +148,3 @@ test.describe('The start-up screen', () => {
     expect(comparePixels(drawn, live).share).toBeLessThan(0.002);
   });
 });
-

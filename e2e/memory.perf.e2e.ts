@@ -2,7 +2,18 @@
 // detail pages and after the home screen idles; the timers and listeners a closed page leaves behind;
 // how busy the main thread is while nobody touches the home screen.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { benchSetting, compiledCodeBytes, heapAfterGc, installTimerProbe, MB, metric, readTimerProbe, recordFigures, benchWorkFile, type TimerProbe } from './bench';
+import {
+  benchSetting,
+  compiledCodeBytes,
+  heapAfterGc,
+  installTimerProbe,
+  MB,
+  metric,
+  readTimerProbe,
+  recordFigures,
+  benchWorkFile,
+  type TimerProbe,
+} from './bench';
 import { openApp, projectId, requireEmulator, seedDemo } from './support';
 import { writeFileSync } from 'node:fs';
 
@@ -146,7 +157,9 @@ test('detail pages opened and closed, then the home screen idling, leave the hea
 
   const details = { openers: openers.map((o) => o.name), opened, probes: { baseline: probe0, afterOpenings: probe1, afterIdle: probe2 } };
   writeFileSync(benchWorkFile('memory-details.json'), JSON.stringify(details, null, 2));
-  console.log(`intervals: ${probe0.intervals.length} → ${probe1.intervals.length} → ${probe2.intervals.length}; listeners ${total(probe0)} → ${total(probe1)} → ${total(probe2)}`);
+  console.log(
+    `intervals: ${probe0.intervals.length} → ${probe1.intervals.length} → ${probe2.intervals.length}; listeners ${total(probe0)} → ${total(probe1)} → ${total(probe2)}`,
+  );
   for (const t of probe1.intervals.slice(probe0.intervals.length)) console.log(`  interval ${t.ms} ms set at ${t.stack}`);
   console.log(`compiled code in the heap (MB): ${[baselineCode, afterOpeningsCode, afterIdleCode].map((b) => (b / MB).toFixed(2)).join(' → ')}`);
   const growth = (from: number, to: number) => (100 * (to - from)) / from;

@@ -141,7 +141,10 @@ test.describe('messages', () => {
     await expect(page.locator('[data-page-layer="1"]').getByTestId('DxPhotoPage')).toBeVisible();
   });
 
-  test('a floating button stays fully visible while a message shows: on a phone it moves up above it, and back down after (home, hot-news page, zoom view)', async ({ page, context }, info) => {
+  test('a floating button stays fully visible while a message shows: on a phone it moves up above it, and back down after (home, hot-news page, zoom view)', async ({
+    page,
+    context,
+  }, info) => {
     type ButtonWatch = { inView: number; hidden: number; lift: number; above: number };
     // On a phone the full-width strip would cover the button: it stands above the strip, 16 clear of it
     // (as a Material scaffold keeps it). On a tablet the strip is centred, beside it: it stays where it was.
@@ -172,7 +175,13 @@ test.describe('messages', () => {
             const b = el.getBoundingClientRect();
             // The middle and four points near the edge, inside a round button too.
             const [cx, cy, r] = [b.left + b.width / 2, b.top + b.height / 2, b.width * 0.4];
-            const points = [[cx, cy], [cx - r, cy], [cx + r, cy], [cx, cy - r], [cx, cy + r]];
+            const points = [
+              [cx, cy],
+              [cx - r, cy],
+              [cx + r, cy],
+              [cx, cy - r],
+              [cx, cy + r],
+            ];
             const clear = b.top >= 0 && b.bottom <= innerHeight && points.every(([x, y]) => el.contains(document.elementFromPoint(x!, y!)));
             if (!clear) rec.hidden++;
             rec.lift = Math.max(rec.lift, Math.round(innerHeight - b.bottom));
@@ -182,7 +191,8 @@ test.describe('messages', () => {
         };
         requestAnimationFrame(tick);
       }, selector);
-    const watchedButton = () => page.evaluate(() => (window as unknown as { __button: { inView: number; hidden: number; lift: number; above: number } }).__button);
+    const watchedButton = () =>
+      page.evaluate(() => (window as unknown as { __button: { inView: number; hidden: number; lift: number; above: number } }).__button);
     const bottomGap = (button: Locator) => button.evaluate((el) => Math.round(innerHeight - el.getBoundingClientRect().bottom));
     const strip = page.getByTestId('GlobalSnackBar');
 

@@ -33,7 +33,12 @@ async function appWorker(context: BrowserContext): Promise<Worker> {
 /** The notifications the worker's registration shows now. */
 function shown(worker: Worker) {
   return worker.evaluate(async () =>
-    (await (self as unknown as WorkerScope).registration.getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag, data: n.data as unknown })),
+    (await (self as unknown as WorkerScope).registration.getNotifications()).map((n) => ({
+      title: n.title,
+      body: n.body,
+      tag: n.tag,
+      data: n.data as unknown,
+    })),
   );
 }
 
@@ -72,36 +77,42 @@ function windows(worker: Worker) {
   return worker.evaluate(async () => (await (self as unknown as WorkerScope).clients.matchAll({ type: 'window', includeUncontrolled: true })).length);
 }
 
-test('a push shows nothing while the app is in front; a tap brings the open app to the front and opens the item', { tag: '@once' }, async ({ page, context }) => {
-  requireEmulator();
-  const project = projectId('notification in front');
-  await seedCollection(project, 'hotnews', { 'hot-1': hotNewsDoc({ tmain: message.notification.title }) });
-  await context.grantPermissions(['notifications']);
-  await openApp(page, { project });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
-  await page.evaluate(() => {
-    const got: unknown[] = [];
-    (window as unknown as { workerMessages: unknown[] }).workerMessages = got;
-    navigator.serviceWorker.addEventListener('message', (event) => got.push(event.data));
-  });
-  const worker = await appWorker(context);
+test(
+  'a push shows nothing while the app is in front; a tap brings the open app to the front and opens the item',
+  { tag: '@once' },
+  async ({ page, context }) => {
+    requireEmulator();
+    const project = projectId('notification in front');
+    await seedCollection(project, 'hotnews', { 'hot-1': hotNewsDoc({ tmain: message.notification.title }) });
+    await context.grantPermissions(['notifications']);
+    await openApp(page, { project });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+    await page.evaluate(() => {
+      const got: unknown[] = [];
+      (window as unknown as { workerMessages: unknown[] }).workerMessages = got;
+      navigator.serviceWorker.addEventListener('message', (event) => got.push(event.data));
+    });
+    const worker = await appWorker(context);
 
-  // The strip of the open app slides the item in: no notification on top of it.
-  expect(await windows(worker)).toBe(1);
-  expect(await push(worker, message)).toBe(1);
-  expect(await shown(worker)).toEqual([]);
+    // The strip of the open app slides the item in: no notification on top of it.
+    expect(await windows(worker)).toBe(1);
+    expect(await push(worker, message)).toBe(1);
+    expect(await shown(worker)).toEqual([]);
 
-  // A notification left from before, tapped while the app is open: the page is told the address.
-  await worker.evaluate(async (m) => {
-    await (self as unknown as WorkerScope).registration.showNotification(m.notification.title, { tag: m.data.address, data: { address: m.data.address } });
-  }, message);
-  expect(await tap(worker)).toBe(1);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { workerMessages: unknown[] }).workerMessages)).toEqual([{ type: 'kt:open-address', address: '/news/hot-1' }]);
-  // The page opens the item on its stack, home beneath.
-  await expect(pageLayer(page, 1).getByTestId('DxHotNewsPage')).toBeVisible();
-  await expect(pageLayer(page, 1).getByTestId('DxHotNewsPage')).toContainText(message.notification.title);
-  await expect(page).toHaveURL(/\/news\/hot-1(\?|$)/);
-});
+    // A notification left from before, tapped while the app is open: the page is told the address.
+    await worker.evaluate(async (m) => {
+      await (self as unknown as WorkerScope).registration.showNotification(m.notification.title, { tag: m.data.address, data: { address: m.data.address } });
+    }, message);
+    expect(await tap(worker)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { workerMessages: unknown[] }).workerMessages))
+      .toEqual([{ type: 'kt:open-address', address: '/news/hot-1' }]);
+    // The page opens the item on its stack, home beneath.
+    await expect(pageLayer(page, 1).getByTestId('DxHotNewsPage')).toBeVisible();
+    await expect(pageLayer(page, 1).getByTestId('DxHotNewsPage')).toContainText(message.notification.title);
+    await expect(page).toHaveURL(/\/news\/hot-1(\?|$)/);
+  },
+);
 
 test('a tap on the notification of an item no longer there shows the clear view', { tag: '@once' }, async ({ page, context }) => {
   requireEmulator();

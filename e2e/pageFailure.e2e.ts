@@ -101,7 +101,7 @@ test('an offline "Zoom" whose code is missing shows the error view in its place;
   await expect(page.getByTestId('DxPhotoPage')).toBeVisible();
 });
 
-test('once the home screen has shown, every page\'s code is fetched, so that pages open offline', async ({ page, context }) => {
+test("once the home screen has shown, every page's code is fetched, so that pages open offline", async ({ page, context }) => {
   test.slow();
   const project = projectId('prefetch pages');
   await seedCollection(project, 'hotnews', { a: hotDoc(1) });
@@ -164,7 +164,10 @@ test('a page that throws while rendering shows the error view, is logged once, a
   await expect(page.getByTestId('WxTimeX')).toBeVisible();
 });
 
-test('an update dialog whose code cannot be fetched is fetched once more at reconnect, not at each render, and takes no back press meanwhile', async ({ page, context }) => {
+test('an update dialog whose code cannot be fetched is fetched once more at reconnect, not at each render, and takes no back press meanwhile', async ({
+  page,
+  context,
+}) => {
   const warnings: string[] = [];
   page.on('console', (m: ConsoleMessage) => {
     if (m.type() === 'warning' && m.text().startsWith('A part of the page could not be loaded')) warnings.push(m.text());

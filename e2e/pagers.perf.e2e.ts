@@ -39,7 +39,18 @@ test('turning pagers on a home screen with a page stacked on it add no long task
   await seedCollection(
     project,
     'hotnews',
-    Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`n${i}`, hotNewsDoc(Object.fromEntries(setLinks(`news${i}`).slice(0, 12).map((l, j) => [`p${j + 1}`, l])))])),
+    Object.fromEntries(
+      Array.from({ length: 8 }, (_, i) => [
+        `n${i}`,
+        hotNewsDoc(
+          Object.fromEntries(
+            setLinks(`news${i}`)
+              .slice(0, 12)
+              .map((l, j) => [`p${j + 1}`, l]),
+          ),
+        ),
+      ]),
+    ),
   );
   await remotePhotos(page);
   await page.addInitScript(() => {
@@ -70,7 +81,13 @@ test('turning pagers on a home screen with a page stacked on it add no long task
   info.annotations.push({ type: 'pagers', description: String(pagers) });
   const { windows, ticksAfter } = await longTaskWindows(page, pagers);
   // Every pager turned in the first window.
-  expect(ticksAfter[0]!.every((n) => n >= 4), `ticks per pager: ${ticksAfter[0]!.join(', ')}`).toBe(true);
+  expect(
+    ticksAfter[0]!.every((n) => n >= 4),
+    `ticks per pager: ${ticksAfter[0]!.join(', ')}`,
+  ).toBe(true);
   recordFigures('pagers', { 'pagers.longTasks': Math.min(...windows.map((w) => w.length)) });
-  expect(windows.some((w) => w.length === 0), `long tasks with ${pagers} pagers: ${JSON.stringify(windows)}`).toBe(true);
+  expect(
+    windows.some((w) => w.length === 0),
+    `long tasks with ${pagers} pagers: ${JSON.stringify(windows)}`,
+  ).toBe(true);
 });

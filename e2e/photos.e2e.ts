@@ -198,8 +198,7 @@ test('the zoom page opens from the badge only, and pans and zooms between 1× an
   const viewport = page.viewportSize()!;
   await expect(zoom).toHaveCSS('height', `${viewport.height}px`);
 
-  const scale = () =>
-    zoom.getByTestId('BodyImageZoomX-photo').evaluate((el) => new DOMMatrix(getComputedStyle(el.parentElement!).transform).a);
+  const scale = () => zoom.getByTestId('BodyImageZoomX-photo').evaluate((el) => new DOMMatrix(getComputedStyle(el.parentElement!).transform).a);
   const middle = { x: viewport.width / 2, y: viewport.height / 2 };
   await page.mouse.move(middle.x, middle.y);
   for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -400);
@@ -293,10 +292,7 @@ test('a photo that is still loading shows the loading animation in its place', a
   photos.hold(/^slow-/);
   await openApp(page, { project });
   const meme = page.getByTestId('MemeImagePageView').first();
-  await expect(meme.locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="LxAssetX"]')).toHaveAttribute(
-    'data-asset',
-    'lotti/colorloading.json',
-  );
+  await expect(meme.locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="LxAssetX"]')).toHaveAttribute('data-asset', 'lotti/colorloading.json');
   await scrollTo(meme);
   await expect(meme.locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="LxAssetX"] canvas[data-drawn]')).toBeVisible();
   await shot(page, 'meme-pager-loading');

@@ -22,7 +22,9 @@ async function showPlayers(page: Page, title: string, players: readonly string[]
   await page.setViewportSize({ width: page.viewportSize()!.width, height: 1400 });
   await openApp(page, { project });
   await expect(home(page).getByRole('main')).toHaveAttribute('data-slots', 'built');
-  await home(page).getByTestId('GxFunVideo').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await home(page)
+    .getByTestId('GxFunVideo')
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
 }
 
 const chunks: PlayerFragmentCase[][] = [];
@@ -30,13 +32,19 @@ for (let i = 0; i < PLAYER_FRAGMENT_CASES.length; i += 8) chunks.push(PLAYER_FRA
 
 for (const [n, chunk] of chunks.entries()) {
   test(`fun-video players show what the shared decision says (${n + 1} of ${chunks.length})`, async ({ page }, info) => {
-    await showPlayers(page, `player table ${n}`, chunk.map((c) => c.html));
+    await showPlayers(
+      page,
+      `player table ${n}`,
+      chunk.map((c) => c.html),
+    );
     for (const [i, c] of chunk.entries()) {
       const player = tile(page, i).getByTestId('XxFBplay');
       await expect(player, c.name).toHaveAttribute('data-state', c.shows === 'nothing' ? 'failed' : 'built');
       await expect(player.locator('iframe'), c.name).toHaveCount(c.frames);
     }
-    await home(page).getByTestId('GxFunVideo').screenshot({ path: info.outputPath(`players-${n + 1}-${info.project.name}.png`) });
+    await home(page)
+      .getByTestId('GxFunVideo')
+      .screenshot({ path: info.outputPath(`players-${n + 1}-${info.project.name}.png`) });
   });
 }
 
@@ -58,5 +66,7 @@ test('a player never builds more than a few frames and a few hundred elements, n
   const box = (await wide.boundingBox())!;
   expect(box.height).toBeGreaterThan(0);
   expect(box.width / box.height).toBeCloseTo(16 / 9, 1);
-  await home(page).getByTestId('GxFunVideo').screenshot({ path: info.outputPath(`players-caps-${info.project.name}.png`) });
+  await home(page)
+    .getByTestId('GxFunVideo')
+    .screenshot({ path: info.outputPath(`players-caps-${info.project.name}.png`) });
 });

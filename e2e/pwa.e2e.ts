@@ -54,7 +54,13 @@ test('after one visit to the home screen alone, every photo and story page shows
     await expect(opened.locator('[data-testid="XxImageX"][data-state="loaded"]')).toHaveCount(photos, { timeout: 20_000 });
     await expect(opened.locator('[data-testid="XxImageX"][data-state="failed"]:not([data-src=""])')).toHaveCount(0);
     // The page at rest (its open transition over) for the picture.
-    await expect.poll(() => page.locator('[data-page-layer="1"]').evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length === 0 && getComputedStyle(el).opacity === '1')).toBe(true);
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-page-layer="1"]')
+          .evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length === 0 && getComputedStyle(el).opacity === '1'),
+      )
+      .toBe(true);
     await page.screenshot({ path: test.info().outputPath(`offline-${name}-${photos}.png`) });
     await page.goBack();
     await expect(page.locator('[data-page-layer="1"]')).toHaveCount(0);
@@ -99,7 +105,16 @@ test('the installed web app meets the browser’s installability criteria', { ta
 async function serveCopyOfBuild(): Promise<{ origin: string; dir: string; close: () => Promise<void> }> {
   const dir = mkdtempSync(join(tmpdir(), 'kolpo-build-'));
   cpSync('dist', dir, { recursive: true });
-  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.webmanifest': 'application/manifest+json', '.png': 'image/png', '.woff2': 'font/woff2', '.webp': 'image/webp' };
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.json': 'application/json',
+    '.webmanifest': 'application/manifest+json',
+    '.png': 'image/png',
+    '.woff2': 'font/woff2',
+    '.webp': 'image/webp',
+  };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = join(dir, path);
@@ -176,7 +191,16 @@ test('a new build’s service worker waits while the old one runs, and takes ove
 async function serveTwoBuilds(next: string): Promise<{ origin: string; publish: (worker: 'old worker' | 'new worker') => void; close: () => Promise<void> }> {
   let published = false;
   let newWorker = false;
-  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.webmanifest': 'application/manifest+json', '.png': 'image/png', '.woff2': 'font/woff2', '.webp': 'image/webp' };
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.json': 'application/json',
+    '.webmanifest': 'application/manifest+json',
+    '.png': 'image/png',
+    '.woff2': 'font/woff2',
+    '.webp': 'image/webp',
+  };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const current = path === '/sw.js' ? (newWorker ? next : 'dist') : published ? next : 'dist';
@@ -219,7 +243,6 @@ test.describe('"Update" of the web app', () => {
   });
 
   test.afterAll(() => rmSync(next, { recursive: true, force: true }));
-
 
   for (const row of [
     {
@@ -309,7 +332,8 @@ async function photoHost(context: BrowserContext, cors: boolean): Promise<Host> 
     const headers: Record<string, string> = { 'cache-control': 'no-store', ...(cors ? { 'access-control-allow-origin': '*' } : {}) };
     if (host.outage === 'status 503') return route.fulfill({ status: 503, contentType: 'text/plain', headers, body: 'Service Unavailable' });
     // A captive portal answers every address with its own page, without CORS headers.
-    if (host.outage === 'captive portal') return route.fulfill({ status: 200, contentType: 'text/html', headers: { 'cache-control': 'no-store' }, body: '<h1>Log in</h1>' });
+    if (host.outage === 'captive portal')
+      return route.fulfill({ status: 200, contentType: 'text/html', headers: { 'cache-control': 'no-store' }, body: '<h1>Log in</h1>' });
     return route.fulfill({ status: 200, contentType: 'image/webp', headers, body: photoBytes });
   });
   return host;
@@ -345,7 +369,11 @@ test.describe('the photo cache of the service worker', { tag: '@once' }, () => {
 
       host.outage = undefined;
       await page.getByTestId('MemeImagePageView').first().getByTestId('WxPageViewX').click();
-      const shown = page.getByTestId('DxPhotoPage').getByTestId('GxPhoteFB').first().locator(`[data-testid="XxImageX"][data-src="${setLinks(name)[0]}"]`);
+      const shown = page
+        .getByTestId('DxPhotoPage')
+        .getByTestId('GxPhoteFB')
+        .first()
+        .locator(`[data-testid="XxImageX"][data-src="${setLinks(name)[0]}"]`);
       await expect(shown).toHaveAttribute('data-state', 'loaded');
       await expect(shown.locator('img')).toBeVisible();
       await page.screenshot({ path: test.info().outputPath('photo-after-outage.png') });

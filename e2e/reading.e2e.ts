@@ -171,7 +171,9 @@ test.describe('jokes', () => {
       info,
     );
     const jokes = await openSection(page, JOKES, 'DxJokePage');
-    const sections = await jokes.getByTestId('DxJokePage').evaluate((el, s) => Array.from(el.querySelectorAll(s), (c) => c.getAttribute('data-testid')), SECTIONS);
+    const sections = await jokes
+      .getByTestId('DxJokePage')
+      .evaluate((el, s) => Array.from(el.querySelectorAll(s), (c) => c.getAttribute('data-testid')), SECTIONS);
     expect(sections).toEqual(['WxSliverAppBar', 'GxJoke']);
     await expect(jokes.getByTestId('WxSliverAppBar-background').getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/happy.json');
     await expect(jokes.getByTestId('WxSliverAppBar')).toHaveCSS('height', '244px');
@@ -216,7 +218,10 @@ test.describe('jokes', () => {
     await expect(grid).toHaveAttribute('data-columns', '1');
     expectPlaces(await builtCells(grid), 600, { columns: 1, extent: 66, rowGap: 11, columnGap: 0 });
 
-    for (const size of [{ width: 601, height: 1000 }, { width: 1000, height: 601 }]) {
+    for (const size of [
+      { width: 601, height: 1000 },
+      { width: 1000, height: 601 },
+    ]) {
       await page.setViewportSize(size);
       await expect(grid).toHaveAttribute('data-columns', '2');
       await expect(grid).toHaveCSS('height', `${9 * 66 + 8 * 22}px`);
@@ -226,7 +231,9 @@ test.describe('jokes', () => {
     }
   });
 
-  test('a band held past the long-press time does nothing, then opens its whole joke in one frame under the ticking title area; back shrinks it into the band', async ({ page }, info) => {
+  test('a band held past the long-press time does nothing, then opens its whole joke in one frame under the ticking title area; back shrinks it into the band', async ({
+    page,
+  }, info) => {
     const jokes = await openSection(page, JOKES, 'DxJokePage');
     // Row 6 begins with a blank and holds a run of four line breaks.
     const row = jokeCatalogue[5]!;
@@ -383,19 +390,23 @@ test.describe('quotes', () => {
     await expect(grid).toHaveCSS('height', `${27 * 360 + 26 * 44}px`);
   });
 
-  test('at a shortest side of 601, two columns of square cards 11 apart both ways in 14 lines, the last holding one card at the left', { tag: '@once' }, async ({ page }) => {
-    await page.setViewportSize({ width: 601, height: 1000 });
-    const quotes = await openSection(page, QUOTES, 'DxQuote');
-    const grid = quotes.getByTestId('GxQuoteX');
-    await expect(grid).toHaveAttribute('data-columns', '2');
-    const side = (601 - 11) / 2;
-    const { cells } = await everyCell(page, 1, grid);
-    expect(cells.size).toBe(27);
-    expectPlaces(cells.values(), 601, { columns: 2, extent: side, rowGap: 11, columnGap: 11 });
-    expect(cells.get(26)).toMatchObject({ left: 0 });
-    expect(cells.get(26)!.top).toBeCloseTo(13 * (side + 11), 0);
-    expect((await grid.boundingBox())!.height).toBeCloseTo(14 * side + 13 * 11, 0);
-  });
+  test(
+    'at a shortest side of 601, two columns of square cards 11 apart both ways in 14 lines, the last holding one card at the left',
+    { tag: '@once' },
+    async ({ page }) => {
+      await page.setViewportSize({ width: 601, height: 1000 });
+      const quotes = await openSection(page, QUOTES, 'DxQuote');
+      const grid = quotes.getByTestId('GxQuoteX');
+      await expect(grid).toHaveAttribute('data-columns', '2');
+      const side = (601 - 11) / 2;
+      const { cells } = await everyCell(page, 1, grid);
+      expect(cells.size).toBe(27);
+      expectPlaces(cells.values(), 601, { columns: 2, extent: side, rowGap: 11, columnGap: 11 });
+      expect(cells.get(26)).toMatchObject({ left: 0 });
+      expect(cells.get(26)!.top).toBeCloseTo(13 * (side + 11), 0);
+      expect((await grid.boundingBox())!.height).toBeCloseTo(14 * side + 13 * 11, 0);
+    },
+  );
 
   test('each card: the quote from the top in light green, "Share" at the lower left, the author at the lower right', async ({ page }, info) => {
     const quotes = await openSection(page, QUOTES, 'DxQuote');
@@ -526,7 +537,12 @@ test.describe('fun stories', () => {
     expect(await faces.evaluateAll((els) => els.map((el) => el.querySelector('[data-testid=TxTitle]')!.textContent))).toEqual([
       'ইলিশ-রহস্য',
       'বৃষ্টির দিনে চা',
-      '', '', '', '', '', '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
     ]);
     await expect(faces.first().locator('[data-testid=MxOnePhote][data-index="0"] img')).toBeVisible();
     await expect(faces.nth(2).locator('[data-testid=MxOnePhote][data-index="0"]').getByTestId('LottiError')).toContainText('Maybe No Internet');

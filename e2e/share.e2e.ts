@@ -131,9 +131,7 @@ test.describe('share row', () => {
       await page.setViewportSize({ width, height });
       const icons = row(page).getByTestId('LottiShare');
       await expect(icons, `${width}×${height}`).toHaveCount(names.length);
-      expect(await icons.evaluateAll((els) => els.map((e) => e.getAttribute('data-asset')))).toEqual(
-        names.map((n) => `lotti/${n}.json`),
-      );
+      expect(await icons.evaluateAll((els) => els.map((e) => e.getAttribute('data-asset')))).toEqual(names.map((n) => `lotti/${n}.json`));
       const boxes = await icons.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
       const bar = (await row(page).boundingBox())!;
       const edges = [bar.x, ...boxes.flatMap((b) => [b.left, b.right]), bar.x + bar.width];
@@ -150,7 +148,10 @@ test.describe('share row', () => {
     }
   });
 
-  for (const [name, width, height] of [['phone', 390, 844], ['tablet', 800, 1280]] as const) {
+  for (const [name, width, height] of [
+    ['phone', 390, 844],
+    ['tablet', 800, 1280],
+  ] as const) {
     test(`screenshot on a ${name}`, { tag: '@once' }, async ({ page }, testInfo) => {
       await page.setViewportSize({ width, height });
       await openShares(page);

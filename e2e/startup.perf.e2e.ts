@@ -56,7 +56,7 @@ async function settledResources(page: Page): Promise<Resource[]> {
   // Settled: no new script or style for five seconds in a row.
   let last = -1;
   let stableSince = Date.now();
-  for (const deadline = Date.now() + 45_000; Date.now() < deadline; ) {
+  for (const deadline = Date.now() + 45_000; Date.now() < deadline;) {
     const n = (await read()).filter((r) => kind(r.name) !== 'other').length;
     if (n !== last) {
       last = n;

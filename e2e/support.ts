@@ -35,7 +35,11 @@ export const DATABASE_READS = /google\.firestore\.v1\.Firestore\/Listen\/|\/v1\/
 
 /** A fresh `demo-` project id per test, so that parallel tests never share data. */
 export function projectId(testTitle: string): string {
-  const slug = testTitle.toLowerCase().replace(/[^a-z0-9]+/g, '-').slice(0, 24).replace(/-+$/, '');
+  const slug = testTitle
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .slice(0, 24)
+    .replace(/-+$/, '');
   return `demo-${slug}-${Math.random().toString(36).slice(2, 8)}`;
 }
 

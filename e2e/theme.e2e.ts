@@ -5,12 +5,14 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { entered, openApp } from './support';
 import { decodePng, pixel } from './png';
 
-const shot = (testInfo: TestInfo, name: string) =>
-  path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
+const shot = (testInfo: TestInfo, name: string) => path.join(testInfo.project.outputDir, 'screens', `${name}-${testInfo.project.name}.png`);
 
 const home = (page: Page) => page.locator('[data-page-layer="0"]');
 const style = (page: Page, selector: string, property: string) =>
-  page.locator(selector).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 
 async function openHome(page: Page) {
   await openApp(page);

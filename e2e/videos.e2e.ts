@@ -22,7 +22,8 @@ function funDoc(tag: string, overrides: Record<string, string> = {}) {
   const doc: Record<string, string> = {};
   ids.forEach((id, i) => {
     doc[`n${i + 1}`] = `${tag} ${i + 1}`;
-    doc[`u${i + 1}`] = `<iframe width="560" height="315" src="https://www.youtube.com/embed/${id}" title="${tag} ${i + 1}" allow="autoplay; encrypted-media" allowfullscreen></iframe>`;
+    doc[`u${i + 1}`] =
+      `<iframe width="560" height="315" src="https://www.youtube.com/embed/${id}" title="${tag} ${i + 1}" allow="autoplay; encrypted-media" allowfullscreen></iframe>`;
   });
   return homeDoc({ ...doc, ...overrides });
 }
@@ -229,10 +230,13 @@ test.describe('the video slots of the home screen', () => {
     expect(gap.y, 'the video header lies under the gap').toBeGreaterThan(header.y);
     const p = (await player.boundingBox())!;
     const hit = (x: number, y: number) =>
-      page.evaluate(([px, py]) => {
-        const el = document.elementFromPoint(px!, py!);
-        return el?.closest('[data-testid="XxUrlLaunch"]') ? 'icon' : el?.closest('[data-testid="CustomAppBar"]') ? 'bar' : el?.tagName.toLowerCase();
-      }, [x, y]);
+      page.evaluate(
+        ([px, py]) => {
+          const el = document.elementFromPoint(px!, py!);
+          return el?.closest('[data-testid="XxUrlLaunch"]') ? 'icon' : el?.closest('[data-testid="CustomAppBar"]') ? 'bar' : el?.tagName.toLowerCase();
+        },
+        [x, y],
+      );
     expect(await hit(icons[3]!.x + icons[3]!.width / 2, icons[3]!.y + icons[3]!.height / 2)).toBe('icon');
     expect(await hit(gap.x, gap.y)).toBe('bar');
     await page.screenshot({ path: shot(test.info(), 'video-page-social-row') });
@@ -299,9 +303,9 @@ test.describe('video section pages', () => {
     await layer(page, 0).getByTestId('HomeSectionGrid').getByText('👍Facebook', { exact: true }).click();
     const vpage = layer(page, 1).getByTestId('DxYoutubeVpage');
     await expect(vpage).toBeVisible();
-    const sections = await vpage.locator(':scope > :not([data-testid="PageHeading"])').evaluateAll((els) =>
-      els.map((el) => `${el.getAttribute('data-testid')}${el.hasAttribute('data-count') ? `:${el.getAttribute('data-count')}` : ''}`),
-    );
+    const sections = await vpage
+      .locator(':scope > :not([data-testid="PageHeading"])')
+      .evaluateAll((els) => els.map((el) => `${el.getAttribute('data-testid')}${el.hasAttribute('data-count') ? `:${el.getAttribute('data-count')}` : ''}`));
     expect(sections).toEqual(['WxSliverAppBar', 'GxFunVideo:8', 'GxYoutube:12', 'GxFunVideo:8']);
     await expect(vpage.getByTestId('WxSliverAppBar')).toHaveCSS('height', '202px');
     await expect(vpage.getByTestId('WxSliverAppBar').getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/mouth.json');
@@ -361,7 +365,9 @@ test.describe('player fragments that try to do harm', () => {
     for (const animation of await players.getByTestId('LxAssetX').all()) await expect(animation).toHaveAttribute('data-asset', 'lotti/internetOff.json');
     await expect(players.nth(6).getByTestId('XxFBplay-html')).toHaveText('শুধু লেখা, কোনো ভিডিও নেই');
 
-    await layer(page, 0).getByTestId('GxFunVideo').screenshot({ path: shot(testInfo, 'fun-videos-bad-input') });
+    await layer(page, 0)
+      .getByTestId('GxFunVideo')
+      .screenshot({ path: shot(testInfo, 'fun-videos-bad-input') });
 
     // A megabyte of text with a script and a frame in it: the text shows, the script does not run.
     const megabyte = `${'x'.repeat(1_000_000)}<script>${pwn(6)}</script><iframe src="https://www.youtube.com/embed/aqz-KE-bpKQ"></iframe>`;

@@ -28,7 +28,13 @@ async function workerChannel(cdp: CDPSession): Promise<WorkerChannel> {
   });
   cdp.on('Target.receivedMessageFromTarget', (event) => {
     if (event.sessionId !== sessionId) return;
-    const message = JSON.parse(event.message) as { id?: number; method?: string; params?: { chunk?: string }; result?: Record<string, unknown>; error?: unknown };
+    const message = JSON.parse(event.message) as {
+      id?: number;
+      method?: string;
+      params?: { chunk?: string };
+      result?: Record<string, unknown>;
+      error?: unknown;
+    };
     if (message.method === 'HeapProfiler.addHeapSnapshotChunk') chunks.push(message.params?.chunk ?? '');
     if (message.id !== undefined) answers.get(message.id)?.(message.result ?? { error: message.error });
   });
@@ -106,7 +112,9 @@ async function soak(options: {
     if (s >= nextSample || s >= options.seconds) {
       samples.push({ s, ...(await options.sample()) });
       const last = samples.at(-1)!;
-      console.log(`${Math.round(s)} s: worker ${(last.worker / MB).toFixed(3)} MB (code ${(last.workerCode / MB).toFixed(3)}), page ${(last.page / MB).toFixed(2)} MB`);
+      console.log(
+        `${Math.round(s)} s: worker ${(last.worker / MB).toFixed(3)} MB (code ${(last.workerCode / MB).toFixed(3)}), page ${(last.page / MB).toFixed(2)} MB`,
+      );
       nextSample += options.sampleS;
     }
     if (s >= options.seconds) return { samples, updates };

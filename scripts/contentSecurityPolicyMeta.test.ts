@@ -40,7 +40,11 @@ describe('the policy of a build', () => {
     ['a frame host that carries a directive', { VITE_VIDEO_FRAME_HOSTS: "evil.test; script-src 'unsafe-inline'" }, /VITE_VIDEO_FRAME_HOSTS must name hosts/],
     ['a frame host with a scheme', { VITE_VIDEO_FRAME_HOSTS: 'https://www.youtube.com' }, /VITE_VIDEO_FRAME_HOSTS must name hosts/],
     ['a wildcard frame host', { VITE_VIDEO_FRAME_HOSTS: '*' }, /VITE_VIDEO_FRAME_HOSTS must name hosts/],
-    ['an emulator host that closes the attribute', { VITE_FIRESTORE_EMULATOR_HOST: 'x"><script>1</script>:80' }, /VITE_FIRESTORE_EMULATOR_HOST must name hosts/],
+    [
+      'an emulator host that closes the attribute',
+      { VITE_FIRESTORE_EMULATOR_HOST: 'x"><script>1</script>:80' },
+      /VITE_FIRESTORE_EMULATOR_HOST must name hosts/,
+    ],
   ])('fails the build on %s', (_, env, message) => {
     expect(() => cspDirectives(env)).toThrow(message);
   });
@@ -70,7 +74,9 @@ describe('the Vite plugin', () => {
   };
 
   it('puts the policy right after the charset, ahead of everything it covers', () => {
-    const html = transform(page('<meta charset="UTF-8" />\n    <link rel="manifest" href="/manifest.webmanifest" />\n    <script type="module" src="/assets/index.js"></script>'));
+    const html = transform(
+      page('<meta charset="UTF-8" />\n    <link rel="manifest" href="/manifest.webmanifest" />\n    <script type="module" src="/assets/index.js"></script>'),
+    );
     const head = html.slice(html.indexOf('<head>'));
     const tags = [...head.matchAll(/<(meta|link|script)\b[^>]*>/g)].map((m) => m[0]);
     expect(tags[0]).toBe('<meta charset="UTF-8" />');

@@ -16,9 +16,7 @@ export function cspDirectives(env: Env): Directives {
   const firebase = readFirebaseSettings(env);
   const hosts = readHostSettings(env);
   // The database client talks to one endpoint: the cloud's, or the emulator's (plain HTTP, local).
-  const database = firebase.emulatorHost
-    ? `http://${host(firebase.emulatorHost, 'VITE_FIRESTORE_EMULATOR_HOST')}`
-    : 'https://firestore.googleapis.com';
+  const database = firebase.emulatorHost ? `http://${host(firebase.emulatorHost, 'VITE_FIRESTORE_EMULATOR_HOST')}` : 'https://firestore.googleapis.com';
   // Breaking news in browsers: the push token comes from Firebase's installation and registration
   // services (and goes to the database beside it), only in a cloud build with a VAPID key.
   const messaging =

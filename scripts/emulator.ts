@@ -135,8 +135,7 @@ export async function startEmulator(options: { rules?: string; port?: number; pr
   const java = findJava();
   const rules = resolve(options.rules ?? 'firestore.rules');
   if (!existsSync(rules)) throw new Error(`No rules file at ${rules}`);
-  const port =
-    options.port ?? (options.preferredPort !== undefined && (await portIsFree(options.preferredPort)) ? options.preferredPort : await freePort());
+  const port = options.port ?? (options.preferredPort !== undefined && (await portIsFree(options.preferredPort)) ? options.preferredPort : await freePort());
   const child: ChildProcess = spawn(
     java,
     [

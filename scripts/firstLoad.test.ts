@@ -11,9 +11,21 @@ describe('the first load of the published page', () => {
   ]);
 
   it.each([
-    ['a known sheet moves inline', '<link rel="stylesheet" crossorigin href="/assets/index-abc.css">', '<style>@font-face{font-family:A;src:url(/assets/a.woff2)}</style>'],
-    ['an unknown sheet stays a link', '<link rel="stylesheet" crossorigin href="/assets/other.css">', '<link rel="stylesheet" crossorigin href="/assets/other.css">'],
-    ['a sheet that would close the element stays a link', '<link rel="stylesheet" href="/assets/evil-def.css">', '<link rel="stylesheet" href="/assets/evil-def.css">'],
+    [
+      'a known sheet moves inline',
+      '<link rel="stylesheet" crossorigin href="/assets/index-abc.css">',
+      '<style>@font-face{font-family:A;src:url(/assets/a.woff2)}</style>',
+    ],
+    [
+      'an unknown sheet stays a link',
+      '<link rel="stylesheet" crossorigin href="/assets/other.css">',
+      '<link rel="stylesheet" crossorigin href="/assets/other.css">',
+    ],
+    [
+      'a sheet that would close the element stays a link',
+      '<link rel="stylesheet" href="/assets/evil-def.css">',
+      '<link rel="stylesheet" href="/assets/evil-def.css">',
+    ],
   ])('%s', (_, head, expected) => {
     expect(inlineFirstLoad(page(head), sheets, { modules: [] }, '/')).toBe(page(expected));
   });
@@ -27,7 +39,10 @@ describe('the first load of the published page', () => {
     const asset = (fileName: string, source = '') => ({ type: 'asset', fileName, source });
     const bundle = Object.fromEntries(
       [
-        asset('assets/databaseWorker-a1.js', 'import{x}from"./rolldown-runtime-r1.js";const m=()=>import(`./firebase-app-b2.js`),n=()=>import(`./firebase-c3.js`),o=import("./firebase-app-b2.js")'),
+        asset(
+          'assets/databaseWorker-a1.js',
+          'import{x}from"./rolldown-runtime-r1.js";const m=()=>import(`./firebase-app-b2.js`),n=()=>import(`./firebase-c3.js`),o=import("./firebase-app-b2.js")',
+        ),
         asset('assets/lottieWorker-d4.js', 'import("./firebase-app-zz.js")'),
         { type: 'chunk', fileName: 'assets/firebase-app-e5.js', code: '' },
       ].map((f) => [f.fileName, f]),
@@ -44,9 +59,15 @@ describe('the first load of the published page', () => {
 
   it('finds assets by their name before the hash', () => {
     const bundle = Object.fromEntries(
-      ['assets/app-name-700-Ab_1.woff2', 'assets/app-name-700-extra-Cd2.woff2', 'assets/fa-brands-400-Ef3.woff2', 'assets/xapp-name-700-Gh4.woff2'].map((fileName) => [fileName, { type: 'asset', fileName, source: '' }]),
+      ['assets/app-name-700-Ab_1.woff2', 'assets/app-name-700-extra-Cd2.woff2', 'assets/fa-brands-400-Ef3.woff2', 'assets/xapp-name-700-Gh4.woff2'].map(
+        (fileName) => [fileName, { type: 'asset', fileName, source: '' }],
+      ),
     ) as unknown as OutputBundle;
-    expect(assetFiles(bundle, ['app-name-700', 'fa-brands-400'])).toEqual(['assets/app-name-700-Ab_1.woff2', 'assets/app-name-700-extra-Cd2.woff2', 'assets/fa-brands-400-Ef3.woff2']);
+    expect(assetFiles(bundle, ['app-name-700', 'fa-brands-400'])).toEqual([
+      'assets/app-name-700-Ab_1.woff2',
+      'assets/app-name-700-extra-Cd2.woff2',
+      'assets/fa-brands-400-Ef3.woff2',
+    ]);
   });
 
   it('preloads the style sheets of the preloaded chunks', () => {

@@ -117,7 +117,12 @@ export function firstLoad({
         const bundle = ctx.bundle;
         const dynamic = preloads(bundle, preload);
         const modules = [...dynamic, ...Object.entries(workers).flatMap(([name, imports]) => workerFiles(bundle, name, imports))];
-        return inlineFirstLoad(html, base.startsWith('/') ? sheets : new Map(), { modules, styles: sheetsOf(bundle, dynamic), fonts: assetFiles(bundle, fonts), fetches }, base);
+        return inlineFirstLoad(
+          html,
+          base.startsWith('/') ? sheets : new Map(),
+          { modules, styles: sheetsOf(bundle, dynamic), fonts: assetFiles(bundle, fonts), fetches },
+          base,
+        );
       },
     },
   };

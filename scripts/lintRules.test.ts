@@ -76,13 +76,25 @@ const testSupport: Row[] = [
   // A local of that name is no global.
   ['src/state/Probe.ts', 'export function last(xs: number[]): number {\n  let n = 0;\n  for (const it of xs) n = it;\n  return n;\n}', []],
   // Tests, test support and fakes use both.
-  ['src/hotnews/Probe.test.tsx', "import { renderInScope } from '@/test/renderInScope';\nimport { createFakePlatform } from '@/platform/fake/FakePlatform';\ndescribe('x', () => it('y', () => expect([renderInScope, createFakePlatform]).toHaveLength(2)));", []],
-  ['src/test/Probe.tsx', "import { createFakePlatform } from '@/platform/fake/FakePlatform';\nexport const f = createFakePlatform;\nexport const spy = vi.fn();", []],
+  [
+    'src/hotnews/Probe.test.tsx',
+    "import { renderInScope } from '@/test/renderInScope';\nimport { createFakePlatform } from '@/platform/fake/FakePlatform';\ndescribe('x', () => it('y', () => expect([renderInScope, createFakePlatform]).toHaveLength(2)));",
+    [],
+  ],
+  [
+    'src/test/Probe.tsx',
+    "import { createFakePlatform } from '@/platform/fake/FakePlatform';\nexport const f = createFakePlatform;\nexport const spy = vi.fn();",
+    [],
+  ],
   ['src/platform/fake/Probe.ts', "import { renderInScope } from '@/test/renderInScope';\nexport const r = renderInScope;", []],
 ];
 
 const layers: Row[] = [
-  ['src/search/Probe.tsx', "import { MyApp } from '@/shell/MyApp';\nimport { GxHotNews } from '@/hotnews/GxHotNews';\nexport const v = [MyApp, GxHotNews];", [table]],
+  [
+    'src/search/Probe.tsx',
+    "import { MyApp } from '@/shell/MyApp';\nimport { GxHotNews } from '@/hotnews/GxHotNews';\nexport const v = [MyApp, GxHotNews];",
+    [table],
+  ],
   ['src/search/Probe.test.ts', 'export const x = 1;', [table]],
   ['src/hotnews/Probe.ts', "export const load = () => import('@/search/SearchPage');", [table]],
   ['src/hotnews/Probe.ts', "export { SearchPage } from '@/search/SearchPage';", [table]],

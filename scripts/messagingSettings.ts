@@ -24,7 +24,11 @@ function projectProblems(values: { projectId?: unknown; appId?: unknown; apiKey?
   const problems: string[] = [];
   const appId = readNativeSettings(env).appId;
   const wantedProject = given(env, 'VITE_FIREBASE_PROJECT_ID');
-  for (const [what, value] of [['project id', values.projectId], ['app id', values.appId], ['API key', values.apiKey]] as const) {
+  for (const [what, value] of [
+    ['project id', values.projectId],
+    ['app id', values.appId],
+    ['API key', values.apiKey],
+  ] as const) {
     if (typeof value !== 'string' || value.trim() === '') problems.push(`has no ${what}`);
     else if (PLACEHOLDER.test(value)) problems.push(`a placeholder ${what} ("${value}")`);
   }
@@ -67,19 +71,29 @@ function iosProblems(root: string, env: Env): string[] {
   if (!plist.includes('<plist')) return ['not a property list'];
   const key = (name: string) => new RegExp(`<key>${name}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
   const bundle = key('BUNDLE_ID');
-  return projectProblems({ projectId: key('PROJECT_ID'), appId: key('GOOGLE_APP_ID'), apiKey: key('API_KEY'), clients: bundle === undefined ? [] : [bundle] }, env);
+  return projectProblems(
+    { projectId: key('PROJECT_ID'), appId: key('GOOGLE_APP_ID'), apiKey: key('API_KEY'), clients: bundle === undefined ? [] : [bundle] },
+    env,
+  );
 }
 
 function webProblems(env: Env): string[] {
   const problems: string[] = [];
   const raw = given(env, 'VITE_FCM_VAPID_KEY');
   const key = readMessagingSettings(env).vapidKey;
-  if (raw === '') problems.push('VITE_FCM_VAPID_KEY: missing (Firebase console: Cloud Messaging, Web Push certificates; without it the web app offers no breaking news)');
+  if (raw === '')
+    problems.push('VITE_FCM_VAPID_KEY: missing (Firebase console: Cloud Messaging, Web Push certificates; without it the web app offers no breaking news)');
   else if (PLACEHOLDER.test(key)) problems.push(`VITE_FCM_VAPID_KEY: a placeholder ("${key}")`);
   // The public key of a P-256 pair: 65 bytes, base64url without padding.
-  else if (!/^B[A-Za-z0-9_-]{86}$/.test(key)) problems.push(`VITE_FCM_VAPID_KEY: not a web push public key (87 characters of base64url, starting with B): "${key}"`);
+  else if (!/^B[A-Za-z0-9_-]{86}$/.test(key))
+    problems.push(`VITE_FCM_VAPID_KEY: not a web push public key (87 characters of base64url, starting with B): "${key}"`);
   const sender = given(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID');
-  if (!/^\d{6,20}$/.test(sender)) problems.push(sender === '' ? 'VITE_FIREBASE_MESSAGING_SENDER_ID: missing (web push needs it)' : `VITE_FIREBASE_MESSAGING_SENDER_ID: not a sender id (digits): "${sender}"`);
+  if (!/^\d{6,20}$/.test(sender))
+    problems.push(
+      sender === ''
+        ? 'VITE_FIREBASE_MESSAGING_SENDER_ID: missing (web push needs it)'
+        : `VITE_FIREBASE_MESSAGING_SENDER_ID: not a sender id (digits): "${sender}"`,
+    );
   return problems;
 }
 

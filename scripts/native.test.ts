@@ -20,45 +20,45 @@ const native = readNativeSettings({});
 const version = (JSON.parse(read('package.json')) as { version: string }).version;
 
 describe('npm run cap -- sync', () => {
-  it(
-    'leaves the committed native projects as they are',
-    () => {
-      // A copy of what the CLI reads and writes, as a git repository of its own; the sync runs there.
-      const copy = mkdtempSync(join(tmpdir(), 'kolpo-native-'));
-      try {
-        const files = git(root, 'ls-files', '-z', '--', 'android', 'ios', 'capacitor.config.ts', 'package.json', 'src/config/buildSettings.ts', '.gitignore')
-          .split('\0')
-          .filter((f) => f !== '' && existsSync(join(root, f)));
-        for (const file of files) {
-          mkdirSync(dirname(join(copy, file)), { recursive: true });
-          cpSync(join(root, file), join(copy, file));
-        }
-        // The plugins are found through node_modules; with --preserve-symlinks their paths stay relative to the copy.
-        symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-        // The web build is not needed: the sync only copies whatever webDir holds.
-        mkdirSync(join(copy, 'dist'));
-        writeFileSync(join(copy, 'dist', 'index.html'), '<!doctype html><title>kolpo</title>');
-        git(copy, 'init', '-q');
-        git(copy, 'add', '-A');
-        git(copy, '-c', 'user.name=check', '-c', 'user.email=check@localhost', 'commit', '-q', '-m', 'as committed');
-
-        // A clean environment: the build settings' defaults, as for the committed projects.
-        const env = Object.fromEntries(Object.keys(process.env).filter((k) => k.startsWith('VITE_')).map((k) => [k, undefined]));
-        const result = runCapacitor(['sync'], { cwd: copy, nodeFlags: ['--preserve-symlinks'], env });
-        expect(result.error).toBeUndefined();
-        expect(result.status, `${result.stdout}\n${result.stderr}`).toBe(0);
-        expect(result.stdout + result.stderr).toContain('Sync finished');
-
-        expect(git(copy, 'status', '--porcelain', '--untracked-files=all')).toBe('');
-        // It did write: the web files went where the apps load them from (ignored, not committed).
-        expect(existsSync(join(copy, 'android/app/src/main/assets/public/index.html'))).toBe(true);
-        expect(existsSync(join(copy, 'ios/App/App/public/index.html'))).toBe(true);
-      } finally {
-        rmSync(copy, { recursive: true, force: true });
+  it('leaves the committed native projects as they are', () => {
+    // A copy of what the CLI reads and writes, as a git repository of its own; the sync runs there.
+    const copy = mkdtempSync(join(tmpdir(), 'kolpo-native-'));
+    try {
+      const files = git(root, 'ls-files', '-z', '--', 'android', 'ios', 'capacitor.config.ts', 'package.json', 'src/config/buildSettings.ts', '.gitignore')
+        .split('\0')
+        .filter((f) => f !== '' && existsSync(join(root, f)));
+      for (const file of files) {
+        mkdirSync(dirname(join(copy, file)), { recursive: true });
+        cpSync(join(root, file), join(copy, file));
       }
-    },
-    240_000,
-  );
+      // The plugins are found through node_modules; with --preserve-symlinks their paths stay relative to the copy.
+      symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+      // The web build is not needed: the sync only copies whatever webDir holds.
+      mkdirSync(join(copy, 'dist'));
+      writeFileSync(join(copy, 'dist', 'index.html'), '<!doctype html><title>kolpo</title>');
+      git(copy, 'init', '-q');
+      git(copy, 'add', '-A');
+      git(copy, '-c', 'user.name=check', '-c', 'user.email=check@localhost', 'commit', '-q', '-m', 'as committed');
+
+      // A clean environment: the build settings' defaults, as for the committed projects.
+      const env = Object.fromEntries(
+        Object.keys(process.env)
+          .filter((k) => k.startsWith('VITE_'))
+          .map((k) => [k, undefined]),
+      );
+      const result = runCapacitor(['sync'], { cwd: copy, nodeFlags: ['--preserve-symlinks'], env });
+      expect(result.error).toBeUndefined();
+      expect(result.status, `${result.stdout}\n${result.stderr}`).toBe(0);
+      expect(result.stdout + result.stderr).toContain('Sync finished');
+
+      expect(git(copy, 'status', '--porcelain', '--untracked-files=all')).toBe('');
+      // It did write: the web files went where the apps load them from (ignored, not committed).
+      expect(existsSync(join(copy, 'android/app/src/main/assets/public/index.html'))).toBe(true);
+      expect(existsSync(join(copy, 'ios/App/App/public/index.html'))).toBe(true);
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  }, 240_000);
 });
 
 describe('the Android project', () => {
@@ -71,7 +71,8 @@ describe('the Android project', () => {
   });
 
   it('shows breaking news with the small white icon, in the channel the app makes', () => {
-    const meta = (name: string) => new RegExp(`<meta-data\\s+android:name="com\\.google\\.firebase\\.messaging\\.${name}"\\s+android:(?:value|resource)="([^"]+)"`).exec(manifest)?.[1];
+    const meta = (name: string) =>
+      new RegExp(`<meta-data\\s+android:name="com\\.google\\.firebase\\.messaging\\.${name}"\\s+android:(?:value|resource)="([^"]+)"`).exec(manifest)?.[1];
     expect(meta('default_notification_icon')).toBe('@drawable/ic_stat_notify');
     expect(meta('default_notification_channel_id')).toBe(BREAKING_NEWS_CHANNEL.id);
     expect(meta('default_notification_color')).toBe('@color/colorAccent');
@@ -90,12 +91,17 @@ describe('the Android project', () => {
     expect(fallback).toBe(TEST_ADMOB_APP_IDS.android);
     expect(gradle).toMatch(/manifestPlaceholders = \[\s*admobAppId: admobAppId,/);
     // The property, the environment, then the file that npm run release writes, then the sample id.
-    expect(gradle).toMatch(/def admobAppId = project\.findProperty\('admobAppId'\) \?: System\.getenv\('ADMOB_APP_ID_ANDROID'\) \?: releaseProperties\.getProperty\('admobAppId'\) \?: sampleAdmobAppId/);
+    expect(gradle).toMatch(
+      /def admobAppId = project\.findProperty\('admobAppId'\) \?: System\.getenv\('ADMOB_APP_ID_ANDROID'\) \?: releaseProperties\.getProperty\('admobAppId'\) \?: sampleAdmobAppId/,
+    );
     expect(gradle).toContain("rootProject.file('release.properties')");
   });
 
   it('refuses to build the release variant with the sample AdMob app id', () => {
-    const refusal = /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{\s*doFirst \{\s*if \(admobAppId\.startsWith\('([^']+)'\)\) \{\s*throw new GradleException/.exec(gradle);
+    const refusal =
+      /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{\s*doFirst \{\s*if \(admobAppId\.startsWith\('([^']+)'\)\) \{\s*throw new GradleException/.exec(
+        gradle,
+      );
     expect(refusal?.[1]).toBe(TEST_ADMOB_APP_IDS.android.split('~')[0] + '~');
   });
 
@@ -126,7 +132,10 @@ describe('the Android project', () => {
   it('pins the versions of the native dependencies it sets', () => {
     const variables = read('android/variables.gradle');
     const pinned: Record<string, string> = Object.fromEntries([...variables.matchAll(/^\s*(\w+) = '([^']+)'/gm)].map((m) => [m[1]!, m[2]!]));
-    expect(pinned).toMatchObject({ playServicesAdsVersion: expect.stringMatching(/^\d+\.\d+\.\d+$/), userMessagingPlatformVersion: expect.stringMatching(/^\d+\.\d+\.\d+$/) });
+    expect(pinned).toMatchObject({
+      playServicesAdsVersion: expect.stringMatching(/^\d+\.\d+\.\d+$/),
+      userMessagingPlatformVersion: expect.stringMatching(/^\d+\.\d+\.\d+$/),
+    });
     for (const [name, version] of Object.entries(pinned)) expect(version, name).not.toMatch(/[+*]|latest/);
     // The ads plugin takes them from here instead of its floating default.
     const plugin = read('node_modules/@capacitor-community/admob/android/build.gradle');
@@ -164,7 +173,11 @@ describe('the iOS project', () => {
     expect(read('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>\s*<string>development<\/string>/);
     expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
     const delegate = read('ios/App/App/AppDelegate.swift');
-    for (const forwarded of ['.capacitorDidRegisterForRemoteNotifications', '.capacitorDidFailToRegisterForRemoteNotifications', '"didReceiveRemoteNotification"']) {
+    for (const forwarded of [
+      '.capacitorDidRegisterForRemoteNotifications',
+      '.capacitorDidFailToRegisterForRemoteNotifications',
+      '"didReceiveRemoteNotification"',
+    ]) {
       expect(delegate).toContain(forwarded);
     }
     // The Firebase file is copied into the app when it is there; a Release build without it fails.
@@ -178,9 +191,14 @@ describe('the iOS project', () => {
     expect(plist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>\$\(ADMOB_APP_ID\)<\/string>/);
     // Debug carries the sample id; Release reads release.xcconfig, which includes the file npm run release writes.
     expect(setting('ADMOB_APP_ID')).toEqual([TEST_ADMOB_APP_IDS.ios]);
-    const release = /\/\* Release \*\/ = \{\s*isa = XCBuildConfiguration;\s*baseConfigurationReference = (\w+) \/\* release\.xcconfig \*\/;\s*buildSettings = \{[^}]*PRODUCT_BUNDLE_IDENTIFIER/.exec(project);
-    expect(release, 'the App target\'s Release configuration is based on release.xcconfig').not.toBeNull();
-    expect(project).toContain(`${release![1]} /* release.xcconfig */ = {isa = PBXFileReference; lastKnownFileType = text.xcconfig; name = release.xcconfig; path = ../release.xcconfig; sourceTree = SOURCE_ROOT; };`);
+    const release =
+      /\/\* Release \*\/ = \{\s*isa = XCBuildConfiguration;\s*baseConfigurationReference = (\w+) \/\* release\.xcconfig \*\/;\s*buildSettings = \{[^}]*PRODUCT_BUNDLE_IDENTIFIER/.exec(
+        project,
+      );
+    expect(release, "the App target's Release configuration is based on release.xcconfig").not.toBeNull();
+    expect(project).toContain(
+      `${release![1]} /* release.xcconfig */ = {isa = PBXFileReference; lastKnownFileType = text.xcconfig; name = release.xcconfig; path = ../release.xcconfig; sourceTree = SOURCE_ROOT; };`,
+    );
     const xcconfig = read('ios/release.xcconfig');
     expect(xcconfig).toMatch(new RegExp(`^ADMOB_APP_ID = ${TEST_ADMOB_APP_IDS.ios}$`, 'm'));
     expect(xcconfig.indexOf('#include? "release.local.xcconfig"')).toBeGreaterThan(xcconfig.indexOf('ADMOB_APP_ID ='));
@@ -207,7 +225,9 @@ describe('the iOS project', () => {
     const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
     expect(privacy).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
     expect(privacy).toMatch(/<key>NSPrivacyCollectedDataTypes<\/key>\s*<array\/>/);
-    expect(privacy).toMatch(/<string>NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1<\/string>/);
+    expect(privacy).toMatch(
+      /<string>NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1<\/string>/,
+    );
     const ref = /(\w+) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;/.exec(project)?.[1];
     const build = new RegExp(`(\\w+) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${ref} `).exec(project)?.[1];
     expect(build).toBeDefined();
@@ -216,9 +236,7 @@ describe('the iOS project', () => {
 
   it('is opened by Universal Links to the web host of its build settings', () => {
     const entitlements = read('ios/App/App/App.entitlements');
-    expect(entitlements).toMatch(
-      /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>applinks:\$\(WEB_HOST\)<\/string>\s*<\/array>/,
-    );
+    expect(entitlements).toMatch(/<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>applinks:\$\(WEB_HOST\)<\/string>\s*<\/array>/);
     expect(setting('CODE_SIGN_ENTITLEMENTS')).toEqual(['App/App.entitlements', 'App/App.entitlements']);
     expect(setting('WEB_HOST')).toEqual(['links.invalid', 'links.invalid']);
   });
@@ -272,7 +290,9 @@ function appSources(dir = join(root, 'src')): string[] {
 
 describe('the plugins', () => {
   /** The packages with native code (a `capacitor` field) that the app imports. */
-  const imported = [...new Set(appSources().flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/from '((?:@[\w-]+\/)?[\w-]+(?:\/[\w-]+)?)'/g)].map((m) => m[1]!)))]
+  const imported = [
+    ...new Set(appSources().flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/from '((?:@[\w-]+\/)?[\w-]+(?:\/[\w-]+)?)'/g)].map((m) => m[1]!))),
+  ]
     .filter((pkg) => existsSync(join(root, 'node_modules', pkg, 'package.json')))
     .filter((pkg) => (JSON.parse(read(`node_modules/${pkg}/package.json`)) as { capacitor?: object }).capacitor !== undefined)
     .sort();
@@ -326,7 +346,9 @@ describe('the icons and splash screens', () => {
     for (const set of ['AppIcon.appiconset', 'Splash.imageset']) {
       const contents = JSON.parse(read(`${xcassets}/${set}/Contents.json`)) as { images: { filename: string }[] };
       const listed = contents.images.map((i) => i.filename).sort();
-      const present = readdirSync(join(root, xcassets, set)).filter((f) => f.endsWith('.png')).sort();
+      const present = readdirSync(join(root, xcassets, set))
+        .filter((f) => f.endsWith('.png'))
+        .sort();
       expect(listed).toEqual(present);
     }
     expect(pngHeader(`${xcassets}/AppIcon.appiconset/AppIcon-512@2x.png`)).toEqual({ width: 1024, height: 1024, colourType: 2 });

@@ -6,7 +6,9 @@ const REAL = { VITE_WEB_HOST: 'kolpotolpo.app', KT_ANDROID_CERT_SHA256: CERT, KT
 
 describe('the link files', () => {
   it('follow the Digital Asset Links statement format', () => {
-    const statements = JSON.parse(wellKnownFiles({ ...REAL, KT_ANDROID_CERT_SHA256: `${CERT.toLowerCase()}, ${PLACEHOLDER_CERT_SHA256}` }).assetLinks) as unknown;
+    const statements = JSON.parse(
+      wellKnownFiles({ ...REAL, KT_ANDROID_CERT_SHA256: `${CERT.toLowerCase()}, ${PLACEHOLDER_CERT_SHA256}` }).assetLinks,
+    ) as unknown;
     expect(statements).toEqual([
       {
         relation: ['delegate_permission/common.handle_all_urls'],
@@ -19,7 +21,9 @@ describe('the link files', () => {
     ['/', '/*'],
     ['/kolpo/', '/kolpo/*'],
   ])('follow the apple-app-site-association format, every path under the base %s', (base, pattern) => {
-    const association = JSON.parse(wellKnownFiles(REAL, base).appleAssociation) as { applinks: { details: { appIDs: string[]; components: Record<string, string>[] }[] } };
+    const association = JSON.parse(wellKnownFiles(REAL, base).appleAssociation) as {
+      applinks: { details: { appIDs: string[]; components: Record<string, string>[] }[] };
+    };
     expect(Object.keys(association)).toEqual(['applinks']);
     expect(association.applinks.details).toHaveLength(1);
     const [detail] = association.applinks.details;
@@ -31,7 +35,11 @@ describe('the link files', () => {
     ['a development build with nothing set', {}, []],
     ['a release with real settings', { ...REAL, KT_RELEASE: '1' }, []],
     ['a release with nothing set', { KT_RELEASE: '1' }, ['VITE_WEB_HOST', 'KT_ANDROID_CERT_SHA256', 'KT_APPLE_TEAM_ID']],
-    ['a release with the placeholder certificate beside a real one', { ...REAL, KT_RELEASE: '1', KT_ANDROID_CERT_SHA256: `${CERT} ${PLACEHOLDER_CERT_SHA256}` }, ['KT_ANDROID_CERT_SHA256']],
+    [
+      'a release with the placeholder certificate beside a real one',
+      { ...REAL, KT_RELEASE: '1', KT_ANDROID_CERT_SHA256: `${CERT} ${PLACEHOLDER_CERT_SHA256}` },
+      ['KT_ANDROID_CERT_SHA256'],
+    ],
     ['a malformed fingerprint, in any build', { KT_ANDROID_CERT_SHA256: 'AB:CD' }, ['KT_ANDROID_CERT_SHA256']],
     ['a malformed team id', { KT_APPLE_TEAM_ID: 'team' }, ['KT_APPLE_TEAM_ID']],
     ['a web host with a scheme', { VITE_WEB_HOST: 'https://kolpotolpo.app' }, ['VITE_WEB_HOST']],

@@ -78,7 +78,15 @@ async function seedDemo(project: string): Promise<void> {
 
 /** The records the app's live source reads from `collection` at its first snapshot. */
 async function liveRecords<T>(project: string, collection: string, read: (data: Readonly<Record<string, unknown>>) => T): Promise<readonly T[]> {
-  const db = new FirestoreDatabase({ projectId: project, apiKey: 'demo-api-key', appId: '', authDomain: '', storageBucket: '', messagingSenderId: '', emulatorHost });
+  const db = new FirestoreDatabase({
+    projectId: project,
+    apiKey: 'demo-api-key',
+    appId: '',
+    authDomain: '',
+    storageBucket: '',
+    messagingSenderId: '',
+    emulatorHost,
+  });
   const source = new ContentSource(db, collection, read);
   try {
     source.watch(() => undefined);
@@ -122,13 +130,23 @@ describeWithEmulator('content tool: check', () => {
   });
 
   it.each<[string, string, SeedData, string]>([
-    ['a missing key', 'home', Object.fromEntries(Object.entries(demoHome()[0]!.data).filter(([k]) => k !== 'u8')), 'key "u8" must be text, found nothing (the key is missing)'],
+    [
+      'a missing key',
+      'home',
+      Object.fromEntries(Object.entries(demoHome()[0]!.data).filter(([k]) => k !== 'u8')),
+      'key "u8" must be text, found nothing (the key is missing)',
+    ],
     ['a wrong type', 'image', { ...demoImages()[0]!.data, m: 13 }, 'key "m" must be text, found a number'],
     ['a null time', 'hotnews', { ...goodNews(), time: null }, 'key "time" must be a database timestamp, found null'],
     ['a text time', 'hotnews', { ...goodNews(), time: '2026-12-01 10:30' }, 'key "time" must be a database timestamp, found text'],
     ['a map where a text belongs', 'hotnews', { ...goodNews(), tmain: { bn: 'শিরোনাম' } }, 'key "tmain" must be text, found a map'],
     ['bytes where a text belongs', 'hotnews', { ...goodNews(), t1: new RestValue({ bytesValue: 'AAEC' }) }, 'key "t1" must be text, found bytes'],
-    ['a geopoint where a text belongs', 'image', { ...demoImages()[0]!.data, a: new RestValue({ geoPointValue: { latitude: 1, longitude: 2 } }) }, 'key "a" must be text, found a geopoint'],
+    [
+      'a geopoint where a text belongs',
+      'image',
+      { ...demoImages()[0]!.data, a: new RestValue({ geoPointValue: { latitude: 1, longitude: 2 } }) },
+      'key "a" must be text, found a geopoint',
+    ],
   ])('finds %s and exits with 1', async (_, collection, data, line) => {
     const project = testProject('check-bad');
     await seedDemo(project);
@@ -156,7 +174,7 @@ describeWithEmulator('content tool: check', () => {
 });
 
 describeWithEmulator('content tool: publish', () => {
-  it('publishes a hot-news item that the app\'s live source reads, newest first', async () => {
+  it("publishes a hot-news item that the app's live source reads, newest first", async () => {
     const project = testProject('publish-news');
     await writeDocuments(emulatorHost, project, 'hotnews', demoHotNews(new Date()).slice(0, 2));
     const older = await tool(project, ['publish', 'hotnews', await file('old.yaml', newsFile({ heading: 'পুরোনো', time: '2026-11-01 09:00' }))]);
@@ -174,10 +192,24 @@ describeWithEmulator('content tool: publish', () => {
   it('publishes the meme set and the fun videos into the documents the app shows', async () => {
     const project = testProject('publish-sets');
     await seedDemo(project);
-    const images = await tool(project, ['publish', 'images', await file('memes.yaml', `photos:\n${photos(24, '/demo/meme').reverse().map((p) => `  - ${p}`).join('\n')}\n`)]);
+    const images = await tool(project, [
+      'publish',
+      'images',
+      await file(
+        'memes.yaml',
+        `photos:\n${photos(24, '/demo/meme')
+          .reverse()
+          .map((p) => `  - ${p}`)
+          .join('\n')}\n`,
+      ),
+    ]);
     expect(images.code).toBe(0);
     expect(images.out).toContain('Publishing image/a-memes');
-    const videos = await tool(project, ['publish', 'videos', await file('videos.json', videosFile({ name: 'এক', player: `${player('one')}<script>alert(1)</script>` }))]);
+    const videos = await tool(project, [
+      'publish',
+      'videos',
+      await file('videos.json', videosFile({ name: 'এক', player: `${player('one')}<script>alert(1)</script>` })),
+    ]);
     expect(videos.code).toBe(0);
     expect(videos.out).toContain('Note: videos #1 player: unsafe or unknown parts were removed');
 
@@ -194,12 +226,36 @@ describeWithEmulator('content tool: publish', () => {
     ['a missing heading', 'hotnews', 'news.json', newsFile({ heading: undefined }), 'heading: is missing'],
     ['a text time that is no date', 'hotnews', 'news.json', newsFile({ time: 'গতকাল' }), 'time: must be a date and time'],
     ['eleven photos', 'hotnews', 'news.json', newsFile({ photos: photos(11) }), 'photos: must hold exactly 12 entries, found 11'],
-    ['a plain http photo', 'hotnews', 'news.json', newsFile({ photos: [...photos(6), 'http://img.example/7.webp', ...photos(5)] }), 'photos #7: "http://img.example/7.webp" uses plain http'],
+    [
+      'a plain http photo',
+      'hotnews',
+      'news.json',
+      newsFile({ photos: [...photos(6), 'http://img.example/7.webp', ...photos(5)] }),
+      'photos #7: "http://img.example/7.webp" uses plain http',
+    ],
     ['a map where a text belongs', 'hotnews', 'news.json', newsFile({ writer: { name: 'x' } }), 'writer: must be text, found a group of fields'],
     ['twenty-three photos', 'images', 'memes.json', { photos: photos(23) }, 'photos: must hold exactly 24 entries, found 23'],
-    ['a photo that is not the app\'s', 'images', 'memes.json', { photos: [...photos(23), '/photos/none.webp'] }, 'photos #24: "/photos/none.webp" names no file'],
-    ['a player with nothing playable', 'videos', 'videos.json', videosFile({ name: 'এক', player: '<img src=x onerror=alert(1)>' }), 'videos #1 player: has nothing playable'],
-    ['a name that is a number', 'videos', 'videos.yaml', `videos:\n${Array.from({ length: 8 }, (_, i) => `  - name: ${i}\n    player: '${player('x')}'`).join('\n')}\n`, 'videos #1 name: must be text, found a number'],
+    [
+      "a photo that is not the app's",
+      'images',
+      'memes.json',
+      { photos: [...photos(23), '/photos/none.webp'] },
+      'photos #24: "/photos/none.webp" names no file',
+    ],
+    [
+      'a player with nothing playable',
+      'videos',
+      'videos.json',
+      videosFile({ name: 'এক', player: '<img src=x onerror=alert(1)>' }),
+      'videos #1 player: has nothing playable',
+    ],
+    [
+      'a name that is a number',
+      'videos',
+      'videos.yaml',
+      `videos:\n${Array.from({ length: 8 }, (_, i) => `  - name: ${i}\n    player: '${player('x')}'`).join('\n')}\n`,
+      'videos #1 name: must be text, found a number',
+    ],
   ])('refuses %s, names the field and writes nothing', async (_, kind, name, content, line) => {
     const project = testProject('publish-bad');
     await seedDemo(project);
@@ -263,7 +319,7 @@ describeWithEmulator('content tool: publish', () => {
 describeWithEmulator('content tool: list and withdraw', () => {
   const three = (): SeedDocument[] => demoHotNews(new Date()).slice(0, 3);
 
-  it('lists documents in the app\'s order and marks the bad ones', async () => {
+  it("lists documents in the app's order and marks the bad ones", async () => {
     const project = testProject('list');
     await seedDemo(project);
     await writeDocuments(emulatorHost, project, 'image', [{ id: 'c-bad', data: { ...demoImages()[0]!.data, z: null } }]);
@@ -339,7 +395,14 @@ describe('content tool: wrong use', () => {
 
   it('prints the help with examples', async () => {
     const out: string[] = [];
-    const code = await runContentTool(['--help'], { out: (l) => out.push(l), err: () => undefined, fetch: noNetwork, env: {}, cwd: dir, now: () => new Date() });
+    const code = await runContentTool(['--help'], {
+      out: (l) => out.push(l),
+      err: () => undefined,
+      fetch: noNetwork,
+      env: {},
+      cwd: dir,
+      now: () => new Date(),
+    });
     expect(code).toBe(0);
     expect(out.join('\n')).toContain('npm run content -- publish hotnews news.yaml --dry-run');
   });
@@ -349,7 +412,10 @@ describeWithEmulator('content tool: what the app cannot show never goes out', ()
   const yaml = (over: Record<string, string> = {}) =>
     Object.entries({ heading: 'Café naïve', writer: 'সম্পাদক', time: "'2026-12-01 10:30'", text1: 'এক', text2: 'দুই', text3: 'তিন', ...over })
       .map(([k, v]) => `${k}: ${v}`)
-      .join('\n') + `\nphotos:\n${photos(12).map((p) => `  - ${p}`).join('\n')}\n`;
+      .join('\n') +
+    `\nphotos:\n${photos(12)
+      .map((p) => `  - ${p}`)
+      .join('\n')}\n`;
   const utf16 = (text: string, bom: boolean) => Buffer.concat([bom ? Buffer.from([0xff, 0xfe]) : Buffer.alloc(0), Buffer.from(text, 'utf16le')]);
   const bom = (text: string) => Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(text)]);
 
@@ -360,8 +426,20 @@ describeWithEmulator('content tool: what the app cannot show never goes out', ()
     ['duplicate keys in JSON', 'twice.json', `{"heading": "এক", ${JSON.stringify(newsFile()).slice(1)}`, 1, 'the key "heading" appears twice (line 1)'],
     ['duplicate keys in YAML', 'twice.yaml', `heading: এক\n${yaml()}`, 1, 'is not valid YAML'],
     ['a text1 of 1.8 MB', 'huge.json', newsFile({ text1: 'ক'.repeat(600_000) }), 1, 'text1: is 600000 characters long; at most 5000 fit on phones'],
-    ['a heading of 330 000 characters', 'long.json', newsFile({ heading: 'ক'.repeat(330_000) }), 1, 'heading: is 330000 characters long; at most 20000 fit on phones'],
-    ['a right-to-left override in the heading', 'rlo.json', newsFile({ heading: 'খবর \u202Eটাটকা' }), 1, 'heading: holds the invisible direction character U+202E'],
+    [
+      'a heading of 330 000 characters',
+      'long.json',
+      newsFile({ heading: 'ক'.repeat(330_000) }),
+      1,
+      'heading: is 330000 characters long; at most 20000 fit on phones',
+    ],
+    [
+      'a right-to-left override in the heading',
+      'rlo.json',
+      newsFile({ heading: 'খবর \u202Eটাটকা' }),
+      1,
+      'heading: holds the invisible direction character U+202E',
+    ],
     ['a control character in the writer', 'bell.json', newsFile({ writer: 'সম্পাদক\u0007' }), 1, 'writer: holds the invisible control character U+0007'],
     ['a literal \\n in the heading', 'slash.json', newsFile({ heading: 'এক\\nদুই' }), 1, 'heading: holds the two characters \\n'],
   ])('refuses %s and writes nothing', async (_, name, content, code, message) => {
@@ -383,7 +461,7 @@ describeWithEmulator('content tool: what the app cannot show never goes out', ()
     expect(doc!.data.tmain).toBe(name.endsWith('.json') ? 'নতুন খবর' : 'Café naïve');
   });
 
-  it('warns of a heading that phones cut, and prints the item\'s address on the web host when it is set', async () => {
+  it("warns of a heading that phones cut, and prints the item's address on the web host when it is set", async () => {
     const project = testProject('publish-long');
     const heading = `${'খবর '.repeat(100)}শেষ`;
     const run = await tool(project, ['publish', 'hotnews', await file('long-heading.json', newsFile({ heading }))], { env: { VITE_WEB_HOST: 'news.example' } });
@@ -436,14 +514,20 @@ describeWithEmulator('content tool: what the app cannot show never goes out', ()
 
   it('refuses a player on a host the app does not frame, and publishes a text-only one', async () => {
     const project = testProject('publish-players');
-    const refused = await tool(project, ['publish', 'videos', await file('vimeo.json', videosFile({ name: 'এক', player: '<iframe src="https://player.vimeo.com/video/1"></iframe>' }))]);
+    const refused = await tool(project, [
+      'publish',
+      'videos',
+      await file('vimeo.json', videosFile({ name: 'এক', player: '<iframe src="https://player.vimeo.com/video/1"></iframe>' })),
+    ]);
     expect(refused.code).toBe(1);
     expect(refused.err).toContain('videos #1 player: has a frame of player.vimeo.com, which the app does not show');
     const text = await tool(project, ['publish', 'videos', await file('text.json', videosFile({ name: 'এক', player: '<p>ভিডিওটি শীঘ্রই আসছে</p>' }))]);
     expect(text.code).toBe(0);
     expect(text.out).toContain('Note: videos #1 player: holds text only, no video frame: the tile shows the text');
     // The setting the app's build reads decides for the tool too.
-    const allowed = await tool(project, ['publish', 'videos', 'vimeo.json', '--id', 'vimeo'], { env: { VITE_VIDEO_FRAME_HOSTS: 'www.youtube.com player.vimeo.com' } });
+    const allowed = await tool(project, ['publish', 'videos', 'vimeo.json', '--id', 'vimeo'], {
+      env: { VITE_VIDEO_FRAME_HOSTS: 'www.youtube.com player.vimeo.com' },
+    });
     expect(allowed.err).toBe('');
     expect(allowed.code).toBe(0);
   });
@@ -486,7 +570,11 @@ describeWithEmulator('content tool: archive', () => {
   it('moves only the items older than the days given, keeps their fields, and the strip shows the rest', async () => {
     const project = testProject('archive');
     const now = new Date();
-    const item = (daysAgo: number, heading: string): SeedData => ({ ...goodNews(), tmain: heading, time: timestampValue(new Date(now.getTime() - daysAgo * 86_400_000)) });
+    const item = (daysAgo: number, heading: string): SeedData => ({
+      ...goodNews(),
+      tmain: heading,
+      time: timestampValue(new Date(now.getTime() - daysAgo * 86_400_000)),
+    });
     await writeDocuments(emulatorHost, project, 'hotnews', [
       { id: 'a-new', data: item(1, 'নতুন') },
       { id: 'b-month', data: item(29, 'এই মাসের') },

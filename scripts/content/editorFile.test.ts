@@ -161,6 +161,9 @@ describe('videosDraft', () => {
   });
 
   it('refuses seven videos', () => {
-    expect(videosDraft({ videos: videos().videos.slice(0, 7) }, HOSTS).problems).toContainEqual({ field: 'videos', why: 'must hold exactly 8 entries, found 7' });
+    expect(videosDraft({ videos: videos().videos.slice(0, 7) }, HOSTS).problems).toContainEqual({
+      field: 'videos',
+      why: 'must hold exactly 8 entries, found 7',
+    });
   });
 });

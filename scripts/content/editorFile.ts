@@ -204,7 +204,8 @@ class Collector {
     } else if ((kind === 'heading' || kind === 'name') && text.includes('\n')) {
       this.refuse(field, 'must be one line');
     } else if (kind === 'player') {
-      if (text.length > MAX_FRAGMENT) this.refuse(field, `is ${text.length} characters long; a player is at most ${MAX_FRAGMENT} (copy the site's embed code again)`);
+      if (text.length > MAX_FRAGMENT)
+        this.refuse(field, `is ${text.length} characters long; a player is at most ${MAX_FRAGMENT} (copy the site's embed code again)`);
     } else {
       // The stored form of a line break is \n, so the length counts each as two.
       const verdict = judgeText(kind, kind === 'body' ? toStoredText(text) : text);

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '@/content/documentFields';
 import { DbTimestamp } from '@/platform/database';
-import { breakingNewsMessage, firstLine, LAST_SENT, notifyPublished, notifyRefusal, type MessagingClient, type NotifyRequest, type NotifyStore, type TopicMessage } from './notify';
+import {
+  breakingNewsMessage,
+  firstLine,
+  LAST_SENT,
+  notifyPublished,
+  notifyRefusal,
+  type MessagingClient,
+  type NotifyRequest,
+  type NotifyStore,
+  type TopicMessage,
+} from './notify';
 import type { StoredDocument } from './store';
 
 const NOW = new Date('2026-12-20T10:00:00Z');
@@ -156,12 +166,22 @@ describe('notifyRefusal (before the write)', () => {
   });
   const cloud = { kind: 'cloud', project: 'kolpo-live' } as const;
   it.each([
-    ['a real --notify 3 minutes after the last one', { target: cloud, force: false, dryRun: false }, 3, /^Refused: The last notification went out 3 minutes ago: "আগের খবর" \(hotnews\/hot-0\)\. At most one in 10 minutes, so nothing was written/],
+    [
+      'a real --notify 3 minutes after the last one',
+      { target: cloud, force: false, dryRun: false },
+      3,
+      /^Refused: The last notification went out 3 minutes ago: "আগের খবর" \(hotnews\/hot-0\)\. At most one in 10 minutes, so nothing was written/,
+    ],
     ['one less than a minute after', { target: cloud, force: false, dryRun: false }, 0.5, /went out less than a minute ago/],
     ['one 11 minutes after', { target: cloud, force: false, dryRun: false }, 11, undefined],
     ['--force', { target: cloud, force: true, dryRun: false }, 3, undefined],
     ['a dry run (it shows the guard itself)', { target: cloud, force: false, dryRun: true }, 3, undefined],
-    ['the emulator (nothing is sent there anyway)', { target: { kind: 'emulator', host: '127.0.0.1:8080', project: 'demo-x' }, force: false, dryRun: false }, 3, undefined],
+    [
+      'the emulator (nothing is sent there anyway)',
+      { target: { kind: 'emulator', host: '127.0.0.1:8080', project: 'demo-x' }, force: false, dryRun: false },
+      3,
+      undefined,
+    ],
   ] as const)('%s', async (_name, request, minutes, refusal) => {
     const why = await notifyRefusal({ now: () => NOW }, request, store(minutes));
     expect(why).toEqual(refusal === undefined ? undefined : expect.stringMatching(refusal));

@@ -44,7 +44,11 @@ const TOKENS_AT_ONCE = 1000;
 
 /** The first line of a text block, cut after a whole word so that it is at most `max` characters. */
 export function firstLine(text: string, max = BODY_MAX): string {
-  const line = text.split(/\\n|\n/).map((l) => l.trim()).find((l) => l !== '') ?? '';
+  const line =
+    text
+      .split(/\\n|\n/)
+      .map((l) => l.trim())
+      .find((l) => l !== '') ?? '';
   const chars = Array.from(line);
   if (chars.length <= max) return line;
   const room = chars.slice(0, max - 1).join('');
@@ -99,10 +103,16 @@ async function lastNotification(io: Pick<NotifyIO, 'now'>, store: Pick<NotifySto
  * Before the write: why a real `--notify` would be refused by the ten-minute guard (so that the item
  * is not published without it), or nothing.
  */
-export async function notifyRefusal(io: Pick<NotifyIO, 'now'>, request: Pick<NotifyRequest, 'target' | 'force' | 'dryRun'>, store: Pick<NotifyStore, 'get'>): Promise<string | undefined> {
+export async function notifyRefusal(
+  io: Pick<NotifyIO, 'now'>,
+  request: Pick<NotifyRequest, 'target' | 'force' | 'dryRun'>,
+  store: Pick<NotifyStore, 'get'>,
+): Promise<string | undefined> {
   if (request.target.kind === 'emulator' || request.force || request.dryRun) return undefined;
   const guard = await lastNotification(io, store);
-  return guard && `Refused: ${guard} At most one in ${GUARD_MINUTES} minutes, so nothing was written; wait, or add --force to publish and send it all the same.`;
+  return (
+    guard && `Refused: ${guard} At most one in ${GUARD_MINUTES} minutes, so nothing was written; wait, or add --force to publish and send it all the same.`
+  );
 }
 
 /**
@@ -161,10 +171,18 @@ async function subscribeWaitingBrowsers(io: NotifyIO, store: NotifyStore, messag
   let refused = 0;
   for (let i = 0; i < waiting.length; i += TOKENS_AT_ONCE) {
     const batch = waiting.slice(i, i + TOKENS_AT_ONCE);
-    refused += (await messaging.subscribeToTopic(batch.map((d) => d.id), HOT_NEWS_TOPIC)).length;
+    refused += (
+      await messaging.subscribeToTopic(
+        batch.map((d) => d.id),
+        HOT_NEWS_TOPIC,
+      )
+    ).length;
     for (const d of batch) await store.delete(WEB_PUSH_COLLECTION, d.id);
   }
-  if (waiting.length > 0) io.out(`Subscribed ${waiting.length - refused} new browser${waiting.length - refused === 1 ? '' : 's'} to breaking news${refused ? ` (${refused} refused by the service)` : ''}.`);
+  if (waiting.length > 0)
+    io.out(
+      `Subscribed ${waiting.length - refused} new browser${waiting.length - refused === 1 ? '' : 's'} to breaking news${refused ? ` (${refused} refused by the service)` : ''}.`,
+    );
 }
 
 /** The real client: the Admin SDK's messaging (HTTP v1) with the tool's credentials. */

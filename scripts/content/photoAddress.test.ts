@@ -59,7 +59,7 @@ describe('readImageHeader', () => {
     expect(readImageHeader(bytes)).toEqual(header);
   });
 
-  it('reads the size of the app\'s own WebP photos', () => {
+  it("reads the size of the app's own WebP photos", () => {
     expect(readImageHeader(webp)).toMatchObject({ type: 'webp', width: expect.any(Number) });
     expect(readImageHeader(webp)!.width).toBeGreaterThan(0);
   });
@@ -76,7 +76,8 @@ describe('photoOnlineProblem, against a local photo server', () => {
       if (path === '/photo.webp') return res.writeHead(200, { 'content-type': 'image/webp' }).end(req.method === 'HEAD' ? undefined : 'RIFF');
       if (path === '/moved') return res.writeHead(302, { location: '/photo.webp' }).end();
       if (path === '/octet-photo') return res.writeHead(200, { 'content-type': 'application/octet-stream' }).end(req.method === 'HEAD' ? undefined : webp);
-      if (path === '/octet-text') return res.writeHead(200, { 'content-type': 'application/octet-stream' }).end(req.method === 'HEAD' ? undefined : 'not a photo');
+      if (path === '/octet-text')
+        return res.writeHead(200, { 'content-type': 'application/octet-stream' }).end(req.method === 'HEAD' ? undefined : 'not a photo');
       if (path === '/big.png') {
         const body = Buffer.concat([png(1280, 853), Buffer.alloc(400 * 1024)]);
         return res.writeHead(200, { 'content-type': 'image/png', 'content-length': body.length }).end(req.method === 'HEAD' ? undefined : body);
@@ -132,7 +133,10 @@ describe('photoOnlineProblem, against a local photo server', () => {
 
   it('says when this computer looks offline', async () => {
     const offline: Fetch = () => Promise.reject(Object.assign(new TypeError('fetch failed'), { cause: { code: 'ENOTFOUND' } }));
-    expect(await photoOnline('https://photos.test/a.webp', offline)).toEqual({ problem: '"https://photos.test/a.webp" could not be reached (ENOTFOUND)', offline: true });
+    expect(await photoOnline('https://photos.test/a.webp', offline)).toEqual({
+      problem: '"https://photos.test/a.webp" could not be reached (ENOTFOUND)',
+      offline: true,
+    });
   });
 
   it('names a server that cannot be reached', async () => {
@@ -140,7 +144,9 @@ describe('photoOnlineProblem, against a local photo server', () => {
     await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((done) => closed.close(() => done()));
-    const problem = await photoOnlineProblem('https://photos.test/a.webp', (input, init) => fetch(input.replace('https://photos.test', `http://127.0.0.1:${port}`), init));
+    const problem = await photoOnlineProblem('https://photos.test/a.webp', (input, init) =>
+      fetch(input.replace('https://photos.test', `http://127.0.0.1:${port}`), init),
+    );
     expect(problem).toBe('"https://photos.test/a.webp" could not be reached (ECONNREFUSED)');
   });
 });

@@ -5,9 +5,7 @@ import { DocumentReference, GeoPoint, getFirestore, Timestamp, type Firestore } 
 import type { DocumentData } from '@/content/documentFields';
 import { DbBytes, DbGeoPoint, DbReference, DbTimestamp } from '@/platform/database';
 
-export type Target =
-  | { readonly kind: 'emulator'; readonly host: string; readonly project: string }
-  | { readonly kind: 'cloud'; readonly project: string };
+export type Target = { readonly kind: 'emulator'; readonly host: string; readonly project: string } | { readonly kind: 'cloud'; readonly project: string };
 
 export function describeTarget(target: Target): string {
   return target.kind === 'emulator'

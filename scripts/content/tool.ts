@@ -213,7 +213,9 @@ export async function runContentTool(argv: readonly string[], io: ToolIO): Promi
     const message = error instanceof Error ? error.message : String(error);
     io.err(`Could not work on ${target ? describeTarget(target) : 'the database'}: ${message}`);
     if (target?.kind === 'cloud' && /credential|authenticat|permission|PERMISSION_DENIED|UNAUTHENTICATED/i.test(message)) {
-      io.err('Check the credentials: GOOGLE_APPLICATION_CREDENTIALS must name a service-account key file of this project (docs/content-tool.md, "Credentials for the real project").');
+      io.err(
+        'Check the credentials: GOOGLE_APPLICATION_CREDENTIALS must name a service-account key file of this project (docs/content-tool.md, "Credentials for the real project").',
+      );
     }
     return EXIT.refused;
   } finally {
@@ -277,7 +279,13 @@ function softProblems(c: Collection, data: DocumentData, target: Target, frameHo
     const decision = decidePlayer(player, { appOrigin: '', frameHosts });
     if (decision.shows === 'nothing') {
       const hosts = [...new Set(decision.refusedHosts)];
-      found.push({ key, why: hosts.length > 0 ? `has a frame of ${hosts.join(', ')} only, which the app does not show; the tile shows no player` : 'has nothing playable; the tile shows no player' });
+      found.push({
+        key,
+        why:
+          hosts.length > 0
+            ? `has a frame of ${hosts.join(', ')} only, which the app does not show; the tile shows no player`
+            : 'has nothing playable; the tile shows no player',
+      });
     } else if (player.length > MAX_FRAGMENT) {
       found.push({ key, why: `is ${player.length} characters long; the app reads the first ${MAX_FRAGMENT} only` });
     }
@@ -353,7 +361,8 @@ async function list(io: ToolIO, target: Target, c: Collection, connect: () => Pr
   docs.forEach((doc, i) => {
     const problems = readerProblems(c, doc.data);
     const shown = c.firstOnly && i === 0 ? '  ← shown' : '';
-    const bad = problems.length > 0 ? `  BAD: key "${problems[0]!.key}" ${problems[0]!.why}${problems.length > 1 ? ` (and ${problems.length - 1} more)` : ''}` : '';
+    const bad =
+      problems.length > 0 ? `  BAD: key "${problems[0]!.key}" ${problems[0]!.why}${problems.length > 1 ? ` (and ${problems.length - 1} more)` : ''}` : '';
     io.out(`  ${doc.id}  ${c.summary(doc.data)}${shown}${bad}`);
   });
   return EXIT.ok;
@@ -395,7 +404,9 @@ async function checkPhotosOnline(io: ToolIO, file: string, draft: Draft): Promis
   const answers = await inBatches(addresses, ONLINE_CHECKS_AT_ONCE, (a) => photoOnline(a, io.fetch, { measure: true }));
   const answer = new Map(addresses.map((a, i) => [a, answers[i]!]));
   if (answers.every((a) => a.offline)) {
-    throw new Refusal(`The photo addresses could not be reached: this computer looks offline. Nothing was written; add --no-network to publish without asking them.`);
+    throw new Refusal(
+      `The photo addresses could not be reached: this computer looks offline. Nothing was written; add --no-network to publish without asking them.`,
+    );
   }
   const refused = remote.filter((p) => answer.get(p.address)!.problem).map((p) => ({ field: p.field, why: answer.get(p.address)!.problem! }));
   if (refused.length > 0) {
@@ -419,19 +430,17 @@ export interface Published {
 
 /** The address of a hot-news item in the app: on the web host when it is set (VITE_WEB_HOST), else the path. */
 export function itemAddress(io: Pick<ToolIO, 'env'>, id: string): string {
-  const host = typeof io.env.VITE_WEB_HOST === 'string' ? io.env.VITE_WEB_HOST.trim().replace(/^https:\/\//, '').replace(/\/+$/, '') : '';
+  const host =
+    typeof io.env.VITE_WEB_HOST === 'string'
+      ? io.env.VITE_WEB_HOST.trim()
+          .replace(/^https:\/\//, '')
+          .replace(/\/+$/, '')
+      : '';
   const path = `/news/${encodeURIComponent(id)}`;
   return host ? `https://${host}${path}` : path;
 }
 
-async function publish(
-  io: ToolIO,
-  o: Options,
-  target: Target,
-  c: Collection,
-  file: string,
-  connect: () => Promise<ContentStore>,
-): Promise<number> {
+async function publish(io: ToolIO, o: Options, target: Target, c: Collection, file: string, connect: () => Promise<ContentStore>): Promise<number> {
   if (o.notify && c.name !== 'hotnews') throw new UsageError('--notify goes with publish hotnews only');
   io.out(`Publishing ${file} to ${c.name} in ${describeTarget(target)}${o.dryRun ? ' (dry run: nothing will be written)' : ''}.`);
   const frameHosts = frameHostsOf(io);
@@ -449,7 +458,11 @@ async function publish(
   if (o.network) await checkPhotosOnline(io, file, draft);
   // The app's own reader has the last word on what gets written.
   const unreadable = readerProblems(c, draft.data);
-  if (unreadable.length > 0) refuse(file, unreadable.map((p) => ({ field: `key "${p.key}"`, why: p.why })));
+  if (unreadable.length > 0)
+    refuse(
+      file,
+      unreadable.map((p) => ({ field: `key "${p.key}"`, why: p.why })),
+    );
 
   // 2. The collection: a bad document there keeps phones from showing anything of it, this one too.
   const store = await connect();
@@ -458,12 +471,23 @@ async function publish(
   if (size > MAX_DOCUMENT_BYTES) {
     throw new Refusal(`Refused: ${file} makes a document of ${size} bytes; the database takes at most ${MAX_DOCUMENT_BYTES} (1 MiB), so nothing was written.`);
   }
-  const others = badDocuments(c, (await store.list(c.name)).filter((d) => d.id !== id));
+  const others = badDocuments(
+    c,
+    (await store.list(c.name)).filter((d) => d.id !== id),
+  );
   if (others.length > 0) {
     const lines = others.flatMap(({ doc, problems: p }) => p.map((q) => `  BAD ${c.name}/${doc.id}: key "${q.key}" ${q.why}`));
     const what = `While ${others.length === 1 ? 'it is' : 'they are'} there, ${c.whenBad}, and this one is not shown either.`;
     const mend = `Mend or withdraw ${others.length === 1 ? 'it' : 'them'} first: npm run content -- withdraw ${c.aliases[0]} ${others[0]!.doc.id}`;
-    if (!o.force) throw new Refusal([`Refused: ${c.name} holds ${plural(others.length, 'bad document')}, so nothing was written.`, ...lines, what, `${mend} (or add --force to publish all the same).`].join('\n'));
+    if (!o.force)
+      throw new Refusal(
+        [
+          `Refused: ${c.name} holds ${plural(others.length, 'bad document')}, so nothing was written.`,
+          ...lines,
+          what,
+          `${mend} (or add --force to publish all the same).`,
+        ].join('\n'),
+      );
     io.err([`WARNING: ${c.name} holds ${plural(others.length, 'bad document')}; publishing all the same (--force).`, ...lines, what].join('\n'));
   }
 
@@ -471,7 +495,8 @@ async function publish(
   io.out(`${o.dryRun ? 'Would publish' : 'Publishing'} ${c.name}/${id} to ${describeTarget(target)}${existing ? ', replacing the document there' : ''}:`);
   for (const [key, value] of Object.entries(draft.data)) io.out(`  ${key}: ${show(value)}`);
   if (note) io.out(note);
-  const notify = () => notifyPublished(io, { target, id, data: draft.data, dryRun: o.dryRun, force: o.force }, store, () => adminMessagingClient(target.project));
+  const notify = () =>
+    notifyPublished(io, { target, id, data: draft.data, dryRun: o.dryRun, force: o.force }, store, () => adminMessagingClient(target.project));
   if (o.dryRun) {
     io.out('Dry run: nothing was written.');
     return o.notify ? await notify() : EXIT.ok;
@@ -516,7 +541,9 @@ async function chooseId(c: Collection, o: Options, draft: Draft, store: ContentS
   const id = o.id ?? first?.id ?? FIRST_IDS[c.name]!;
   const existing = docs.some((d) => d.id === id);
   const shown = docs.length === 0 || id <= docs[0]!.id;
-  const note = shown ? undefined : `Note: the app shows ${c.name}/${first!.id}, the first document; ${c.name}/${id} is kept but not shown until it comes first.`;
+  const note = shown
+    ? undefined
+    : `Note: the app shows ${c.name}/${first!.id}, the first document; ${c.name}/${id} is kept but not shown until it comes first.`;
   return { id, existing, ...(note ? { note } : {}) };
 }
 
@@ -531,7 +558,11 @@ async function withdraw(io: ToolIO, o: Options, target: Target, c: Collection, i
     const docs = await store.list(c.name);
     if (docs[0]?.id === id) {
       const next = docs[1];
-      io.out(next ? `The app shows this one; after it is withdrawn, it shows ${c.name}/${next.id}.` : `It is the only document: after it is withdrawn, ${c.whenEmpty}.`);
+      io.out(
+        next
+          ? `The app shows this one; after it is withdrawn, it shows ${c.name}/${next.id}.`
+          : `It is the only document: after it is withdrawn, ${c.whenEmpty}.`,
+      );
     }
   }
   if (o.dryRun) {

@@ -172,7 +172,12 @@ const VIDEOS: readonly (readonly [string, string])[] = [
 ];
 
 function homeDocument(videos: readonly (readonly [string, string])[]): SeedDocument['data'] {
-  return Object.fromEntries(videos.flatMap(([id, name], i) => [[`n${i + 1}`, name], [`u${i + 1}`, player(id, name)]]));
+  return Object.fromEntries(
+    videos.flatMap(([id, name], i) => [
+      [`n${i + 1}`, name],
+      [`u${i + 1}`, player(id, name)],
+    ]),
+  );
 }
 
 export function demoHome(): SeedDocument[] {

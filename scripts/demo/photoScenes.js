@@ -373,7 +373,11 @@ const scenes = {
   },
   mountains(c, r) {
     sky(c, '#90caf9', '#e3f2fd');
-    const peaks = [[120, 120], [300, 70], [500, 110]];
+    const peaks = [
+      [120, 120],
+      [300, 70],
+      [500, 110],
+    ];
     for (const [x, y] of peaks) {
       poly(c, [x - 200, H, x, y + r() * 20, x + 200, H], '#607d8b');
       poly(c, [x - 50, y + 60, x, y, x + 50, y + 60, x + 20, y + 50, x, y + 70, x - 20, y + 50], '#ffffff');
@@ -461,7 +465,8 @@ const scenes = {
       c.fillRect(x, 200, 6, 200);
       c.fillRect(x + 186, 200, 6, 200);
       c.fillRect(x, 320, 192, 20);
-      for (let i = 0; i < 12; i++) circle(c, x + 14 + (i % 6) * 32, 300 + Math.floor(i / 6) * 16 - 8, 12, ['#ff9800', '#c62828', '#fdd835', '#7cb342'][Math.floor(r() * 4)]);
+      for (let i = 0; i < 12; i++)
+        circle(c, x + 14 + (i % 6) * 32, 300 + Math.floor(i / 6) * 16 - 8, 12, ['#ff9800', '#c62828', '#fdd835', '#7cb342'][Math.floor(r() * 4)]);
     }
   },
   train(c, r) {
@@ -757,8 +762,14 @@ function memeText(c, text, y, size) {
 
 const MOODS = ['laugh', 'shock', 'sleepy', 'sad', 'smile', 'wink', 'cool', 'think'];
 const MEME_BACKS = [
-  ['#ff8a65', '#ffccbc'], ['#4db6ac', '#b2dfdb'], ['#9575cd', '#d1c4e9'], ['#4fc3f7', '#e1f5fe'],
-  ['#aed581', '#f1f8e9'], ['#f06292', '#f8bbd0'], ['#ffd54f', '#fff8e1'], ['#90a4ae', '#eceff1'],
+  ['#ff8a65', '#ffccbc'],
+  ['#4db6ac', '#b2dfdb'],
+  ['#9575cd', '#d1c4e9'],
+  ['#4fc3f7', '#e1f5fe'],
+  ['#aed581', '#f1f8e9'],
+  ['#f06292', '#f8bbd0'],
+  ['#ffd54f', '#fff8e1'],
+  ['#90a4ae', '#eceff1'],
 ];
 
 function meme(c, index, top, bottom, character) {

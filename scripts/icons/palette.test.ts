@@ -7,7 +7,8 @@ import { WEB_VARIANTS } from './variants';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const colourType = (png: Uint8Array) => png[25];
-const pixels = (png: Uint8Array) => new Uint8Array(UPNG.toRGBA8(UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer))[0]!);
+const pixels = (png: Uint8Array) =>
+  new Uint8Array(UPNG.toRGBA8(UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer))[0]!);
 
 /** A 64 × 64 icon-like picture: a two-way gradient, dithered as the browser draws one, with clear corners and a soft edge. */
 function fixture(): Uint8Array {

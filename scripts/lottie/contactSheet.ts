@@ -73,7 +73,13 @@ try {
           cell.appendChild(box);
           cell.insertAdjacentHTML('beforeend', `<small>${f}</small>`);
           row.appendChild(cell);
-          const player = lottie.loadAnimation({ container: box, renderer: 'svg', loop: false, autoplay: false, animationData: JSON.parse(JSON.stringify(json)) as unknown });
+          const player = lottie.loadAnimation({
+            container: box,
+            renderer: 'svg',
+            loop: false,
+            autoplay: false,
+            animationData: JSON.parse(JSON.stringify(json)) as unknown,
+          });
           player.goToAndStop(f, true);
         }
       }

@@ -49,7 +49,9 @@ const SHAPE_TYPES = new Set(['gr', 'tr', 'el', 'rc', 'sr', 'sh', 'fl', 'st', 'gf
 describe('the packaged animations', () => {
   it('are exactly the eighteen files the app plays, in the generator catalogue', () => {
     expect(NAMES).toHaveLength(18);
-    const onDisk = readdirSync(lottiDir).filter((f) => f.endsWith('.json')).map((f) => f.replace(/\.json$/, ''));
+    const onDisk = readdirSync(lottiDir)
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => f.replace(/\.json$/, ''));
     expect([...onDisk].sort()).toEqual([...NAMES].sort());
     expect([...lottiNames].sort()).toEqual([...NAMES].sort());
   });

@@ -51,7 +51,7 @@
     ctx.fillRect(0, water, s, s - water);
     ctx.strokeStyle = 'rgba(255,244,194,0.55)';
     for (let i = 0; i < 14; i++) {
-      const y = water + 8 + i * (s - water) / 14;
+      const y = water + 8 + (i * (s - water)) / 14;
       const w = s * (0.28 - i * 0.012) * (0.7 + r() * 0.6);
       ctx.lineWidth = 2 + i * 0.25;
       ctx.beginPath();

@@ -43,11 +43,15 @@ function main(args: string[]): number {
   }
   const buildEnv = { ...env, KT_RELEASE: '1', KT_RELEASE_TARGET: target };
   const vite = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
-  const build = spawnSync(process.execPath, [vite, 'build', ...(process.env.KT_RELEASE_OUT_DIR ? ['--outDir', process.env.KT_RELEASE_OUT_DIR, '--emptyOutDir', '--bypass-lock'] : [])], {
-    cwd: root,
-    env: buildEnv,
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    process.execPath,
+    [vite, 'build', ...(process.env.KT_RELEASE_OUT_DIR ? ['--outDir', process.env.KT_RELEASE_OUT_DIR, '--emptyOutDir', '--bypass-lock'] : [])],
+    {
+      cwd: root,
+      env: buildEnv,
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) return build.status ?? 1;
   if (target === 'web') {
     console.log('Release build (web) in dist/.');

@@ -6,7 +6,15 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { TEST_ADMOB_APP_IDS, TEST_AD_UNIT_IDS } from '../../src/config/buildSettings.ts';
 import { nativeSettingFiles } from './run.ts';
-import { NOT_FOR_RELEASE, notificationCheck, releaseProblems, RELEASE_TARGETS, SETTING_CHECKS, type ReleaseTarget, type SettingCheck } from './settingChecks.ts';
+import {
+  NOT_FOR_RELEASE,
+  notificationCheck,
+  releaseProblems,
+  RELEASE_TARGETS,
+  SETTING_CHECKS,
+  type ReleaseTarget,
+  type SettingCheck,
+} from './settingChecks.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -38,7 +46,12 @@ writeFileSync(
   join(firebaseFiles, 'android/app/google-services.json'),
   JSON.stringify({
     project_info: { project_id: REAL.VITE_FIREBASE_PROJECT_ID },
-    client: [{ client_info: { mobilesdk_app_id: '1:123456789012:android:0a1b2c3d', android_client_info: { package_name: 'com.kolpotolpo.app' } }, api_key: [{ current_key: 'AIzaSyA1b2C3d4' }] }],
+    client: [
+      {
+        client_info: { mobilesdk_app_id: '1:123456789012:android:0a1b2c3d', android_client_info: { package_name: 'com.kolpotolpo.app' } },
+        api_key: [{ current_key: 'AIzaSyA1b2C3d4' }],
+      },
+    ],
   }),
 );
 writeFileSync(
@@ -69,10 +82,25 @@ describe('the release settings', () => {
     ['an emulator elsewhere', { VITE_FIRESTORE_EMULATOR_HOST: 'emulator.lan:8080' }, all, 'VITE_FIRESTORE_EMULATOR_HOST: an emulator database address'],
     ['no Android banner unit', { VITE_ADMOB_BANNER_ANDROID: undefined }, ['android'], 'VITE_ADMOB_BANNER_ANDROID: missing'],
     ["Google's Android banner", { VITE_ADMOB_BANNER_ANDROID: TEST_AD_UNIT_IDS.androidBanner }, ['android'], "VITE_ADMOB_BANNER_ANDROID: Google's test ad unit"],
-    ["Google's Android interstitial", { VITE_ADMOB_INTERSTITIAL_ANDROID: TEST_AD_UNIT_IDS.androidInterstitial }, ['android'], "VITE_ADMOB_INTERSTITIAL_ANDROID: Google's test ad unit"],
-    ['a template ad unit', { VITE_ADMOB_INTERSTITIAL_ANDROID: 'ca-app-pub-XXXXXXXXXXXXXXXX/YYYYYYYYYY' }, ['android'], 'VITE_ADMOB_INTERSTITIAL_ANDROID: a placeholder'],
+    [
+      "Google's Android interstitial",
+      { VITE_ADMOB_INTERSTITIAL_ANDROID: TEST_AD_UNIT_IDS.androidInterstitial },
+      ['android'],
+      "VITE_ADMOB_INTERSTITIAL_ANDROID: Google's test ad unit",
+    ],
+    [
+      'a template ad unit',
+      { VITE_ADMOB_INTERSTITIAL_ANDROID: 'ca-app-pub-XXXXXXXXXXXXXXXX/YYYYYYYYYY' },
+      ['android'],
+      'VITE_ADMOB_INTERSTITIAL_ANDROID: a placeholder',
+    ],
     ['a malformed ad unit', { VITE_ADMOB_BANNER_IOS: 'ca-app-pub-123/456' }, ['ios'], 'VITE_ADMOB_BANNER_IOS: not an ad unit id'],
-    ["Google's iOS interstitial", { VITE_ADMOB_INTERSTITIAL_IOS: TEST_AD_UNIT_IDS.iosInterstitial }, ['ios'], "VITE_ADMOB_INTERSTITIAL_IOS: Google's test ad unit"],
+    [
+      "Google's iOS interstitial",
+      { VITE_ADMOB_INTERSTITIAL_IOS: TEST_AD_UNIT_IDS.iosInterstitial },
+      ['ios'],
+      "VITE_ADMOB_INTERSTITIAL_IOS: Google's test ad unit",
+    ],
     ["Google's sample Android app id", { ADMOB_APP_ID_ANDROID: TEST_ADMOB_APP_IDS.android }, ['android'], "ADMOB_APP_ID_ANDROID: Google's sample AdMob app id"],
     ["Google's sample iOS app id", { ADMOB_APP_ID_IOS: TEST_ADMOB_APP_IDS.ios }, ['ios'], "ADMOB_APP_ID_IOS: Google's sample AdMob app id"],
     ['an ad unit as the app id', { ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456/6666666666' }, ['ios'], 'ADMOB_APP_ID_IOS: not an AdMob app id'],
@@ -88,7 +116,9 @@ describe('the release settings', () => {
     const env = { ...REAL, ...change };
     const found = Object.fromEntries(all.map((target) => [target, problemsOf(target, env)]));
     // (A project id of another project also makes the native apps' Firebase files the wrong ones.)
-    expect(found).toEqual(Object.fromEntries(all.map((target) => [target, refusing.includes(target) ? expect.arrayContaining([expect.stringContaining(problem)]) : []])));
+    expect(found).toEqual(
+      Object.fromEntries(all.map((target) => [target, refusing.includes(target) ? expect.arrayContaining([expect.stringContaining(problem)]) : []])),
+    );
   });
 
   it('names every missing setting of a default environment at once', () => {
@@ -102,11 +132,14 @@ describe('the release settings', () => {
       'breaking-news notifications',
       'breaking-news notifications',
     ]);
-    expect(problemsOf('android', { ...REAL, VITE_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080', VITE_ADMOB_BANNER_ANDROID: '', ADMOB_APP_ID_ANDROID: TEST_ADMOB_APP_IDS.android }).map((p) => p.split(':')[0])).toEqual([
-      'VITE_FIRESTORE_EMULATOR_HOST',
-      'VITE_ADMOB_BANNER_ANDROID',
-      'ADMOB_APP_ID_ANDROID',
-    ]);
+    expect(
+      problemsOf('android', {
+        ...REAL,
+        VITE_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080',
+        VITE_ADMOB_BANNER_ANDROID: '',
+        ADMOB_APP_ID_ANDROID: TEST_ADMOB_APP_IDS.android,
+      }).map((p) => p.split(':')[0]),
+    ).toEqual(['VITE_FIRESTORE_EMULATOR_HOST', 'VITE_ADMOB_BANNER_ANDROID', 'ADMOB_APP_ID_ANDROID']);
   });
 
   it('takes rows of other parts of the build', () => {
@@ -131,7 +164,12 @@ function release(args: string[], env: Record<string, string>) {
 describe('npm run release', () => {
   it.each<[string, number, string[], string[]]>([
     ['no target', 2, [], ['usage: npm run release -- web|android|ios']],
-    ['defaults for android', 1, ['android'], ['Release build (android) refused', 'VITE_FIREBASE_PROJECT_ID: missing', 'VITE_ADMOB_BANNER_ANDROID: missing', 'ADMOB_APP_ID_ANDROID: missing']],
+    [
+      'defaults for android',
+      1,
+      ['android'],
+      ['Release build (android) refused', 'VITE_FIREBASE_PROJECT_ID: missing', 'VITE_ADMOB_BANNER_ANDROID: missing', 'ADMOB_APP_ID_ANDROID: missing'],
+    ],
     ['a sample id for ios', 1, ['ios'], ["ADMOB_APP_ID_IOS: Google's sample AdMob app id", 'VITE_APPLE_APP_ID: missing']],
   ])('%s: exits %i naming the problem', (_, status, args, lines) => {
     const run = release(args, args[0] === 'ios' ? { ...REAL, ADMOB_APP_ID_IOS: TEST_ADMOB_APP_IDS.ios, VITE_APPLE_APP_ID: '' } : {});
@@ -139,24 +177,20 @@ describe('npm run release', () => {
     for (const line of lines) expect(run.stderr).toContain(line);
   });
 
-  it(
-    'builds the web app with real-looking settings, for the cloud and never the emulator',
-    () => {
-      const out = mkdtempSync(join(tmpdir(), 'kolpo-release-'));
-      try {
-        const run = release(['web'], { ...REAL, KT_RELEASE_OUT_DIR: out });
-        expect(run.status, run.stdout + run.stderr).toBe(0);
-        expect(run.stdout + run.stderr).not.toContain(NOT_FOR_RELEASE);
-        const html = readFileSync(join(out, 'index.html'), 'utf8');
-        expect(html).toContain('https://firestore.googleapis.com');
-        expect(html).not.toMatch(/127\.0\.0\.1|localhost:8080/);
-        expect(existsSync(join(out, 'sw.js'))).toBe(true);
-      } finally {
-        rmSync(out, { recursive: true, force: true });
-      }
-    },
-    240_000,
-  );
+  it('builds the web app with real-looking settings, for the cloud and never the emulator', () => {
+    const out = mkdtempSync(join(tmpdir(), 'kolpo-release-'));
+    try {
+      const run = release(['web'], { ...REAL, KT_RELEASE_OUT_DIR: out });
+      expect(run.status, run.stdout + run.stderr).toBe(0);
+      expect(run.stdout + run.stderr).not.toContain(NOT_FOR_RELEASE);
+      const html = readFileSync(join(out, 'index.html'), 'utf8');
+      expect(html).toContain('https://firestore.googleapis.com');
+      expect(html).not.toMatch(/127\.0\.0\.1|localhost:8080/);
+      expect(existsSync(join(out, 'sw.js'))).toBe(true);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 240_000);
 
   it('a build told it is a release refuses defaults itself', () => {
     const vite = join(root, 'node_modules/vite/bin/vite.js');

@@ -109,7 +109,7 @@ export const SETTING_CHECKS: readonly SettingCheck[] = [
   adUnit('VITE_ADMOB_INTERSTITIAL_IOS', 'ios', 'iosInterstitial'),
   admobAppId('ADMOB_APP_ID_ANDROID', 'android'),
   admobAppId('ADMOB_APP_ID_IOS', 'ios'),
-  required('VITE_APPLE_APP_ID', ['ios'], 'App Store Connect: the app\'s Apple ID (a number)', (id) =>
+  required('VITE_APPLE_APP_ID', ['ios'], "App Store Connect: the app's Apple ID (a number)", (id) =>
     /^\d{6,12}$/.test(id) ? undefined : `not an App Store id (digits only): "${id}"`,
   ),
   {
@@ -139,5 +139,4 @@ export function releaseProblems(target: ReleaseTarget, env: Env, checks: readonl
 }
 
 /** The one line that a build with KT_RELEASE unset prints. */
-export const NOT_FOR_RELEASE =
-  'Test build: default settings allowed, not for release (npm run release -- web|android|ios checks them).';
+export const NOT_FOR_RELEASE = 'Test build: default settings allowed, not for release (npm run release -- web|android|ios checks them).';

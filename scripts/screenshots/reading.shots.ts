@@ -13,11 +13,12 @@ async function still(page: Page, index: number): Promise<void> {
   await expect(layer.locator('[data-testid=LxAssetX][data-state=loading]')).toHaveCount(0);
   await expect
     .poll(() =>
-      layer.evaluate((el) =>
-        Array.from(el.querySelectorAll('[data-testid=XxImageX][data-state=loading]')).filter((i) => {
-          const r = i.getBoundingClientRect();
-          return r.bottom > 0 && r.top < innerHeight;
-        }).length,
+      layer.evaluate(
+        (el) =>
+          Array.from(el.querySelectorAll('[data-testid=XxImageX][data-state=loading]')).filter((i) => {
+            const r = i.getBoundingClientRect();
+            return r.bottom > 0 && r.top < innerHeight;
+          }).length,
       ),
     )
     .toBe(0);

@@ -80,10 +80,14 @@ async function startDisplay(): Promise<string> {
 /** The app, built with the emulator's address and served on `port`, as the end-to-end tests serve it. */
 async function serveApp(port: number): Promise<void> {
   const server = start('sh', ['-c', `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort --bypass-lock`]);
-  await until('the app to be served', async () => {
-    if (server.exitCode !== null) throw new Error('The app could not be built or served');
-    return answers(`http://127.0.0.1:${port}/`);
-  }, 300_000);
+  await until(
+    'the app to be served',
+    async () => {
+      if (server.exitCode !== null) throw new Error('The app could not be built or served');
+      return answers(`http://127.0.0.1:${port}/`);
+    },
+    300_000,
+  );
 }
 
 async function session(display: string, dark: boolean): Promise<SmokeBrowser> {

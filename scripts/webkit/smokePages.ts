@@ -50,11 +50,8 @@ async function watchErrors(browser: SmokeBrowser): Promise<void> {
 /** Opens the home screen afresh and waits for its section grid; the theme must be the system's. */
 async function openHome(browser: SmokeBrowser, { base, theme, until }: SmokeContext): Promise<void> {
   await browser.url(base);
-  await until('the home screen\'s section grid', () =>
-    browser.execute(
-      (s: string) => document.querySelectorAll(`${s} [data-testid="HomeSectionGrid"] [data-testid="TxReadMore"]`).length === 9,
-      layerSelector(0),
-    ),
+  await until("the home screen's section grid", () =>
+    browser.execute((s: string) => document.querySelectorAll(`${s} [data-testid="HomeSectionGrid"] [data-testid="TxReadMore"]`).length === 9, layerSelector(0)),
   );
   await watchErrors(browser);
   const mode = await browser.execute(() => document.querySelector('[data-testid="App"]')?.getAttribute('data-theme-mode'));
@@ -168,7 +165,11 @@ export const SMOKE_PAGES: readonly SmokePage[] = [
         Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
         window.dispatchEvent(new Event('offline'));
       });
-      await expectShown(b, c, `${layerSelector(1)} [data-testid="WxOnlineOrOffline"][data-state="offline"] [data-testid="LxAssetX"][data-asset="lotti/internetOff.json"]`);
+      await expectShown(
+        b,
+        c,
+        `${layerSelector(1)} [data-testid="WxOnlineOrOffline"][data-state="offline"] [data-testid="LxAssetX"][data-asset="lotti/internetOff.json"]`,
+      );
     },
   },
 ];

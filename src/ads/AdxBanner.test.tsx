@@ -46,10 +46,15 @@ describe('AdxBanner', () => {
   });
 
   it('tells the banner where its ad view is, and to hide while another page covers the home screen', async () => {
-    const ad = new FakeBannerAd('unit', { keywords: [], nonPersonalizedAds: true }, { width: 320, height: 50 }, {
-      onAdLoaded: () => undefined,
-      onAdFailedToLoad: () => undefined,
-    });
+    const ad = new FakeBannerAd(
+      'unit',
+      { keywords: [], nonPersonalizedAds: true },
+      { width: 320, height: 50 },
+      {
+        onAdLoaded: () => undefined,
+        onAdFailedToLoad: () => undefined,
+      },
+    );
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => rect(35, 300));
     let adView: Element | null = null;
     document.elementFromPoint = () => adView;
@@ -93,10 +98,15 @@ describe('AdxBanner at rest', () => {
   });
 
   it('measures nothing while nothing moves, and once a frame while something does', async () => {
-    const ad = new FakeBannerAd('unit', { keywords: [], nonPersonalizedAds: true }, { width: 320, height: 50 }, {
-      onAdLoaded: () => undefined,
-      onAdFailedToLoad: () => undefined,
-    });
+    const ad = new FakeBannerAd(
+      'unit',
+      { keywords: [], nonPersonalizedAds: true },
+      { width: 320, height: 50 },
+      {
+        onAdLoaded: () => undefined,
+        onAdFailedToLoad: () => undefined,
+      },
+    );
     let top = 300;
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => rect(35, top));
     const frames: FrameRequestCallback[] = [];

@@ -7,8 +7,7 @@ import { BANNER_SIZE } from '@/ads/HomeAds';
 type HitTest = (x: number, y: number) => Element | null;
 
 const sameArea = (a: BannerPlace | null, b: BannerPlace | null) =>
-  a === b ||
-  (!!a && !!b && Math.abs(a.left - b.left) < 0.5 && Math.abs(a.top - b.top) < 0.5 && a.width === b.width && a.height === b.height);
+  a === b || (!!a && !!b && Math.abs(a.left - b.left) < 0.5 && Math.abs(a.top - b.top) < 0.5 && a.width === b.width && a.height === b.height);
 
 /**
  * Where the ad view `el` can be seen whole: its rectangle, when it lies inside the window and nothing
@@ -16,11 +15,7 @@ const sameArea = (a: BannerPlace | null, b: BannerPlace | null) =>
  * points of it; otherwise null. An ad drawn by the platform above the page could not be clipped or
  * covered, so it only shows where the page would show it entire.
  */
-export function unobstructedPlace(
-  el: Element,
-  viewport: { width: number; height: number },
-  hit: HitTest,
-): BannerPlace | null {
+export function unobstructedPlace(el: Element, viewport: { width: number; height: number }, hit: HitTest): BannerPlace | null {
   const r = el.getBoundingClientRect();
   if (r.width <= 0 || r.height <= 0) return null;
   if (r.left < 0 || r.top < 0 || r.right > viewport.width || r.bottom > viewport.height) return null;

@@ -108,14 +108,7 @@ export function WxSliverAppBar({ height = 244, barColor, title, background, stre
   }, [height, topBar, stretch]);
 
   const fill = barColor ?? Colors.transparent;
-  const iconColor =
-    leadingColor !== undefined
-      ? css(leadingColor)
-      : isDark(fill)
-        ? '#fff'
-        : isLight(fill)
-          ? 'rgba(0, 0, 0, 0.87)'
-          : theme.palette.text.primary;
+  const iconColor = leadingColor !== undefined ? css(leadingColor) : isDark(fill) ? '#fff' : isLight(fill) ? 'rgba(0, 0, 0, 0.87)' : theme.palette.text.primary;
   const inset = `calc(env(safe-area-inset-top, 0px) + ${topBar}px)`;
   let leading: ReactNode = null;
   if (openDrawer) {

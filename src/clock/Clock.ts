@@ -18,4 +18,8 @@ export class Clock extends StateHolder<Date> {
 }
 
 /** The app's one clock: created at its first read, ticking until the root scope goes. */
-export const clockProvider = shared('clock', () => new Clock(), (clock) => clock.dispose());
+export const clockProvider = shared(
+  'clock',
+  () => new Clock(),
+  (clock) => clock.dispose(),
+);

@@ -30,10 +30,7 @@ export function WxTimeX({ timeScale = 1.5, dateScale = 0.7 }: WxTimeXProps) {
     whiteSpace: 'nowrap' as const,
   });
   return (
-    <div
-      data-testid="WxTimeX"
-      style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' }}
-    >
+    <div data-testid="WxTimeX" style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' }}>
       <span data-testid="WxTimeX.time" style={text(timeScale)}>
         {formatHms(now)}
       </span>

@@ -1,13 +1,7 @@
 import { shared, useShared } from '@/state/Scope';
 import { StateHolder } from '@/state/StateHolder';
 import { useHolderState } from '@/state/useHolder';
-import {
-  ConnectionType,
-  InternetConnected,
-  InternetDisconnected,
-  InternetLoading,
-  type InternetState,
-} from '@/connectivity/InternetState';
+import { ConnectionType, InternetConnected, InternetDisconnected, InternetLoading, type InternetState } from '@/connectivity/InternetState';
 import type { ConnectivityPort, NetworkKind } from '@/platform/connectivity';
 
 /** Turns every connectivity notification into a new `InternetState`. */

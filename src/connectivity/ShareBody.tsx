@@ -34,10 +34,7 @@ export function LottiShare({ asset }: { asset: string }) {
 export function ShareBody() {
   const type = XxScreen.get(useScreen());
   return (
-    <div
-      data-testid="ShareBody"
-      style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' }}
-    >
+    <div data-testid="ShareBody" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' }}>
       {shareIconsFor(type).map((asset) => (
         <LottiShare key={asset} asset={asset} />
       ))}

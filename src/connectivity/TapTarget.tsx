@@ -13,10 +13,7 @@ interface TapTargetProps {
 }
 
 /** A box whose whole area is one tap target; Enter (and Space for a button) tap it too. */
-export const TapTarget = forwardRef<HTMLDivElement, TapTargetProps>(function TapTarget(
-  { role, testId, onTap, label, lang, style, data, children },
-  ref,
-) {
+export const TapTarget = forwardRef<HTMLDivElement, TapTargetProps>(function TapTarget({ role, testId, onTap, label, lang, style, data, children }, ref) {
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' || (role === 'button' && event.key === ' ')) {
       event.preventDefault();

@@ -2,12 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InternetCheekBody } from '@/connectivity/InternetCheekBody';
 import { ShareBody } from '@/connectivity/ShareBody';
-import {
-  WxOnlineOrOffline,
-  mobileMessageText,
-  offlineMessageText,
-  wifiMessageText,
-} from '@/connectivity/WxOnlineOrOffline';
+import { WxOnlineOrOffline, mobileMessageText, offlineMessageText, wifiMessageText } from '@/connectivity/WxOnlineOrOffline';
 import { XxShare } from '@/connectivity/XxShare';
 import { createFakePlatform } from '@/platform/fake/FakePlatform';
 import { renderInScope } from '@/test/renderInScope';
@@ -24,9 +19,7 @@ function resize(width: number, height: number) {
   window.dispatchEvent(new Event('resize'));
 }
 
-const box = (
-  <WxOnlineOrOffline wifi={<p>wifi view</p>} mobile={<p>mobile view</p>} offline={<p>offline view</p>} listSection={false} />
-);
+const box = <WxOnlineOrOffline wifi={<p>wifi view</p>} mobile={<p>mobile view</p>} offline={<p>offline view</p>} listSection={false} />;
 
 const shown = () => screen.getByTestId('WxOnlineOrOffline').textContent;
 
@@ -88,20 +81,19 @@ describe('WxOnlineOrOffline', () => {
   });
 
   it('takes the height of its place with fill (a grid cell), on a phone and on a tablet', () => {
-    for (const [width, height] of [[390, 844], [800, 1280]] as const) {
+    for (const [width, height] of [
+      [390, 844],
+      [800, 1280],
+    ] as const) {
       resize(width, height);
-      const r = renderInScope(
-        <WxOnlineOrOffline fill wifi={<p>wifi view</p>} mobile={<p>mobile view</p>} listSection={false} />,
-      );
+      const r = renderInScope(<WxOnlineOrOffline fill wifi={<p>wifi view</p>} mobile={<p>mobile view</p>} listSection={false} />);
       expect(screen.getByTestId('WxOnlineOrOffline').style.height).toBe('100%');
       r.unmount();
     }
   });
 
   it('greets with the pulsing name, the social row and the message', () => {
-    const r = renderInScope(
-      <WxOnlineOrOffline wifi={<InternetCheekBody message={WIFI} />} mobile={<InternetCheekBody message={MOBILE} />} listSection />,
-    );
+    const r = renderInScope(<WxOnlineOrOffline wifi={<InternetCheekBody message={WIFI} />} mobile={<InternetCheekBody message={MOBILE} />} listSection />);
     expect(screen.getByTestId('LxAssetX')).toHaveAttribute('data-asset', 'lotti/internetOff.json');
     act(() => r.platform.connectivity.send('mobile'));
     const body = screen.getByTestId('InternetCheekBody');
@@ -143,8 +135,6 @@ describe('ShareBody', () => {
     act(() => r.platform.connectivity.send('wifi'));
     screen.getAllByTestId('LottiShare')[1]!.click();
     await act(() => Promise.resolve());
-    expect(r.platform.share.calls).toEqual([
-      { text: 'https://play.google.com/store/apps/details?id=com.kolpotolpo.app', origin: expect.any(Object) },
-    ]);
+    expect(r.platform.share.calls).toEqual([{ text: 'https://play.google.com/store/apps/details?id=com.kolpotolpo.app', origin: expect.any(Object) }]);
   });
 });

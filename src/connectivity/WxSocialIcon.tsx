@@ -23,10 +23,7 @@ export const socialButtons: readonly SocialButton[] = [
 /** The row of social link buttons, spaced evenly across the width. */
 export function WxSocialIcon() {
   return (
-    <div
-      data-testid="WxSocialIcon"
-      style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' }}
-    >
+    <div data-testid="WxSocialIcon" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' }}>
       {socialButtons.map((b, i) => (
         <XxUrlLaunch key={i} url={b.url} label={b.label} style={{ display: 'flex' }}>
           <UrlX icon={b.icon} color={b.color} />

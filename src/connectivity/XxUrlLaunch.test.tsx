@@ -113,9 +113,7 @@ describe('WxSocialIcon', () => {
     const r = renderInScope(<WxSocialIcon />);
     act(() => r.platform.connectivity.send('wifi'));
     const buttons = screen.getAllByTestId('XxUrlLaunch');
-    expect(buttons.map((b) => b.querySelector('[data-testid="UrlX"]')!.textContent.codePointAt(0))).toEqual([
-      0xf0a4, 0xf39e, 0xf099, 0xf167, 0xf232, 0xf16d,
-    ]);
+    expect(buttons.map((b) => b.querySelector('[data-testid="UrlX"]')!.textContent.codePointAt(0))).toEqual([0xf0a4, 0xf39e, 0xf099, 0xf167, 0xf232, 0xf16d]);
     expect(buttons.map((b) => (b.querySelector('[data-testid="UrlX"]') as HTMLElement).style.fontFamily)).toEqual([
       'FontAwesomeRegular',
       'FontAwesomeBrands',

@@ -22,9 +22,7 @@ export function _launchURL(opener: UrlOpenerPort, url: string): Promise<void> {
 export function XxUrlLaunch({ url, children, label, style }: XxUrlLaunchProps) {
   const scope = useScope();
   const state = useInternetState();
-  const onTap = isConnected(state)
-    ? () => void _launchURL(scope.platform.urlOpener, url)
-    : () => GlobalSnackBar.show(scope, 'No Internet');
+  const onTap = isConnected(state) ? () => void _launchURL(scope.platform.urlOpener, url) : () => GlobalSnackBar.show(scope, 'No Internet');
   return (
     <TapTarget role="link" testId="XxUrlLaunch" data={{ 'data-url': url }} label={label} onTap={onTap} style={style}>
       {children}

@@ -39,7 +39,10 @@ describe('ContentSource', () => {
     db.emit('hotnews', []);
     expect(source.state).toEqual({ kind: 'data', list: [] });
 
-    db.emit('hotnews', [{ id: 'b', data: news('B') }, { id: 'a', data: news('A') }]);
+    db.emit('hotnews', [
+      { id: 'b', data: news('B') },
+      { id: 'a', data: news('A') },
+    ]);
     expect(headings(source.state)).toEqual(['B', 'A']); // document order, nothing sorted
     const first = source.state;
 
@@ -53,7 +56,10 @@ describe('ContentSource', () => {
     expect(error?.message).toBe('Bad "hotnews" document: key "time" must be a database timestamp, found text (document hotnews/broken)');
     expect(console.warn).toHaveBeenCalledWith(error?.message);
 
-    db.emit('hotnews', [{ id: 'ok', data: news('OK') }, { id: 'fixed', data: news('Fixed') }]);
+    db.emit('hotnews', [
+      { id: 'ok', data: news('OK') },
+      { id: 'fixed', data: news('Fixed') },
+    ]);
     expect(headings(source.state)).toEqual(['OK', 'Fixed']);
     expect(source.state).not.toBe(first);
     expect(seen).toEqual(['data', 'data', 'error', 'data']);
@@ -181,14 +187,21 @@ describe('ContentSource', () => {
   it('handles 500 documents in one snapshot', () => {
     const { db, source } = newSource();
     source.watch(() => undefined);
-    db.emit('hotnews', Array.from({ length: 500 }, (_, i) => ({ id: `n${i}`, data: news(`N${i}`) })));
+    db.emit(
+      'hotnews',
+      Array.from({ length: 500 }, (_, i) => ({ id: `n${i}`, data: news(`N${i}`) })),
+    );
     expect(source.state.kind === 'data' && source.state.list.length).toBe(500);
   });
 });
 
 function Headings({ label }: { label: string }) {
   const state = useContent(hotNewsFB);
-  return <p data-testid={label}>{state.kind === 'data' ? state.list.map((n) => n.heading).join(',') || 'empty' : state.kind === 'error' ? `error: ${state.error.message}` : 'waiting'}</p>;
+  return (
+    <p data-testid={label}>
+      {state.kind === 'data' ? state.list.map((n) => n.heading).join(',') || 'empty' : state.kind === 'error' ? `error: ${state.error.message}` : 'waiting'}
+    </p>
+  );
 }
 
 function Toggle() {
@@ -216,7 +229,12 @@ describe('useContent', () => {
     expect(screen.getByTestId('one')).toHaveTextContent('waiting');
     expect(db.openCount('hotnews')).toBe(1);
 
-    act(() => db.emit('hotnews', [{ id: 'a', data: news('A') }, { id: 'b', data: news('B') }]));
+    act(() =>
+      db.emit('hotnews', [
+        { id: 'a', data: news('A') },
+        { id: 'b', data: news('B') },
+      ]),
+    );
     expect(screen.getByTestId('one')).toHaveTextContent('A,B');
     expect(screen.getByTestId('two')).toHaveTextContent('A,B');
 

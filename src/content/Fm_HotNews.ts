@@ -48,7 +48,9 @@ export class Fm_HotNews extends recordClass(FIELDS) {
   }
 
   override toString(): string {
-    return `Fm_HotNews(${fieldNames(FIELDS).map((field) => `${field}: ${String(this[field])}`).join(', ')})`;
+    return `Fm_HotNews(${fieldNames(FIELDS)
+      .map((field) => `${field}: ${String(this[field])}`)
+      .join(', ')})`;
   }
 }
 

@@ -35,9 +35,30 @@ export const imageSchema = schemaOf('image', FIELDS);
 
 /** Twenty-four texts, in the order `p1` to `p24`. */
 export type Phote24Links = readonly [
-  string, string, string, string, string, string, string, string,
-  string, string, string, string, string, string, string, string,
-  string, string, string, string, string, string, string, string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
 ];
 
 /** One document of "image": a set of twenty-four photo links. */

@@ -40,7 +40,10 @@ describeWithEmulator('live sources against the emulator', () => {
     const kinds: string[] = [];
     source.watch(() => kinds.push(source.state.kind));
     await until(() => source.state.kind !== 'waiting', 'the first state');
-    expect(source.state).toMatchObject({ kind: 'error', error: { message: expect.stringMatching(/"time" must be a database timestamp, found text \(document hotnews\/b\)/) } });
+    expect(source.state).toMatchObject({
+      kind: 'error',
+      error: { message: expect.stringMatching(/"time" must be a database timestamp, found text \(document hotnews\/b\)/) },
+    });
 
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'b', data: news('B', 1_700_000_100) }]);
     await until(() => source.state.kind === 'data', 'data after the repair');
@@ -66,7 +69,11 @@ describeWithEmulator('live sources against the emulator', () => {
     const source = new ContentSource(open(project), 'hotnews', Fm_HotNews.fromFirebase);
     source.watch(() => undefined);
     const found: string[] = [];
-    for (const [id, repaired] of [['a', 'b'], ['b', 'c'], ['c', undefined]] as const) {
+    for (const [id, repaired] of [
+      ['a', 'b'],
+      ['b', 'c'],
+      ['c', undefined],
+    ] as const) {
       await until(() => source.state.kind === 'error' && source.state.error.message.endsWith(`(document hotnews/${id})`), `the error of ${id}`);
       found.push(source.state.kind === 'error' ? source.state.error.message : '');
       if (repaired) await writeDocuments(emulatorHost, project, 'hotnews', [{ id, data: news(id.toUpperCase()) }]);
@@ -81,7 +88,12 @@ describeWithEmulator('live sources against the emulator', () => {
 
   it('builds records only for the documents a change touched', async () => {
     const project = testProject('reuse');
-    await writeDocuments(emulatorHost, project, 'hotnews', ['a', 'b', 'c'].map((id) => ({ id, data: news(id.toUpperCase()) })));
+    await writeDocuments(
+      emulatorHost,
+      project,
+      'hotnews',
+      ['a', 'b', 'c'].map((id) => ({ id, data: news(id.toUpperCase()) })),
+    );
     const build = vi.fn(Fm_HotNews.fromFirebase);
     const source = new ContentSource(open(project), 'hotnews', build);
     source.watch(() => undefined);

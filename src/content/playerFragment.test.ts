@@ -26,7 +26,12 @@ describe('sanitizePlayerFragment', () => {
     ['a srcdoc frame', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', '', false],
     ['srcdoc beside an https source', `<iframe src="${YT}" srcdoc="<script>alert(1)</script>"></iframe>`, `<iframe src="${YT}"></iframe>`, true],
     ['an svg with onload', '<svg onload="alert(1)"><circle r="5"></circle></svg>', '', false],
-    ['a form, an object and an embed', '<form action="https://x"><input name="a"></form><object data="https://x/a.swf"></object><embed src="https://x/a.swf">', '', false],
+    [
+      'a form, an object and an embed',
+      '<form action="https://x"><input name="a"></form><object data="https://x/a.swf"></object><embed src="https://x/a.swf">',
+      '',
+      false,
+    ],
     ['a link', '<a href="https://example.com">খুলুন</a>', 'খুলুন', false],
     ['a style attribute and a style sheet', `<style>body{display:none}</style><span style="position:fixed">x</span>`, '<span>x</span>', false],
     ['an unclosed tag', `<iframe src="${YT}"`, '', false],

@@ -6,7 +6,12 @@ import { homeSchema, VPostModelHome } from '@/content/VPostModelHome';
 import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, DbVector } from '@/platform/database';
 
 const homeDoc = (): Record<string, unknown> =>
-  Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].flatMap((i) => [[`n${i}`, `name ${i}`], [`u${i}`, `<iframe src="https://x/${i}"></iframe>`]]));
+  Object.fromEntries(
+    [1, 2, 3, 4, 5, 6, 7, 8].flatMap((i) => [
+      [`n${i}`, `name ${i}`],
+      [`u${i}`, `<iframe src="https://x/${i}"></iframe>`],
+    ]),
+  );
 
 const hotDoc = (): Record<string, unknown> => ({
   tmain: 'শিরোনাম',
@@ -179,6 +184,8 @@ describe('documentProblems', () => {
       wanted: 'a database timestamp',
       found: 'a map',
     });
-    expect(String(documentProblems(without(imageDoc(), 'y'), imageSchema)[0])).toBe('TypeError: Bad "image" document: key "y" must be text, found nothing (the key is missing)');
+    expect(String(documentProblems(without(imageDoc(), 'y'), imageSchema)[0])).toBe(
+      'TypeError: Bad "image" document: key "y" must be text, found nothing (the key is missing)',
+    );
   });
 });

@@ -57,7 +57,10 @@ export function judgeText(kind: TextKind, text: string): TextVerdict {
   }
   if (kind !== 'body') {
     const bidi = BIDI.exec(text);
-    if (bidi) return { refused: `holds the invisible direction character ${codePoint(bidi[0])}, which turns the text around on screen; type the text again without it` };
+    if (bidi)
+      return {
+        refused: `holds the invisible direction character ${codePoint(bidi[0])}, which turns the text around on screen; type the text again without it`,
+      };
     const control = CONTROL.exec(text);
     if (control) return { refused: `holds the invisible control character ${codePoint(control[0])}; type the text again without it` };
     if (text.includes('\\n')) return { refused: 'holds the two characters \\n, which phones show as they are; write it on one line' };

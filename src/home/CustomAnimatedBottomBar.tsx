@@ -25,14 +25,7 @@ export interface CustomAnimatedBottomBarProps {
 }
 
 /** A bar whose selected item widens to show its title while the others shrink to their icons. */
-export function CustomAnimatedBottomBar({
-  chosenIndex,
-  items,
-  onChoose,
-  barHeight,
-  restIconSize,
-  chosenIconSize,
-}: CustomAnimatedBottomBarProps) {
+export function CustomAnimatedBottomBar({ chosenIndex, items, onChoose, barHeight, restIconSize, chosenIconSize }: CustomAnimatedBottomBarProps) {
   return (
     <div
       data-testid="CustomAnimatedBottomBar"
@@ -120,11 +113,7 @@ const _ItemWidget = function ItemWidget({ item, isSelected, restIconSize, chosen
           padding: '0 7px',
         }}
       >
-        <UrlX
-          icon={item.icon}
-          color={isSelected ? opaque : item.restColor}
-          size={isSelected ? chosenIconSize : restIconSize}
-        />
+        <UrlX icon={item.icon} color={isSelected ? opaque : item.restColor} size={isSelected ? chosenIconSize : restIconSize} />
         {isSelected && (
           <span
             style={{

@@ -18,8 +18,18 @@ describe('HomePage', () => {
     expect(main.children).toHaveLength(FIRST_SLOTS);
 
     await waitFor(() => expect(main).toHaveAttribute('data-slots', 'built'), LOADS_CODE);
-    const order = [...main.querySelectorAll('[data-testid="HomeSectionGrid"], [data-testid="GxHotNews"], [data-testid="Adxlotti"], [data-slot="meme1"], [data-slot="meme2"]')];
-    expect(order.map((el) => el.getAttribute('data-slot') ?? el.getAttribute('data-testid'))).toEqual(['HomeSectionGrid', 'GxHotNews', 'Adxlotti', 'meme1', 'meme2']);
+    const order = [
+      ...main.querySelectorAll(
+        '[data-testid="HomeSectionGrid"], [data-testid="GxHotNews"], [data-testid="Adxlotti"], [data-slot="meme1"], [data-slot="meme2"]',
+      ),
+    ];
+    expect(order.map((el) => el.getAttribute('data-slot') ?? el.getAttribute('data-testid'))).toEqual([
+      'HomeSectionGrid',
+      'GxHotNews',
+      'Adxlotti',
+      'meme1',
+      'meme2',
+    ]);
   });
 
   it('opens the drawer from the home button without navigating; back closes it and stays', async () => {

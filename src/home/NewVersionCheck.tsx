@@ -61,9 +61,7 @@ export function NewVersionDialog({ check }: { check: NewVersionCheck }) {
   return (
     <>
       <span hidden data-testid="NewVersionCheck" data-state={state.kind} />
-      {state.kind === 'offered' && (
-        <UpdateDialog open={open} installed={state.installed} store={state.store} onClose={close} onUpdate={update} />
-      )}
+      {state.kind === 'offered' && <UpdateDialog open={open} installed={state.installed} store={state.store} onClose={close} onUpdate={update} />}
     </>
   );
 }

@@ -19,9 +19,7 @@ export function UpdateDialog({ open, installed, store, onClose, onUpdate }: Upda
     <Dialog open={open} onClose={onClose} data-testid="UpdateDialog" aria-labelledby="update-dialog-title">
       <DialogTitle id="update-dialog-title">Update Available</DialogTitle>
       <DialogContent>
-        <DialogContentText>
-          {'You can now update this app from ' + installed + ' to ' + store}
-        </DialogContentText>
+        <DialogContentText>{'You can now update this app from ' + installed + ' to ' + store}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose} sx={{ textTransform: 'none' }}>

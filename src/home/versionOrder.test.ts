@@ -40,12 +40,24 @@ describe('version order', () => {
     expect(compareVersions(parseVersion(a)!, parseVersion(b)!)).toBe(order);
   });
 
-  it.each([[''], ['latest'], ['v1.0.0'], [' 1.0.0'], ['1.0.0 '], ['1.0.0.0'], ['01.0.0'], ['1.0.0-01'], ['1..0'], ['1.0.0-'], ['9007199254740993.0.0'], [2], [null], [undefined]])(
-    '%j is no version',
-    (text) => {
-      expect(parseVersion(text)).toBeNull();
-    },
-  );
+  it.each([
+    [''],
+    ['latest'],
+    ['v1.0.0'],
+    [' 1.0.0'],
+    ['1.0.0 '],
+    ['1.0.0.0'],
+    ['01.0.0'],
+    ['1.0.0-01'],
+    ['1..0'],
+    ['1.0.0-'],
+    ['9007199254740993.0.0'],
+    [2],
+    [null],
+    [undefined],
+  ])('%j is no version', (text) => {
+    expect(parseVersion(text)).toBeNull();
+  });
 
   it.each([
     ['1.0.1', '1.0.0', true],

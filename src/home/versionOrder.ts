@@ -9,9 +9,7 @@ export interface Version {
 
 const NUMBER = '0|[1-9]\\d*';
 const IDENT = '[0-9A-Za-z-]+';
-const PATTERN = new RegExp(
-  `^(${NUMBER})(?:\\.(${NUMBER}))?(?:\\.(${NUMBER}))?(?:-(${IDENT}(?:\\.${IDENT})*))?(?:\\+${IDENT}(?:\\.${IDENT})*)?$`,
-);
+const PATTERN = new RegExp(`^(${NUMBER})(?:\\.(${NUMBER}))?(?:\\.(${NUMBER}))?(?:-(${IDENT}(?:\\.${IDENT})*))?(?:\\+${IDENT}(?:\\.${IDENT})*)?$`);
 
 /** The version that `text` names, or null when it names none. */
 export function parseVersion(text: unknown): Version | null {

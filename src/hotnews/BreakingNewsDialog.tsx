@@ -13,7 +13,13 @@ export interface BreakingNewsDialogProps {
 /** The app's own question before the system's: what notifications the reader would get. */
 export function BreakingNewsDialog({ open, onAnswer }: BreakingNewsDialogProps) {
   return (
-    <Dialog open={open} onClose={() => onAnswer(false)} data-testid="BreakingNewsDialog" aria-labelledby="breaking-news-title" aria-describedby="breaking-news-text">
+    <Dialog
+      open={open}
+      onClose={() => onAnswer(false)}
+      data-testid="BreakingNewsDialog"
+      aria-labelledby="breaking-news-title"
+      aria-describedby="breaking-news-text"
+    >
       <DialogTitle id="breaking-news-title">Breaking news</DialogTitle>
       <DialogContent>
         <DialogContentText id="breaking-news-text">

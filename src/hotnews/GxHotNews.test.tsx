@@ -42,7 +42,12 @@ describe('the hot-news strip', () => {
         <GxHotNews />
       </PagesProvider>,
     );
-    await act(async () => platform.database.emit('hotnews', [1, 2, 3].map((n) => ({ id: `n${n}`, data: news(n) }))));
+    await act(async () =>
+      platform.database.emit(
+        'hotnews',
+        [1, 2, 3].map((n) => ({ id: `n${n}`, data: news(n) })),
+      ),
+    );
     expect(preload).not.toHaveBeenCalled();
     // jsdom's window is a tablet's: two cells a row, so the first two items' first photos.
     await act(async () => finish.get('/n1-p1.webp')?.());

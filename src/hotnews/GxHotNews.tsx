@@ -15,7 +15,6 @@ import { ErrorText } from '@/text/ErrorText';
 import { WxFontFull } from '@/hotnews/WxFontFull';
 import { loadImage } from '@/media/imageCache';
 
-
 /** Height of every cell of the strip. */
 export const HOT_NEWS_CELL_EXTENT = 222;
 const BEGIN = [1, 0] as const;
@@ -41,9 +40,7 @@ function HotNewsCell({ id, item }: { id: string; item: Fm_HotNews }) {
           <WxFontFull links={links} heading={shownText('heading', item.heading)} imageShare={0.6} headingShare={0.4} />
         </AxTransition>
       }
-      open={
-        <Page page={pageRef('DxHotNewsPage', { id, item })} />
-      }
+      open={<Page page={pageRef('DxHotNewsPage', { id, item })} />}
     />
   );
 }
@@ -87,14 +84,5 @@ export function GxHotNews() {
     }
   };
 
-  return (
-    <WindowedGrid
-      testId="GxHotNews"
-      cellTestId="HotNewsCell"
-      count={count}
-      geometry={() => geometry}
-      data={{ 'data-state': state.kind }}
-      cell={cell}
-    />
-  );
+  return <WindowedGrid testId="GxHotNews" cellTestId="HotNewsCell" count={count} geometry={() => geometry} data={{ 'data-state': state.kind }} cell={cell} />;
 }

@@ -22,12 +22,7 @@ export function gridHeight(cells: number, g: GridGeometry): number {
  * The rows, first and last inclusive, that meet the band [top, bottom] in grid coordinates
  * (0 = the grid's top edge), or null when none does. Gaps belong to no row.
  */
-export function rowsInBand(
-  cells: number,
-  g: GridGeometry,
-  top: number,
-  bottom: number,
-): { first: number; last: number } | null {
+export function rowsInBand(cells: number, g: GridGeometry, top: number, bottom: number): { first: number; last: number } | null {
   const rows = rowCount(cells, g.columns);
   if (rows === 0 || bottom < 0 || top > gridHeight(cells, g) || bottom < top) return null;
   const stride = g.extent + g.rowGap;

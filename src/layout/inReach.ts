@@ -15,10 +15,7 @@ const noLayout = () => typeof IntersectionObserver === 'undefined';
  * counts as in reach until the observer's first report (content at the top of a page opened at its top,
  * built with the page's first frame instead of a frame or more after it).
  */
-export function useInReach(
-  ref: RefObject<HTMLElement | null>,
-  { once = false, initially = false }: { once?: boolean; initially?: boolean } = {},
-): boolean {
+export function useInReach(ref: RefObject<HTMLElement | null>, { once = false, initially = false }: { once?: boolean; initially?: boolean } = {}): boolean {
   const [near, setNear] = useState(() => initially || noLayout());
   const settled = once && near;
   useEffect(() => {

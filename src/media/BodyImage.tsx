@@ -13,12 +13,7 @@ export interface BodyImageProps {
 }
 
 /** The photo box of a `BodyImage` on this screen. */
-export function bodyImageSize(
-  screen: ScreenSize,
-  phoneHeight = 303,
-  phoneWidthDivisor = 2.02,
-  wideWidthDivisor = 2.22,
-): { width: number; height: number } {
+export function bodyImageSize(screen: ScreenSize, phoneHeight = 303, phoneWidthDivisor = 2.02, wideWidthDivisor = 2.22): { width: number; height: number } {
   return XxScreen.isPhoneX(screen)
     ? { width: screen.width / phoneWidthDivisor, height: phoneHeight }
     : { width: screen.width / wideWidthDivisor, height: screen.height / 3 };

@@ -10,10 +10,7 @@ export interface ImageRowXProps {
 export function ImageRowX({ first, second }: ImageRowXProps) {
   const phone = XxScreen.isPhoneX(useScreen());
   return (
-    <div
-      data-testid="ImageRowX"
-      style={{ display: 'flex', width: '100%', justifyContent: phone ? 'space-between' : 'space-evenly', alignItems: 'flex-start' }}
-    >
+    <div data-testid="ImageRowX" style={{ display: 'flex', width: '100%', justifyContent: phone ? 'space-between' : 'space-evenly', alignItems: 'flex-start' }}>
       <BodyImage src={first} />
       <BodyImage src={second} />
     </div>

@@ -7,10 +7,7 @@ import { scaledTextStyle } from '@/theme/textStyle';
 export function LottiError() {
   const theme = useTheme();
   return (
-    <div
-      data-testid="LottiError"
-      style={{ position: 'relative', width: '100%', height: '100%', minWidth: 0, minHeight: 0, overflow: 'hidden' }}
-    >
+    <div data-testid="LottiError" style={{ position: 'relative', width: '100%', height: '100%', minWidth: 0, minHeight: 0, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
         <LxAssetX asset="lotti/shh.json" repeat={false} />
       </div>

@@ -5,7 +5,6 @@ import { imageMemeFB, useContent } from '@/content/sources';
 import { WxPageViewX } from '@/media/WxPageViewX';
 import { Page, pageRef, usePreloadPage } from '@/navigation/pages';
 
-
 /** Height of the pager, and of the animations in its place, so the page does not jump when the list arrives. */
 export const memePagerHeight = 303;
 

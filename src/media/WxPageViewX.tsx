@@ -79,10 +79,7 @@ export function WxPageViewX({ links, direction }: WxPageViewXProps) {
     };
   }, [first]);
 
-  const pages = useMemo(
-    () => Array.from({ length: pageCount }, (_, i) => new MxOnePhote(links[i] ?? '')),
-    [links],
-  );
+  const pages = useMemo(() => Array.from({ length: pageCount }, (_, i) => new MxOnePhote(links[i] ?? '')), [links]);
 
   const place = (to: number, ms: number) => {
     const track = trackRef.current;

@@ -25,7 +25,8 @@ function renderHost(home: ReactNode = null) {
 const shownText = () => screen.queryByTestId('GlobalSnackBar')?.textContent ?? null;
 /** Advances in small steps, letting React commit between them as a browser would. */
 const advance = (ms: number) => {
-  for (let t = 0; t < ms; t += 50) act(() => {
+  for (let t = 0; t < ms; t += 50)
+    act(() => {
       vi.advanceTimersByTime(Math.min(50, ms - t));
     });
 };

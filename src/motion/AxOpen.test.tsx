@@ -164,8 +164,8 @@ describe('AxOpen', () => {
       const item = screen.getByTestId('AxOpen');
       fireEvent.pointerDown(item, { button: 0, clientX: 10, clientY: 10 });
       act(() => {
-      vi.advanceTimersByTime(ms);
-    });
+        vi.advanceTimersByTime(ms);
+      });
       fireEvent.pointerUp(item, { button: 0, clientX: 10, clientY: 10 });
       fireEvent.click(item);
     };
@@ -187,8 +187,8 @@ describe('AxOpen', () => {
       fireEvent.pointerDown(item, { button: 0, clientX: 10, clientY: 10 });
       fireEvent.pointerMove(item, { clientX: 40, clientY: 10 });
       act(() => {
-      vi.advanceTimersByTime(600);
-    });
+        vi.advanceTimersByTime(600);
+      });
       expect(snacks()).toEqual([]);
       press(520);
       press(50);

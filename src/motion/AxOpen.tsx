@@ -45,11 +45,9 @@ export function AxOpen({ closed, open, inkFeedback = false, container = PLAIN_CO
     }
     if (isOpen.current) return;
     isOpen.current = true;
-    void navigator
-      .push(open, { origin: () => (root.current?.isConnected ? root.current.getBoundingClientRect() : null), container })
-      .then(() => {
-        isOpen.current = false;
-      });
+    void navigator.push(open, { origin: () => (root.current?.isConnected ? root.current.getBoundingClientRect() : null), container }).then(() => {
+      isOpen.current = false;
+    });
   };
 
   const cancelPress = () => {

@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 describe('LxAssetX', () => {
-  it('loads a file once for two views and gives each its own looping player on the app\'s clock', async () => {
+  it("loads a file once for two views and gives each its own looping player on the app's clock", async () => {
     const { unmount } = render(
       <>
         <LxAssetX asset="lotti/heart.json" />

@@ -9,7 +9,9 @@ const publicDir = path.resolve(process.cwd(), 'public'); // tests run from the p
 
 describe('packaged animations', () => {
   it('are exactly the files under public/lotti', () => {
-    const files = readdirSync(path.join(publicDir, 'lotti')).filter((f) => f.endsWith('.json')).map((f) => `lotti/${f}`);
+    const files = readdirSync(path.join(publicDir, 'lotti'))
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => `lotti/${f}`);
     expect([...files].sort()).toEqual([...packagedAnimations].sort());
   });
 

@@ -32,15 +32,7 @@ export function isLottieData(value: unknown): value is LottieData {
   const v = value as Record<string, unknown>;
   const positive = (n: unknown) => typeof n === 'number' && Number.isFinite(n) && n > 0;
   const finite = (n: unknown) => typeof n === 'number' && Number.isFinite(n);
-  return (
-    positive(v.w) &&
-    positive(v.h) &&
-    positive(v.fr) &&
-    finite(v.ip) &&
-    finite(v.op) &&
-    (v.op as number) > (v.ip as number) &&
-    Array.isArray(v.layers)
-  );
+  return positive(v.w) && positive(v.h) && positive(v.fr) && finite(v.ip) && finite(v.op) && (v.op as number) > (v.ip as number) && Array.isArray(v.layers);
 }
 
 async function fetchLottie(url: string): Promise<LottieData | null> {

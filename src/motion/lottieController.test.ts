@@ -2,17 +2,7 @@ import type { LottiePlayer } from 'lottie-web';
 import { describe, expect, it } from 'vitest';
 import { LottieController, type PlayerEvents, type Visibility } from '@/motion/lottieController';
 
-type Step =
-  | Partial<Visibility>
-  | 'runQueue'
-  | 'libraryLoads'
-  | 'libraryFails'
-  | 'workerFails'
-  | 'playerFails'
-  | 'drawn'
-  | 'stillOn'
-  | 'stillOff'
-  | 'dispose';
+type Step = Partial<Visibility> | 'runQueue' | 'libraryLoads' | 'libraryFails' | 'workerFails' | 'playerFails' | 'drawn' | 'stillOn' | 'stillOff' | 'dispose';
 
 interface Row {
   name: string;

@@ -106,7 +106,14 @@ export class LottieController {
     this.deps.loadLibrary().then(
       (lottie) => {
         if (!this.live) return;
-        this.cancelBuild = this.deps.queueBuild(() => this.built(() => this.deps.buildInPage(lottie, this.events(() => this.fail()))));
+        this.cancelBuild = this.deps.queueBuild(() =>
+          this.built(() =>
+            this.deps.buildInPage(
+              lottie,
+              this.events(() => this.fail()),
+            ),
+          ),
+        );
       },
       () => this.fail(),
     );

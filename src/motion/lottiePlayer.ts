@@ -7,9 +7,11 @@ let player: Promise<LottiePlayer> | undefined;
 
 /** The light SVG build of lottie-web. */
 export function loadLottiePlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default).catch((error: unknown) => {
-    player = undefined;
-    throw error;
-  });
+  player ??= import('lottie-web/build/player/lottie_light')
+    .then((m) => m.default)
+    .catch((error: unknown) => {
+      player = undefined;
+      throw error;
+    });
   return player;
 }

@@ -1,17 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { PageContext } from '@/navigation/pageContext';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { usePlatform } from '@/state/Scope';
 import { dropShadows, transitionsEnabled } from '@/navigation/pageTransition';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
@@ -120,9 +109,7 @@ export function NavigatorHost({ home, addresses }: { home: ReactNode; addresses?
     const onPopState = (event: PopStateEvent) => store.onPopState(event.state);
     window.addEventListener('popstate', onPopState);
     const offBack = platform.systemNavigation.onBackButton(() => store.back(() => platform.systemNavigation.exitApp()));
-    const offAddresses = addresses
-      ? takeAddresses((address) => store.open(address, address === '/' ? null : addresses.pageAt(address)))
-      : () => undefined;
+    const offAddresses = addresses ? takeAddresses((address) => store.open(address, address === '/' ? null : addresses.pageAt(address))) : () => undefined;
     return () => {
       window.removeEventListener('popstate', onPopState);
       offBack();
@@ -133,13 +120,16 @@ export function NavigatorHost({ home, addresses }: { home: ReactNode; addresses?
   }, [store, platform]);
 
   const depth = snapshot.depth;
-  const push = useCallback((page: ReactNode, options?: PushOptions) => {
-    const giveFocusBack = rememberFocus();
-    const address = options?.address ?? addresses?.addressOf(page) ?? undefined;
-    return store.push(page, { ...options, address }).then(giveFocusBack);
+  const push = useCallback(
+    (page: ReactNode, options?: PushOptions) => {
+      const giveFocusBack = rememberFocus();
+      const address = options?.address ?? addresses?.addressOf(page) ?? undefined;
+      return store.push(page, { ...options, address }).then(giveFocusBack);
+    },
     // The address book is the shell's, for the app's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
+    [store],
+  );
   const pop = useCallback(() => store.pop(), [store]);
   const value = useMemo(() => ({ store, api: { push, pop, depth } }), [store, push, pop, depth]);
 
@@ -163,9 +153,7 @@ export function NavigatorHost({ home, addresses }: { home: ReactNode; addresses?
     <NavigatorContext.Provider value={value}>
       {layers.map((layer, i) => {
         const covered = layers.some((above, j) => j > i && above.phase === 'open');
-        return (
-          <PageLayerView key={layer.id} store={store} layer={layer} index={i} active={i === topIndex} covered={covered} setTitle={setTitle} />
-        );
+        return <PageLayerView key={layer.id} store={store} layer={layer} index={i} active={i === topIndex} covered={covered} setTitle={setTitle} />;
       })}
     </NavigatorContext.Provider>
   );
@@ -273,10 +261,10 @@ function PageLayerView({ store, layer, index, active, covered, setTitle }: PageL
         >
           <PageContext.Provider value={pageContext}>
             <PageTitleContext.Provider value={setOwnTitle}>
-            {/* A page that cannot be loaded or fails shows the failure view in its place; back still closes it. */}
-            <ErrorBoundary label={index === 0 ? 'The bottom page' : 'A page'} fallback="view">
-              {layer.page}
-            </ErrorBoundary>
+              {/* A page that cannot be loaded or fails shows the failure view in its place; back still closes it. */}
+              <ErrorBoundary label={index === 0 ? 'The bottom page' : 'A page'} fallback="view">
+                {layer.page}
+              </ErrorBoundary>
             </PageTitleContext.Provider>
           </PageContext.Provider>
         </div>

@@ -68,9 +68,7 @@ export function runLayerTransition(els: LayerElements, motion: LayerMotion): Pro
     const box = containerTurn(motion);
     const timing = { durationMs: CONTAINER_MS, ease: fastOutSlowIn };
     // The page shows over the first 40% of an opening and goes over the last 40% of a closing.
-    const fade = opening
-      ? { opacity: [0, 1, 1], times: [0, 0.4, 1] }
-      : { opacity: [motion.fromCurrent ? null : 1, 1, 0], times: [0, 0.6, 1] };
+    const fade = opening ? { opacity: [0, 1, 1], times: [0, 0.4, 1] } : { opacity: [motion.fromCurrent ? null : 1, 1, 0], times: [0, 0.6, 1] };
     return Promise.all([
       runTransition(
         els.layer,

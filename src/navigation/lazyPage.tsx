@@ -46,9 +46,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </Suspense>
     );
   }) as LazyPage<P>;
-  Page.preload = () => fetchPage().then(
-    () => true,
-    () => false,
-  );
+  Page.preload = () =>
+    fetchPage().then(
+      () => true,
+      () => false,
+    );
   return Page;
 }

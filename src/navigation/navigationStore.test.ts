@@ -38,16 +38,7 @@ class FakeHistory implements HistoryLike {
   }
 }
 
-type Step =
-  | `push ${string}`
-  | `open ${string}`
-  | 'pop'
-  | 'back'
-  | 'browser back'
-  | 'browser forward'
-  | `sheet ${string}`
-  | `close ${string}`
-  | 'settle';
+type Step = `push ${string}` | `open ${string}` | 'pop' | 'back' | 'browser back' | 'browser forward' | `sheet ${string}` | `close ${string}` | 'settle';
 
 async function run(steps: Step[]) {
   const history = new FakeHistory();
@@ -67,7 +58,11 @@ async function run(steps: Step[]) {
     else if (step === 'back') store.back(() => log.push('exit'));
     else if (step === 'browser back') history.back();
     else if (step === 'browser forward') history.go(1);
-    else if (verb === 'sheet') sheets.set(name, store.addLocal(() => log.push(`${name} back`)));
+    else if (verb === 'sheet')
+      sheets.set(
+        name,
+        store.addLocal(() => log.push(`${name} back`)),
+      );
     else if (verb === 'close') store.removeLocal(sheets.get(name)!);
     else if (step === 'settle')
       for (const layer of [...store.getSnapshot().layers].reverse()) {
@@ -131,11 +126,7 @@ describe('NavigationStore event orders', () => {
       ['sheet S', 'browser back', 'browser forward'],
       { stack: ['home'], historyIndex: 0, storeIndex: 0, log: ['S back'] },
     ],
-    [
-      'a page without an address keeps the one beneath',
-      ['open A', 'push zoom'],
-      { stack: ['home', 'A', 'zoom'], historyIndex: 2, url: '/base/p/A' },
-    ],
+    ['a page without an address keeps the one beneath', ['open A', 'push zoom'], { stack: ['home', 'A', 'zoom'], historyIndex: 2, url: '/base/p/A' }],
     ['Back through two pages in one go', ['push A', 'push B', 'pop', 'pop', 'settle'], { stack: ['home'], historyIndex: 0, log: ['B closed', 'A closed'] }],
   ])('%s', async (_name, steps, expected) => {
     expect(await run(steps)).toMatchObject(expected);

@@ -301,10 +301,7 @@ export class NavigationStore<P> {
     const id = this.nextId++;
     this.entries.push({ kind: 'page', id, address });
     this.closers.set(id, () => undefined);
-    this.publish([
-      ...this.snapshot.layers,
-      { id, page, origin: undefined, container: PLAIN_CONTAINER, phase: 'entering', address, instant: false },
-    ]);
+    this.publish([...this.snapshot.layers, { id, page, origin: undefined, container: PLAIN_CONTAINER, phase: 'entering', address, instant: false }]);
   }
 
   private mark(address?: string): HistoryMark {

@@ -38,7 +38,10 @@ describe('runTransition', () => {
     );
     expect(made.map((m) => [m.keyframes, m.options])).toEqual([
       [{ transform: ['scale(0.5)', 'scale(1)'] }, { duration: 1000, fill: 'forwards', easing: 'cubic-bezier(0.4, 0, 0.2, 1)' }],
-      [{ opacity: ['0', '1', '1'], offset: [0, 0.4, 1] }, { duration: 1000, fill: 'forwards', easing: 'linear' }],
+      [
+        { opacity: ['0', '1', '1'], offset: [0, 0.4, 1] },
+        { duration: 1000, fill: 'forwards', easing: 'linear' },
+      ],
     ]);
     let settled = false;
     void done.then(() => (settled = true));

@@ -135,7 +135,9 @@ export function runTransition(
     fallback = setTimeout(later, options.durationMs + 250);
     // The values of the open keyframes, read before the transitions they take over from stop.
     const now = getComputedStyle(el) as unknown as Record<string, string>;
-    const values = Object.entries(keyframes).map(([property, frames]) => [property, frames.map((v) => (v === null ? (now[property] ?? '') : String(v)))] as const);
+    const values = Object.entries(keyframes).map(
+      ([property, frames]) => [property, frames.map((v) => (v === null ? (now[property] ?? '') : String(v)))] as const,
+    );
     for (const previous of running.get(el) ?? []) previous.cancel();
     const timing = { duration: options.durationMs, fill: 'forwards' as const };
     const [a, b, c, d] = options.ease;

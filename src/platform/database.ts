@@ -61,9 +61,5 @@ export interface DatabasePort {
    * (no metadata-only notifications), converting only the documents that changed; `onError` a
    * failure of the query. Returns the unsubscribe.
    */
-  watchCollection(
-    name: string,
-    onNext: (snapshot: CollectionSnapshot) => void,
-    onError: (error: Error) => void,
-  ): () => void;
+  watchCollection(name: string, onNext: (snapshot: CollectionSnapshot) => void, onError: (error: Error) => void): () => void;
 }

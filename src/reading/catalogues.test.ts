@@ -7,11 +7,13 @@ import { storyCatalogue } from '@/reading/stories/storyCatalogue';
 
 type Rule = (value: string) => void;
 
-const within = (min: number, max: number): Rule => (v) => {
-  expect(v.trim()).not.toBe('');
-  expect(v.length).toBeGreaterThanOrEqual(min);
-  expect(v.length).toBeLessThanOrEqual(max);
-};
+const within =
+  (min: number, max: number): Rule =>
+  (v) => {
+    expect(v.trim()).not.toBe('');
+    expect(v.length).toBeGreaterThanOrEqual(min);
+    expect(v.length).toBeLessThanOrEqual(max);
+  };
 const empty: Rule = (v) => expect(v).toBe('');
 const blank: Rule = (v) => expect(v).toBe(' ');
 /** Paragraphs split by real line breaks, two to four in a row; no stored backslash-n. */
@@ -24,13 +26,19 @@ const paragraphs: Rule = (v) => {
   }
   expect(v).not.toContain('\\n');
 };
-const atMostLines = (breaks: number): Rule => (v) => expect((v.match(/\n/g) ?? []).length).toBeLessThanOrEqual(breaks);
+const atMostLines =
+  (breaks: number): Rule =>
+  (v) =>
+    expect((v.match(/\n/g) ?? []).length).toBeLessThanOrEqual(breaks);
 /** One of the app's own pictures, served from public/. */
 const ownPhoto: Rule = (v) => {
   expect(v).toMatch(/^\/photos\/[a-z0-9-]+\.webp$/);
   expect(existsSync(resolve(__dirname, '../../public', v.slice(1))), v).toBe(true);
 };
-const all = (...rules: Rule[]): Rule => (v) => rules.forEach((r) => r(v));
+const all =
+  (...rules: Rule[]): Rule =>
+  (v) =>
+    rules.forEach((r) => r(v));
 
 interface Shape {
   rows: readonly object[];
@@ -57,7 +65,18 @@ const shapes: Record<string, Shape> = {
     rows: storyCatalogue,
     count: 8,
     parts: [
-      [1, 1, { heading: within(4, 40), writerName: within(3, 30), image1: ownPhoto, image2: ownPhoto, text1: all(within(750, 890), paragraphs), text2: all(within(750, 890), paragraphs) }],
+      [
+        1,
+        1,
+        {
+          heading: within(4, 40),
+          writerName: within(3, 30),
+          image1: ownPhoto,
+          image2: ownPhoto,
+          text1: all(within(750, 890), paragraphs),
+          text2: all(within(750, 890), paragraphs),
+        },
+      ],
       [2, 2, { heading: within(4, 40), writerName: empty, image1: ownPhoto, image2: ownPhoto, text1: blank, text2: blank }],
       [3, 8, { heading: empty, writerName: empty, image1: empty, image2: empty, text1: blank, text2: blank }],
     ],

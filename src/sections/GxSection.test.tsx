@@ -28,9 +28,7 @@ class FakeObserver {
 
 function report(index: number, isIntersecting: boolean, size = { width: 100, height: 40 }) {
   const observer = FakeObserver.all[index]!;
-  act(() =>
-    observer.callback([{ isIntersecting, target: observer.targets[0]!, boundingClientRect: size as DOMRectReadOnly }]),
-  );
+  act(() => observer.callback([{ isIntersecting, target: observer.targets[0]!, boundingClientRect: size as DOMRectReadOnly }]));
 }
 
 afterEach(() => {

@@ -86,14 +86,7 @@ function SectionCell({ row }: { row: MxWidgetSection }) {
         transform: `rotate(${-Math.PI / 10}rad)`,
       }}
     >
-      <AxTransition
-        slide={false}
-        rotate
-        duration={2000}
-        curve={easeIn}
-        begin={[1, 0]}
-        style={{ display: 'grid', minWidth: 0, minHeight: 0 }}
-      >
+      <AxTransition slide={false} rotate duration={2000} curve={easeIn} begin={[1, 0]} style={{ display: 'grid', minWidth: 0, minHeight: 0 }}>
         <TxReadMore text={row.text} scale={0.8} borderWidth={6} padding={captionPadding} fontFamily={captionFont} />
       </AxTransition>
     </div>

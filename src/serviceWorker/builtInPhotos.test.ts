@@ -40,7 +40,11 @@ const text = async (response: Response) => (response.type === 'error' ? 'error' 
 
 describe('the built-in photos in the service worker', () => {
   it('lists every file of public/photos, and only those', () => {
-    expect([...BUILT_IN_PHOTO_FILES].sort()).toEqual(readdirSync('public/photos').map((f) => `photos/${f}`).sort());
+    expect([...BUILT_IN_PHOTO_FILES].sort()).toEqual(
+      readdirSync('public/photos')
+        .map((f) => `photos/${f}`)
+        .sort(),
+    );
   });
 
   it('knows its photos by path under the scope, whatever the query', () => {
@@ -61,7 +65,12 @@ describe('the built-in photos in the service worker', () => {
 
     // The next run of the worker (a new instance over the same caches) fetches only the missing one.
     state.missing.clear();
-    const next = new BuiltInPhotos({ fetch: fetch as unknown as typeof globalThis.fetch, caches: (photos as unknown as { deps: { caches: CacheStorage } }).deps.caches, scope: SCOPE, files: ['photos/a.webp', 'photos/b.webp', 'photos/c.webp'] });
+    const next = new BuiltInPhotos({
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      caches: (photos as unknown as { deps: { caches: CacheStorage } }).deps.caches,
+      scope: SCOPE,
+      files: ['photos/a.webp', 'photos/b.webp', 'photos/c.webp'],
+    });
     await next.fill();
     expect(fetch).toHaveBeenCalledTimes(4);
     expect(kept()).toHaveLength(3);

@@ -39,7 +39,11 @@ function scope(windows: WindowClientLike[]) {
   return { s, shown, opened };
 }
 
-const message = { notification: { title: 'নদীর ধারে বইমেলা', body: 'সকাল থেকেই ভিড়।' }, data: { address: '/news/hot-1', id: 'hot-1' }, from: '/topics/hotnews' };
+const message = {
+  notification: { title: 'নদীর ধারে বইমেলা', body: 'সকাল থেকেই ভিড়।' },
+  data: { address: '/news/hot-1', id: 'hot-1' },
+  from: '/topics/hotnews',
+};
 
 describe('a push message', () => {
   it('shows the notification of the item while no page of the app is in front', async () => {

@@ -145,7 +145,14 @@ describe('the photo cache of the service worker', () => {
     const t = setUp((url) => (url.endsWith('gone.webp') ? new Response('', { status: 404 }) : image()));
     await t.show(`${CORS_HOST}/kept.webp`);
     t.calls.length = 0;
-    await t.cache.keepShown([`${CORS_HOST}/kept.webp`, `${CORS_HOST}/new.webp`, `${CORS_HOST}/new.webp`, `${PLAIN_HOST}/p.webp`, `${CORS_HOST}/gone.webp`, 'data:image/png;base64,AA==']);
+    await t.cache.keepShown([
+      `${CORS_HOST}/kept.webp`,
+      `${CORS_HOST}/new.webp`,
+      `${CORS_HOST}/new.webp`,
+      `${PLAIN_HOST}/p.webp`,
+      `${CORS_HOST}/gone.webp`,
+      'data:image/png;base64,AA==',
+    ]);
     expect(t.calls.map(([url]) => url)).toEqual([`${CORS_HOST}/new.webp`, `${PLAIN_HOST}/p.webp`, `${PLAIN_HOST}/p.webp`, `${CORS_HOST}/gone.webp`]);
     expect(t.caches.keys(PHOTOS).sort()).toEqual([`${CORS_HOST}/kept.webp`, `${CORS_HOST}/new.webp`]);
     expect(t.caches.keys(OPAQUE_PHOTOS)).toEqual([`${PLAIN_HOST}/p.webp`]);

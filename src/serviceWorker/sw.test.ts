@@ -6,7 +6,15 @@ import { CACHE_PHOTOS } from '@/serviceWorker/messages';
 // replaced by recorders, so that what the script itself does at start, at activation and per message
 // can be seen. A new build's worker must wait: only the page's SKIP_WAITING may end that.
 
-const calls = vi.hoisted(() => ({ clientsClaim: 0, keepShown: [] as (readonly string[])[], forgetUnverified: 0, fills: 0, scope: '', pushed: [] as unknown[], tapped: [] as unknown[] }));
+const calls = vi.hoisted(() => ({
+  clientsClaim: 0,
+  keepShown: [] as (readonly string[])[],
+  forgetUnverified: 0,
+  fills: 0,
+  scope: '',
+  pushed: [] as unknown[],
+  tapped: [] as unknown[],
+}));
 
 vi.mock('workbox-core', () => ({ clientsClaim: () => void calls.clientsClaim++ }));
 vi.mock('workbox-expiration', () => ({ CacheExpiration: class {} }));

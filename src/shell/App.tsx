@@ -43,10 +43,7 @@ export function App() {
   const mode = useHolderState(useShared(themeCubitShared), (state) => state.themeMode);
 
   // Brightness observer: every platform change goes to the theme holder.
-  useEffect(
-    () => platform.systemChrome.onBrightnessChange(() => scope.read(themeCubitShared).updateAppTheme()),
-    [platform, scope],
-  );
+  useEffect(() => platform.systemChrome.onBrightnessChange(() => scope.read(themeCubitShared).updateAppTheme()), [platform, scope]);
 
   // Once per shell build (each mode); the home screen never waits for it and a failure changes nothing.
   // A layout effect: it runs before the home screen's effects (its store check and ad loads), which
@@ -62,7 +59,10 @@ export function App() {
   useEffect(
     () =>
       keepFetched(
-        () => Promise.all([preloadAll(), ...OFFLINE_ANIMATIONS.map(loadLottieData)]).then(([failed, ...animations]) => failed.length === 0 && !animations.includes(null)),
+        () =>
+          Promise.all([preloadAll(), ...OFFLINE_ANIMATIONS.map(loadLottieData)]).then(
+            ([failed, ...animations]) => failed.length === 0 && !animations.includes(null),
+          ),
         (listener) =>
           scope.read(internetCubitShared).subscribe((state) => {
             if (isConnected(state)) listener();

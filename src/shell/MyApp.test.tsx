@@ -45,7 +45,10 @@ describe('MyApp', () => {
     resetLottieDouble();
     clearLottieCache();
     const heart = { v: '5.7.0', w: 300, h: 300, fr: 30, ip: 0, op: 36, layers: [{ ty: 4 }] };
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(heart), { status: 200 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify(heart), { status: 200 })),
+    );
     const addStartup = () => document.body.insertAdjacentHTML('afterbegin', '<div id="startup"><svg></svg></div>');
     addStartup();
     const init = deferred();

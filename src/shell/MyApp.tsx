@@ -168,7 +168,17 @@ function ShellFailed({ onTryAgain }: { onTryAgain: () => void }) {
       <button
         type="button"
         onClick={onTryAgain}
-        style={{ font: 'inherit', fontWeight: 600, padding: '10px 24px', minHeight: 48, border: 0, borderRadius: 24, background: '#0D47A1', color: '#FFFFFF', cursor: 'pointer' }}
+        style={{
+          font: 'inherit',
+          fontWeight: 600,
+          padding: '10px 24px',
+          minHeight: 48,
+          border: 0,
+          borderRadius: 24,
+          background: '#0D47A1',
+          color: '#FFFFFF',
+          cursor: 'pointer',
+        }}
       >
         {tryAgainText}
       </button>

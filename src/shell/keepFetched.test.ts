@@ -4,8 +4,7 @@ import { keepFetched } from '@/shell/keepFetched';
 /** A fetch whose runs the test ends by hand, and a connection monitor it fires by hand. */
 function harness() {
   const runs: ((complete: boolean | Error) => void)[] = [];
-  const fetchAll = () =>
-    new Promise<boolean>((resolve, reject) => runs.push((outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome))));
+  const fetchAll = () => new Promise<boolean>((resolve, reject) => runs.push((outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome))));
   const listeners = new Set<() => void>();
   const onConnected = (listener: () => void) => {
     listeners.add(listener);

@@ -22,7 +22,11 @@ describe('preloadAll', () => {
     const idle = vi.fn(now);
 
     const failed = await preloadAll(registry, idle);
-    expect(failed.sort()).toEqual(Object.keys(pageRegistry).filter((n) => n !== 'HomePage').sort());
+    expect(failed.sort()).toEqual(
+      Object.keys(pageRegistry)
+        .filter((n) => n !== 'HomePage')
+        .sort(),
+    );
     // One page per idle moment.
     expect(idle).toHaveBeenCalledTimes(Object.keys(pageRegistry).length);
 

@@ -49,7 +49,13 @@ const pages: { readonly [K in PageName]: Entry<K> } = {
   },
   Joke: {
     page: lazyPage(() => import('@/reading/jokes/Joke').then((m) => m.Joke)),
-    route: rowRoute('jokes', JOKE_COUNT, (row) => ({ row }), (p) => p.row, (row) => `কৌতুক ${row}`),
+    route: rowRoute(
+      'jokes',
+      JOKE_COUNT,
+      (row) => ({ row }),
+      (p) => p.row,
+      (row) => `কৌতুক ${row}`,
+    ),
   },
   DxQuote: {
     page: lazyPage(() => import('@/reading/quotes/DxQuote').then((m) => m.DxQuote)),
@@ -61,7 +67,13 @@ const pages: { readonly [K in PageName]: Entry<K> } = {
   },
   StotyListBody: {
     page: lazyPage(() => import('@/reading/stories/StotyListBody').then((m) => m.StotyListBody)),
-    route: rowRoute('stories', STORY_COUNT, (row) => ({ row }), (p) => p.row, (row) => `রম্য গল্প ${row}`),
+    route: rowRoute(
+      'stories',
+      STORY_COUNT,
+      (row) => ({ row }),
+      (p) => p.row,
+      (row) => `রম্য গল্প ${row}`,
+    ),
   },
   DxYoutubeVpage: {
     page: lazyPage(() => import('@/videos/youtube/DxYoutubeVpage').then((m) => m.DxYoutubeVpage)),
@@ -77,7 +89,13 @@ const pages: { readonly [K in PageName]: Entry<K> } = {
   },
   FbVideo: {
     page: lazyPage(() => import('@/videos/fun/FbVideo').then((m) => m.FbVideo)),
-    route: rowRoute('fun-videos', FUN_VIDEO_TILES, (tile) => ({ tile }), (p) => p.tile, (tile) => `Fun video ${tile}`),
+    route: rowRoute(
+      'fun-videos',
+      FUN_VIDEO_TILES,
+      (tile) => ({ tile }),
+      (p) => p.tile,
+      (tile) => `Fun video ${tile}`,
+    ),
   },
   BodyImageZoomX: {
     page: lazyPage(() => import('@/media/BodyImageZoomX').then((m) => m.BodyImageZoomX)),

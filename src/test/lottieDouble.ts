@@ -77,7 +77,11 @@ function loadAnimation(params: FakeAnimation['params']): AnimationItem {
     },
     addEventListener(name: string, listener: () => void) {
       listeners.set(name, [...(listeners.get(name) ?? []), listener]);
-      return () => listeners.set(name, (listeners.get(name) ?? []).filter((l) => l !== listener));
+      return () =>
+        listeners.set(
+          name,
+          (listeners.get(name) ?? []).filter((l) => l !== listener),
+        );
     },
   };
   fake.item = item as unknown as AnimationItem;

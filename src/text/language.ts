@@ -19,6 +19,9 @@ export function langOf(text: string): { lang?: 'en' } {
 
 /** The first `count` words of `text`, with an ellipsis when there are more. */
 export function firstWords(text: string, count = 5): string {
-  const words = text.trim().split(/\s+/).filter((w) => w !== '');
+  const words = text
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   return words.length > count ? `${words.slice(0, count).join(' ')}…` : words.join(' ');
 }

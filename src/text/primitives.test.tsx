@@ -84,14 +84,7 @@ describe('TxReadMore', () => {
 
   it('keeps the frame light green whatever the text colour, and fills it when asked', () => {
     inTheme(
-      <TxReadMore
-        text="Video"
-        scale={0.8}
-        borderWidth={6}
-        textColor={0xffb2ff59}
-        fillColor={0x80000000}
-        padding={{ left: 0, top: 4, right: 0, bottom: 0 }}
-      />,
+      <TxReadMore text="Video" scale={0.8} borderWidth={6} textColor={0xffb2ff59} fillColor={0x80000000} padding={{ left: 0, top: 4, right: 0, bottom: 0 }} />,
     );
     const frame = screen.getByTestId('TxReadMore');
     expect(frame.style.border).toBe('6px solid rgb(139, 195, 74)');

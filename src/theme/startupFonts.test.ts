@@ -20,7 +20,10 @@ describe("the page's font warm-up", () => {
 
   it('sets no Bengali letter in the Bengali web font, which would fetch it before the script', () => {
     for (const node of warmUp!.querySelectorAll('*')) {
-      const text = [...node.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('');
+      const text = [...node.childNodes]
+        .filter((n) => n.nodeType === 3)
+        .map((n) => n.textContent)
+        .join('');
       if (!/[\u0980-\u09ff]/.test(text)) continue;
       const family = (node as HTMLElement).closest<HTMLElement>('[style*="font-family"]')!.style.fontFamily;
       expect(family).not.toContain('Noto Sans Bengali');

@@ -30,7 +30,18 @@ import { P } from '../palette';
 /** The face disc with its shading, radius r. */
 function faceDisc(r: number): Item[] {
   return [
-    draw(circle(r), radialGradient([[0, '#FFF3B0'], [0.45, P.faceYellow], [1, '#FFA000']], [-r * 0.35, -r * 0.4], [r * 0.9, r * 0.9])),
+    draw(
+      circle(r),
+      radialGradient(
+        [
+          [0, '#FFF3B0'],
+          [0.45, P.faceYellow],
+          [1, '#FFA000'],
+        ],
+        [-r * 0.35, -r * 0.4],
+        [r * 0.9, r * 0.9],
+      ),
+    ),
     group([draw(ellipse([r * 0.7, r * 0.32]), fill(P.white, 30))], { p: [-r * 0.4, -r * 0.58], r: -30 }),
   ];
 }
@@ -65,8 +76,10 @@ export function happy() {
   const op = 90;
   const rest = smile(64);
   const laugh = smile(96);
-  const laughing = (from: number, to: number) => keys<number>([0, 0, 'hold'], [from, 0, easeOut], [from + 4, 100, 'hold'], [to, 100, easeIn], [to + 4, 0, 'hold'], [op, 0]);
-  const openEyes = (from: number, to: number) => keys<number>([0, 100, 'hold'], [from, 100, easeOut], [from + 4, 0, 'hold'], [to, 0, easeIn], [to + 4, 100, 'hold'], [op, 100]);
+  const laughing = (from: number, to: number) =>
+    keys<number>([0, 0, 'hold'], [from, 0, easeOut], [from + 4, 100, 'hold'], [to, 100, easeIn], [to + 4, 0, 'hold'], [op, 0]);
+  const openEyes = (from: number, to: number) =>
+    keys<number>([0, 100, 'hold'], [from, 100, easeOut], [from + 4, 0, 'hold'], [to, 0, easeIn], [to + 4, 100, 'hold'], [op, 100]);
   const eye = (x: number) =>
     group(
       [
@@ -80,12 +93,19 @@ export function happy() {
       { p: [x, -48] },
     );
   const morph = (a: PathData, b: PathData) => keys<PathData>([0, a, 'hold'], [22, a, backOut], [30, b, 'hold'], [62, b, easeInOut], [70, a, 'hold'], [op, a]);
-  const mouth = group([
-    draw(path(morph(rest.mouth, laugh.mouth)), fill(P.mouthInside)),
-    draw(path(morph(rest.tongue, laugh.tongue)), fill(P.tongue)),
-  ]);
+  const mouth = group([draw(path(morph(rest.mouth, laugh.mouth)), fill(P.mouthInside)), draw(path(morph(rest.tongue, laugh.tongue)), fill(P.tongue))]);
   const cheek = (x: number) =>
-    group([draw(ellipse([54, 30]), fill('#FF8A80', 60))], { p: [x, 26], s: keys([0, [100, 100], 'hold'], [24, [100, 100], easeOut], [30, [118, 118], 'hold'], [62, [118, 118], easeInOut], [70, [100, 100], 'hold'], [op, [100, 100]]) });
+    group([draw(ellipse([54, 30]), fill('#FF8A80', 60))], {
+      p: [x, 26],
+      s: keys(
+        [0, [100, 100], 'hold'],
+        [24, [100, 100], easeOut],
+        [30, [118, 118], 'hold'],
+        [62, [118, 118], easeInOut],
+        [70, [100, 100], 'hold'],
+        [op, [100, 100]],
+      ),
+    });
   // giggling: a hop, then quick bobs, then a landing
   const bob = keys<number[]>(
     [0, [0, 0], 'hold'],
@@ -141,7 +161,16 @@ export function happy() {
 
 export function shh() {
   const op = 75;
-  const eyeLook = keys<number[]>([0, [0, 0], 'hold'], [18, [0, 0], easeInOut], [26, [-9, 0], 'hold'], [34, [-9, 0], easeInOut], [42, [9, 0], 'hold'], [50, [9, 0], easeInOut], [56, [0, 0], 'hold'], [op, [0, 0]]);
+  const eyeLook = keys<number[]>(
+    [0, [0, 0], 'hold'],
+    [18, [0, 0], easeInOut],
+    [26, [-9, 0], 'hold'],
+    [34, [-9, 0], easeInOut],
+    [42, [9, 0], 'hold'],
+    [50, [9, 0], easeInOut],
+    [56, [0, 0], 'hold'],
+    [op, [0, 0]],
+  );
   const blink = keys<number[]>([0, [100, 100], 'hold'], [58, [100, 100], easeIn], [61, [100, 8], easeOut], [65, [100, 100], 'hold'], [op, [100, 100]]);
   const eye = (x: number) =>
     group(
@@ -153,9 +182,26 @@ export function shh() {
     );
   const brow = (x: number, lift: number) =>
     group([draw(path(pts(false, [-16, 2], { v: [0, -4], i: [-8, 0], o: [8, 0] }, [16, 2])), stroke('#6D4C41', 7))], {
-      p: keys<number[]>([0, [x, -66], 'hold'], [18, [x, -66], easeInOut], [26, [x, -66 - lift], 'hold'], [50, [x, -66 - lift], easeInOut], [56, [x, -66], 'hold'], [op, [x, -66]]),
+      p: keys<number[]>(
+        [0, [x, -66], 'hold'],
+        [18, [x, -66], easeInOut],
+        [26, [x, -66 - lift], 'hold'],
+        [50, [x, -66 - lift], easeInOut],
+        [56, [x, -66], 'hold'],
+        [op, [x, -66]],
+      ),
     });
-  const lips = group([draw(ellipse([50, 30]), fill('#6D2C3E'))], { p: [0, 50], s: keys([0, [100, 100], 'hold'], [10, [100, 100], easeOut], [16, [86, 112], 'hold'], [44, [86, 112], easeInOut], [52, [100, 100], 'hold'], [op, [100, 100]]) });
+  const lips = group([draw(ellipse([50, 30]), fill('#6D2C3E'))], {
+    p: [0, 50],
+    s: keys(
+      [0, [100, 100], 'hold'],
+      [10, [100, 100], easeOut],
+      [16, [86, 112], 'hold'],
+      [44, [86, 112], easeInOut],
+      [52, [100, 100], 'hold'],
+      [op, [100, 100]],
+    ),
+  });
   // the hand: the index finger up across the lips, the other fingers curled into a fist below it
   // (to the viewer's right of the finger), the thumb folded across them
   const skin = '#FFB74D';
@@ -170,20 +216,42 @@ export function shh() {
     ],
     {
       r: -6,
-      p: keys<number[]>([0, [6, 40], 'hold'], [10, [6, 40], easeOut], [16, [6, 34], easeInOut], [22, [6, 40], easeOut], [28, [6, 34], easeInOut], [34, [6, 40], 'hold'], [op, [6, 40]]),
+      p: keys<number[]>(
+        [0, [6, 40], 'hold'],
+        [10, [6, 40], easeOut],
+        [16, [6, 34], easeInOut],
+        [22, [6, 40], easeOut],
+        [28, [6, 34], easeInOut],
+        [34, [6, 40], 'hold'],
+        [op, [6, 40]],
+      ),
     },
   );
   // "shh" waves beside the finger
   const waves = group(
-    [0, 1, 2].map((n) => group([draw(path(pts(false, [0, -10 - n * 6], { v: [6 + n * 2, 0], i: [0, -8], o: [0, 8] }, [0, 10 + n * 6])), stroke(P.lightBlue, 6))], { p: [n * 14, 0] })),
+    [0, 1, 2].map((n) =>
+      group([draw(path(pts(false, [0, -10 - n * 6], { v: [6 + n * 2, 0], i: [0, -8], o: [0, 8] }, [0, 10 + n * 6])), stroke(P.lightBlue, 6))], {
+        p: [n * 14, 0],
+      }),
+    ),
     {
       p: [112, 44],
       o: keys([0, 0, 'hold'], [10, 0, easeOut], [16, 100, 'hold'], [36, 100, easeIn], [46, 0, 'hold'], [op, 0]),
       s: keys([0, [60, 60], 'hold'], [10, [60, 60], backOut], [18, [100, 100], 'hold'], [47, [60, 60], 'hold'], [op, [60, 60]]),
     },
   );
-  const tiltFace = periodic(op, 75, 0, [[0, 0, 'hold'], [18, 0, sine], [34, -4, sine], [50, 4, sine], [60, 0, 'hold'], [75, 0]]);
-  const face = group([...faceDisc(104), ...[-64, 64].map((x) => draw(ellipse([34, 20], [x, 22]), fill('#FF8A80', 55))), eye(-40), eye(40), brow(-40, 8), brow(40, 0), lips], { r: tiltFace });
+  const tiltFace = periodic(op, 75, 0, [
+    [0, 0, 'hold'],
+    [18, 0, sine],
+    [34, -4, sine],
+    [50, 4, sine],
+    [60, 0, 'hold'],
+    [75, 0],
+  ]);
+  const face = group(
+    [...faceDisc(104), ...[-64, 64].map((x) => draw(ellipse([34, 20], [x, 22]), fill('#FF8A80', 55))), eye(-40), eye(40), brow(-40, 8), brow(40, 0), lips],
+    { r: tiltFace },
+  );
   return animation({
     name: 'shh',
     w: 300,

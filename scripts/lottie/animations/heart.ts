@@ -6,7 +6,15 @@ export const HEART_PATH =
   'M0,44 C-7,38 -50,13 -50,-15 C-50,-33 -37,-46 -22,-46 C-12,-46 -4,-40 0,-30 C4,-40 12,-46 22,-46 C37,-46 50,-33 50,-15 C50,13 7,38 0,44 Z';
 
 /** The heart's body paint and where it sits: also drawn by the page itself as the start-up screen's first frame. */
-export const HEART_FILL = { stops: [[0, '#FF8AB0'], [0.55, P.pink], [1, P.pinkDeep]] as [number, string][], centre: [-16, -22] as [number, number], edge: [40, 44] as [number, number] };
+export const HEART_FILL = {
+  stops: [
+    [0, '#FF8AB0'],
+    [0.55, P.pink],
+    [1, P.pinkDeep],
+  ] as [number, string][],
+  centre: [-16, -22] as [number, number],
+  edge: [40, 44] as [number, number],
+};
 /** The shine on the left lobe: a tilted ellipse (size, place, rotation in degrees, opacity) and a dot. */
 export const HEART_SHINE = { size: [22, 12] as [number, number], p: [-27, -27] as [number, number], r: -38, opacity: 70 };
 export const HEART_DOT = { r: 3, p: [-12, -36] as [number, number], opacity: 80 };
@@ -15,7 +23,14 @@ export const HEART_LAYER = { p: [150, 152] as [number, number], s: 190, size: 30
 
 export function heart() {
   const op = 36;
-  const beat = keys<number[]>([0, [100, 100], easeOut], [5, [114, 112], easeInOut], [10, [97, 99], easeOut], [15, [108, 107], easeInOut], [23, [100, 100]], [op, [100, 100]]);
+  const beat = keys<number[]>(
+    [0, [100, 100], easeOut],
+    [5, [114, 112], easeInOut],
+    [10, [97, 99], easeOut],
+    [15, [108, 107], easeInOut],
+    [23, [100, 100]],
+    [op, [100, 100]],
+  );
   const ring = (start: number) =>
     group([draw(svg(HEART_PATH), stroke(P.pinkLight, 3))], {
       s: keys([0, [100, 100], 'hold'], [start, [100, 100], easeOut], [start + 22, [142, 142], 'hold'], [start + 23, [100, 100], 'hold'], [op, [100, 100]]),

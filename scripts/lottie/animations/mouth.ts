@@ -65,29 +65,35 @@ export function mouth() {
   const teeth = group(
     [
       draw(rect([150, 30], [0, 0], 9), fill(P.white)),
-      draw([-38, 0, 38].map((x) => path(pts(false, [x, -6], [x, 15]))), stroke('#E0D6D0', 3)),
+      draw(
+        [-38, 0, 38].map((x) => path(pts(false, [x, -6], [x, 15]))),
+        stroke('#E0D6D0', 3),
+      ),
     ],
     { p: keys(...talk((u) => [0, -halfHeight(u) + 10])) },
   );
-  const tongue = group(
-    [
-      draw(ellipse([150, 60]), fill(P.tongue)),
-      draw(path(pts(false, [0, -18], [0, 4])), stroke('#D81B60', 4, { opacity: 60 })),
-    ],
-    { p: keys(...talk((u) => [0, halfHeight(u) - 6])) },
-  );
+  const tongue = group([draw(ellipse([150, 60]), fill(P.tongue)), draw(path(pts(false, [0, -18], [0, 4])), stroke('#D81B60', 4, { opacity: 60 }))], {
+    p: keys(...talk((u) => [0, halfHeight(u) - 6])),
+  });
   const lips = [
     draw(path(keys(...talk(lowerLip))), fill('#E53935')),
     draw(path(keys(...talk(upperLip))), fill('#D32F2F')),
     // shine on both lips
-    draw([ellipse([84, 14], keys(...talk((u) => [-8, halfHeight(u) + 24]))), ellipse([40, 8], keys(...talk((u) => [-64, -halfHeight(u) - 30])))], fill(P.white, 34)),
+    draw(
+      [ellipse([84, 14], keys(...talk((u) => [-8, halfHeight(u) + 24]))), ellipse([40, 8], keys(...talk((u) => [-64, -halfHeight(u) - 30])))],
+      fill(P.white, 34),
+    ),
   ];
   // sound waves rippling out of both corners
   const waves = (side: 1 | -1) =>
     [0, 1].map((n) =>
       group([draw(path(side === 1 ? arc(30 + n * 20, -36, 36) : arc(30 + n * 20, 144, 216)), stroke(n ? P.pink : P.deepOrange, 8))], {
         p: [side * 160, 0],
-        o: periodic(op, 20, side === 1 ? n * 5 : 10 + n * 5, [[0, 0, sine], [8, 100, sine], [20, 0]]),
+        o: periodic(op, 20, side === 1 ? n * 5 : 10 + n * 5, [
+          [0, 0, sine],
+          [8, 100, sine],
+          [20, 0],
+        ]),
       }),
     );
   return animation({
@@ -100,7 +106,11 @@ export function mouth() {
       layer('waves', [...waves(-1), ...waves(1)], { p: [256, 160] }),
       layer('mouth', [inside, tongue, teeth, ...lips], {
         p: [256, 160],
-        r: periodic(op, 30, 0, [[0, -2, sine], [15, 2, sine], [30, -2]]),
+        r: periodic(op, 30, 0, [
+          [0, -2, sine],
+          [15, 2, sine],
+          [30, -2],
+        ]),
       }),
     ],
   });

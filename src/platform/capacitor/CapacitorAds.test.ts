@@ -105,10 +105,15 @@ describe('CapacitorAds', () => {
     const p = fakePlugin();
     const events: string[] = [];
     expect(() => p.ads.createBanner('b', REQUEST, { width: 300, height: 250 }, { onAdLoaded: () => undefined, onAdFailedToLoad: () => undefined })).toThrow();
-    const banner = p.ads.createBanner('b', REQUEST, { width: 320, height: 50 }, {
-      onAdLoaded: () => events.push('loaded'),
-      onAdFailedToLoad: (_b, e) => events.push(String(e)),
-    });
+    const banner = p.ads.createBanner(
+      'b',
+      REQUEST,
+      { width: 320, height: 50 },
+      {
+        onAdLoaded: () => events.push('loaded'),
+        onAdFailedToLoad: (_b, e) => events.push(String(e)),
+      },
+    );
     banner.load();
     await settle();
     const shown = p.calls.filter(([name]) => name === 'removeBanner' || name === 'showBanner');

@@ -56,12 +56,7 @@ export function toConsentInfo(info: AdmobConsentInfo): ConsentInfo {
  * iOS and on Android 15 and later (it adds the system bar's inset there), from the window's bottom
  * edge before. CSS pixels are the plugin's units (dp, points) while the page is not zoomed.
  */
-export function bottomMargin(
-  place: BannerPlace,
-  window: { innerHeight: number },
-  safeAreaBottom: number,
-  measuredFromSafeArea: boolean,
-): number {
+export function bottomMargin(place: BannerPlace, window: { innerHeight: number }, safeAreaBottom: number, measuredFromSafeArea: boolean): number {
   return Math.round(window.innerHeight - (measuredFromSafeArea ? safeAreaBottom : 0) - (place.top + place.height));
 }
 
@@ -120,8 +115,7 @@ export class CapacitorAds implements AdsPort {
   constructor(
     readonly platform: 'android' | 'ios',
     private readonly plugin: AdMobPlugin = AdMob,
-    onAppActive: (listener: (active: boolean) => void) => void = (listener) =>
-      void App.addListener('appStateChange', ({ isActive }) => listener(isActive)),
+    onAppActive: (listener: (active: boolean) => void) => void = (listener) => void App.addListener('appStateChange', ({ isActive }) => listener(isActive)),
   ) {
     const bridge: BannerBridge = {
       show: (margin) => {

@@ -45,8 +45,7 @@ export class CapacitorConnectivity implements ConnectivityPort {
       last = kind;
       listener(kind);
     };
-    const kindOf = (status: ConnectionStatus): NetworkKind =>
-      web ? toWebNetworkKind(status.connected, connection) : toNetworkKind(status);
+    const kindOf = (status: ConnectionStatus): NetworkKind => (web ? toWebNetworkKind(status.connected, connection) : toNetworkKind(status));
 
     const handle = Network.addListener('networkStatusChange', (status) => deliver(kindOf(status)));
 

@@ -25,10 +25,7 @@ export function androidVersion(userAgent: string): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
-type Plugin = Pick<
-  typeof FirebaseMessaging,
-  'checkPermissions' | 'requestPermissions' | 'subscribeToTopic' | 'createChannel' | 'addListener'
->;
+type Plugin = Pick<typeof FirebaseMessaging, 'checkPermissions' | 'requestPermissions' | 'subscribeToTopic' | 'createChannel' | 'addListener'>;
 
 /**
  * Firebase Cloud Messaging on Android and iOS (`@capacitor-firebase/messaging`). The tap listener is

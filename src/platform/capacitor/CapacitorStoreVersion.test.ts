@@ -47,7 +47,10 @@ describe('CapacitorStoreVersion', () => {
   ] as const)('%s', async (_, platform, country, asked) => {
     const options: unknown[] = [];
     const plugin = {
-      getAppUpdateInfo: (o: unknown) => (options.push(o), Promise.resolve(info({ availableVersionName: '2.0.0', availableVersionCode: '2', updateAvailability: 2 }))),
+      getAppUpdateInfo: (o: unknown) => (
+        options.push(o),
+        Promise.resolve(info({ availableVersionName: '2.0.0', availableVersionCode: '2', updateAvailability: 2 }))
+      ),
     } as unknown as AppUpdatePlugin;
     await new CapacitorStoreVersion(platform, '123456789', plugin, ...(country ? [country] : [])).check();
     expect(options).toEqual(asked);

@@ -245,7 +245,7 @@ export const FAKE_CONSENT: Record<FakeConsent, { info: ConsentInfo | Error; form
   failed: { info: new Error('Error 2: the consent information could not be fetched'), form: new Error('No consent information') },
 };
 
-const answer = <T,>(value: T | Error): Promise<T> => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
+const answer = <T>(value: T | Error): Promise<T> => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
 
 /** The ads SDK of the tests: it records every request and answers only when the test says so. */
 export class FakeAds implements AdsPort {

@@ -24,7 +24,11 @@ afterEach(async () => {
 function watch(database: FirestoreDatabase, collection: string) {
   const snapshots: CollectionSnapshot[] = [];
   const errors: Error[] = [];
-  const stop = database.watchCollection(collection, (s) => snapshots.push(s), (e) => errors.push(e));
+  const stop = database.watchCollection(
+    collection,
+    (s) => snapshots.push(s),
+    (e) => errors.push(e),
+  );
   return { snapshots, errors, stop, last: () => snapshots.at(-1) };
 }
 
@@ -53,7 +57,11 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
 
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'a', data: { tmain: 'A2' } }]);
     await until(() => w.snapshots.length === 3, 'the snapshot after the change');
-    expect(w.last()?.docs.map((d) => [d.id, d.data.tmain])).toEqual([['a', 'A2'], ['b', 'B'], ['c', 'C']]);
+    expect(w.last()?.docs.map((d) => [d.id, d.data.tmain])).toEqual([
+      ['a', 'A2'],
+      ['b', 'B'],
+      ['c', 'C'],
+    ]);
 
     await deleteDocument(emulatorHost, project, 'hotnews', 'b');
     await until(() => w.snapshots.length === 4, 'the snapshot after the delete');
@@ -93,7 +101,12 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
 
   it('hands over unchanged documents as the same objects, new and changed ones as new objects', async () => {
     const project = testProject('changes');
-    await writeDocuments(emulatorHost, project, 'hotnews', ['a', 'b', 'c'].map((id) => ({ id, data: { tmain: id.toUpperCase() } })));
+    await writeDocuments(
+      emulatorHost,
+      project,
+      'hotnews',
+      ['a', 'b', 'c'].map((id) => ({ id, data: { tmain: id.toUpperCase() } })),
+    );
     db = new FirestoreDatabase(settings(project));
     const w = watch(db, 'hotnews');
     await until(() => w.snapshots.length === 1, 'the first snapshot');
@@ -102,7 +115,11 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'b', data: { tmain: 'B2' } }]);
     await until(() => w.snapshots.length === 2, 'the snapshot after the change');
     const second = w.last()!.docs;
-    expect(second.map((d) => [d.id, d.data.tmain])).toEqual([['a', 'A'], ['b', 'B2'], ['c', 'C']]);
+    expect(second.map((d) => [d.id, d.data.tmain])).toEqual([
+      ['a', 'A'],
+      ['b', 'B2'],
+      ['c', 'C'],
+    ]);
     expect(second[0]).toBe(a);
     expect(second[1]).not.toBe(b);
     expect(second[2]).toBe(c);
@@ -115,7 +132,7 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
     expect(w.last()!.docs[2]).toBe(c);
   });
 
-  it('delivers bytes, geopoints and references as the port\'s types', async () => {
+  it("delivers bytes, geopoints and references as the port's types", async () => {
     const project = testProject('types');
     await writeDocuments(emulatorHost, project, 'hotnews', [
       {

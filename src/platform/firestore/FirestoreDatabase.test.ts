@@ -80,7 +80,9 @@ afterEach(() => vi.unstubAllGlobals());
 const listing = (docs: Record<string, Record<string, unknown>>) => () =>
   Promise.resolve(
     new Response(
-      JSON.stringify({ documents: Object.entries(docs).map(([id, fields]) => ({ name: `projects/demo-x/databases/(default)/documents/hotnews/${id}`, fields })) }),
+      JSON.stringify({
+        documents: Object.entries(docs).map(([id, fields]) => ({ name: `projects/demo-x/databases/(default)/documents/hotnews/${id}`, fields })),
+      }),
       { status: 200 },
     ),
   );
@@ -172,7 +174,11 @@ describe('FirestoreDatabase', () => {
       metadata: { fromCache: false },
     });
     const second = (onNext.mock.calls[1]![0] as CollectionSnapshot).docs;
-    expect(second.map((x) => [x.id, x.data.tmain])).toEqual([['d', 'D'], ['c', 'C'], ['b', 'B2']]);
+    expect(second.map((x) => [x.id, x.data.tmain])).toEqual([
+      ['d', 'D'],
+      ['c', 'C'],
+      ['b', 'B2'],
+    ]);
     expect(second[1]).toBe(first[2]);
     expect(c2.data).not.toHaveBeenCalled();
     expect([a, b, c, b2, d].map((x) => x.data.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
@@ -326,7 +332,11 @@ describe('FirestoreDatabase', () => {
     /** A store in memory that records what is saved. */
     function memoryStore(initial: Record<string, DbDocument[]> = {}) {
       const lists = new Map(Object.entries(initial));
-      return { lists, load: vi.fn((name: string) => Promise.resolve(lists.get(name))), save: vi.fn((name: string, docs: readonly DbDocument[]) => void lists.set(name, [...docs])) };
+      return {
+        lists,
+        load: vi.fn((name: string) => Promise.resolve(lists.get(name))),
+        save: vi.fn((name: string, docs: readonly DbDocument[]) => void lists.set(name, [...docs])),
+      };
     }
     const saved = [{ id: 'a', data: { tmain: 'seen before', time: new DbTimestamp(1, 2) } }];
 
@@ -439,7 +449,10 @@ describe('FirestoreDatabase', () => {
     [{ geoPointValue: { latitude: 23.8, longitude: 90.4 } }, new DbGeoPoint(23.8, 90.4)],
     [{ geoPointValue: {} }, new DbGeoPoint(0, 0)],
     [{ referenceValue: 'projects/p/databases/(default)/documents/writers/w1' }, new DbReference('writers/w1')],
-    [{ mapValue: { fields: { __type__: { stringValue: '__vector__' }, value: { arrayValue: { values: [{ doubleValue: 1.5 }, { integerValue: '2' }] } } } } }, new DbVector([1.5, 2])],
+    [
+      { mapValue: { fields: { __type__: { stringValue: '__vector__' }, value: { arrayValue: { values: [{ doubleValue: 1.5 }, { integerValue: '2' }] } } } } },
+      new DbVector([1.5, 2]),
+    ],
   ])('reads the plain value %j as the client gives it', (value, decoded) => {
     expect(decodeValue(value)).toEqual(decoded);
   });

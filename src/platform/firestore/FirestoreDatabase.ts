@@ -142,11 +142,7 @@ export class FirestoreDatabase implements ReconnectingDatabase {
     return this.ready;
   }
 
-  watchCollection(
-    name: string,
-    onNext: (snapshot: CollectionSnapshot) => void,
-    onError: (error: Error) => void,
-  ): () => void {
+  watchCollection(name: string, onNext: (snapshot: CollectionSnapshot) => void, onError: (error: Error) => void): () => void {
     // While the client is still loading, one plain read brings the first list sooner; once it is there,
     // or where the read fails, the saved list. A failed read is the live query's to report.
     const watch = new CollectionWatch({
@@ -209,8 +205,6 @@ export class FirestoreDatabase implements ReconnectingDatabase {
     await connection.appSdk.deleteApp(connection.app);
   }
 }
-
-
 
 /**
  * A snapshot's documents in the port's types. `converted` holds the latest list's documents by id: only

@@ -168,7 +168,12 @@ describe('the database client in a worker', () => {
   });
 
   it.each([
-    ['the worker cannot be created', () => { throw new Error('no module workers'); }],
+    [
+      'the worker cannot be created',
+      () => {
+        throw new Error('no module workers');
+      },
+    ],
     ['the worker’s script fails before it is ready', brokenWorker],
   ])('runs the client in the page when %s', async (_, spawn) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -209,7 +214,12 @@ describe("the page's quiet moments", () => {
     };
     channel.port1.start();
     let quiet!: () => void;
-    const port = new WorkerDatabase(settings, () => worker, inPageNever, () => new Promise<void>((resolve) => (quiet = resolve)));
+    const port = new WorkerDatabase(
+      settings,
+      () => worker,
+      inPageNever,
+      () => new Promise<void>((resolve) => (quiet = resolve)),
+    );
     await port.initialize();
 
     const woken: string[] = [];
@@ -320,10 +330,16 @@ describe('a watched worker', () => {
     const db = Object.assign(new FakeDatabase(), { reconnect });
     const { worker } = workerServing(db);
     let online!: () => void;
-    const port = new WorkerDatabase(settings, () => worker, inPageNever, undefined, (listener) => {
-      online = listener;
-      return () => undefined;
-    });
+    const port = new WorkerDatabase(
+      settings,
+      () => worker,
+      inPageNever,
+      undefined,
+      (listener) => {
+        online = listener;
+        return () => undefined;
+      },
+    );
     await port.initialize();
     online();
     await vi.waitFor(() => expect(reconnect).toHaveBeenCalledTimes(1));

@@ -3,7 +3,11 @@ import type { DbDocument } from '@/platform/database';
 import { CollectionWatch, initialWatch, reconcile, type WatchEvent } from '@/platform/firestore/collectionWatch';
 
 const doc = (id: string, title: string): DbDocument => ({ id, data: { title } });
-const list = (text: string) => text.split(' ').filter(Boolean).map((t) => doc(t.split('=')[0]!, t.split('=')[1] ?? t));
+const list = (text: string) =>
+  text
+    .split(' ')
+    .filter(Boolean)
+    .map((t) => doc(t.split('=')[0]!, t.split('=')[1] ?? t));
 const early = (text: string): WatchEvent => ({ kind: 'early', docs: list(text) });
 const saved = (text: string): WatchEvent => ({ kind: 'saved', docs: list(text) });
 const cache = (text: string): WatchEvent => ({ kind: 'snapshot', docs: list(text), fromCache: true });

@@ -48,7 +48,8 @@ export function decodeValue(value: RestValue): unknown {
   if (value.mapValue !== undefined) {
     const fields = value.mapValue.fields ?? {};
     // A vector travels as a map marked with its type.
-    if (fields.__type__?.stringValue === '__vector__') return new DbVector((fields.value?.arrayValue?.values ?? []).map((v) => Number(v.doubleValue ?? v.integerValue)));
+    if (fields.__type__?.stringValue === '__vector__')
+      return new DbVector((fields.value?.arrayValue?.values ?? []).map((v) => Number(v.doubleValue ?? v.integerValue)));
     return decodeFields(fields);
   }
   throw new Error(`A value of an unknown kind: ${Object.keys(value).join(', ')}`);
@@ -90,7 +91,11 @@ export function snapshotKey(docs: readonly DbDocument[]): string {
     if (Array.isArray(v)) return v.map(stable);
     if (v instanceof DbTimestamp) return { $t: [v.seconds, v.nanoseconds] };
     if (v !== null && typeof v === 'object') {
-      return Object.fromEntries(Object.keys(v).sort().map((k) => [k, stable((v as Record<string, unknown>)[k])]));
+      return Object.fromEntries(
+        Object.keys(v)
+          .sort()
+          .map((k) => [k, stable((v as Record<string, unknown>)[k])]),
+      );
     }
     return v;
   };

@@ -72,7 +72,9 @@ export class IndexedDbSnapshots implements SnapshotStore {
       if (!db) return;
       try {
         // Transactions on one store run in the order they were made: the last list saved stays.
-        db.transaction(STORE, 'readwrite').objectStore(STORE).put({ docs: encodeDocuments(docs, new Map()) }, collection);
+        db.transaction(STORE, 'readwrite')
+          .objectStore(STORE)
+          .put({ docs: encodeDocuments(docs, new Map()) }, collection);
       } catch {
         // Skipped: the next snapshot writes again.
       }

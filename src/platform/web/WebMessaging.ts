@@ -16,7 +16,11 @@ export interface WebPushEnvironment {
 }
 
 /** Where the web build can receive: a VAPID key, a real project, and a browser with push. */
-export function webPushPossible(vapidKey: string, firebase: FirebaseSettings, env: Pick<WebPushEnvironment, 'Notification' | 'PushManager' | 'serviceWorker'>): boolean {
+export function webPushPossible(
+  vapidKey: string,
+  firebase: FirebaseSettings,
+  env: Pick<WebPushEnvironment, 'Notification' | 'PushManager' | 'serviceWorker'>,
+): boolean {
   return (
     vapidKey !== '' &&
     firebase.emulatorHost === '' &&
@@ -102,10 +106,7 @@ export function browserPushEnvironment(firebase: FirebaseSettings, vapidKey: str
       const name = 'kt-messaging';
       const app =
         getApps().find((a) => a.name === name) ??
-        initializeApp(
-          { projectId: firebase.projectId, apiKey: firebase.apiKey, appId: firebase.appId, messagingSenderId: firebase.messagingSenderId },
-          name,
-        );
+        initializeApp({ projectId: firebase.projectId, apiKey: firebase.apiKey, appId: firebase.appId, messagingSenderId: firebase.messagingSenderId }, name);
       return getToken(getMessaging(app), { vapidKey, serviceWorkerRegistration: registration });
     },
   };

@@ -184,7 +184,11 @@ describe('"Update" (updateNow)', () => {
     ],
     // The server's worker is the running one: a reload past the worker.
     ['no new worker comes', (b) => void (b.registration.waiting = null), { skip: 0, reloads: 1, unregistered: 1 }],
-    ['the update check fails', (b) => ((b.registration.waiting = null), b.onUpdateCall(() => Promise.reject(new TypeError('offline')))), { skip: 0, reloads: 1, unregistered: 1 }],
+    [
+      'the update check fails',
+      (b) => ((b.registration.waiting = null), b.onUpdateCall(() => Promise.reject(new TypeError('offline')))),
+      { skip: 0, reloads: 1, unregistered: 1 },
+    ],
     [
       'the new worker fails to install',
       (b) => {

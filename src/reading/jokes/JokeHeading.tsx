@@ -12,10 +12,7 @@ export interface JokeHeadingProps {
 /** The face of a joke's cell: a translucent band with the heading and "Read". */
 export function JokeHeading({ heading }: JokeHeadingProps) {
   return (
-    <div
-      data-testid="JokeHeading"
-      style={{ width: '100%', height: '100%', background: css(TRANSLUCENT_BLACK), overflow: 'hidden' }}
-    >
+    <div data-testid="JokeHeading" style={{ width: '100%', height: '100%', background: css(TRANSLUCENT_BLACK), overflow: 'hidden' }}>
       {/* One list row: the heading at the start, the caption at the end. */}
       <div
         style={{

@@ -27,10 +27,7 @@ function QuoteCard({ row }: { row: MxSectionQuote }) {
   const theme = useTheme();
   const quoteStyle = scaledTextStyle({ ...theme.typography.h6, color: css(ColorNameX.lightGreen500) }, 0.95, theme);
   return (
-    <div
-      data-testid="QuoteCard"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: css(TRANSLUCENT_BLACK) }}
-    >
+    <div data-testid="QuoteCard" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: css(TRANSLUCENT_BLACK) }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
         <div
           data-testid="QuoteText"
@@ -76,13 +73,5 @@ function QuoteCard({ row }: { row: MxSectionQuote }) {
 export function GxQuoteX({ quotes }: GxQuoteXProps) {
   const phone = XxScreen.isPhoneX(useScreen());
   const geometry = useCallback((width: number) => quoteGeometry(phone, width), [phone]);
-  return (
-    <WindowedGrid
-      testId="GxQuoteX"
-      cellTestId="GxQuoteXCell"
-      count={quotes.length}
-      geometry={geometry}
-      cell={(i) => <QuoteCard row={quotes[i]!} />}
-    />
-  );
+  return <WindowedGrid testId="GxQuoteX" cellTestId="GxQuoteXCell" count={quotes.length} geometry={geometry} cell={(i) => <QuoteCard row={quotes[i]!} />} />;
 }

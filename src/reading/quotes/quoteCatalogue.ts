@@ -23,10 +23,7 @@ export const quoteCatalogue: readonly MxSectionQuote[] = Object.freeze([
   quote('Arise, awake, and stop not till the goal is reached.', 'Swami Vivekananda'),
   quote('সব লোকে কয় লালন কী জাত সংসারে।\nলালন বলে জাতের কী রূপ দেখলাম না এ নজরে॥', 'লালন ফকির'),
   quote('We are all in the gutter,\nbut some of us are looking at the stars.', 'Oscar Wilde'),
-  quote(
-    'Darkness cannot drive out darkness; only light can do that.\nHate cannot drive out hate; only love can do that.',
-    'Martin Luther King Jr.',
-  ),
+  quote('Darkness cannot drive out darkness; only light can do that.\nHate cannot drive out hate; only love can do that.', 'Martin Luther King Jr.'),
   quote("মোরা একই বৃন্তে দু'টি কুসুম হিন্দু-মুসলমান।\nমুসলিম তার নয়ন-মণি, হিন্দু তাহার প্রাণ॥", 'কাজী নজরুল ইসলাম'),
   quote('Life is either a daring adventure or nothing.', 'Helen Keller'),
   quote('If I have seen further it is by standing on the shoulders of Giants.', 'Isaac Newton'),

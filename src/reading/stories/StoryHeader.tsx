@@ -11,12 +11,5 @@ export interface StoryHeaderProps {
 
 /** The header of both story pages: the ticking date line over an animation, stretching on a pull. */
 export function StoryHeader({ height, asset }: StoryHeaderProps) {
-  return (
-    <WxSliverAppBar
-      height={height}
-      stretch
-      title={<WxTimeX timeScale={1.0} dateScale={0.4} />}
-      background={<LxAssetX asset={asset} />}
-    />
-  );
+  return <WxSliverAppBar height={height} stretch title={<WxTimeX timeScale={1.0} dateScale={0.4} />} background={<LxAssetX asset={asset} />} />;
 }

@@ -51,10 +51,7 @@ export function FbVideo({ tile, link }: FbVideoProps) {
         <ShareBody />
       </XxShare>
       <MemeImagePageView />
-      <div
-        data-testid="FbVideoTopBar"
-        style={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: 2, background: 'transparent' }}
-      >
+      <div data-testid="FbVideoTopBar" style={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: 2, background: 'transparent' }}>
         <CustomAppBar />
       </div>
     </main>

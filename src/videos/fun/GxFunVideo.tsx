@@ -69,12 +69,6 @@ export function GxFunVideo() {
   const type = XxScreen.get(useScreen());
   const geometry = useMemo(() => funVideoGeometry(type), [type]);
   return (
-    <WindowedGrid
-      testId="GxFunVideo"
-      cellTestId="GxFunVideoCell"
-      count={FUN_VIDEO_COUNT}
-      geometry={() => geometry}
-      cell={(i) => <FunVideoCell index={i} />}
-    />
+    <WindowedGrid testId="GxFunVideo" cellTestId="GxFunVideoCell" count={FUN_VIDEO_COUNT} geometry={() => geometry} cell={(i) => <FunVideoCell index={i} />} />
   );
 }
