@@ -77,10 +77,25 @@ async function tap(browser: SmokeBrowser, layer: number, selector: string, text 
   await browser.$('[data-smoke-target]').click();
 }
 
+/**
+ * Taps `selector` in the page at `layer` until a page lies above it: a tap that lands while the page
+ * beneath is still opening can be lost, and a person would tap again. A page already opened is never
+ * tapped for a second time.
+ */
+async function tapToOpen(browser: SmokeBrowser, context: SmokeContext, layer: number, selector: string, text = ''): Promise<void> {
+  const above = layerSelector(layer + 1);
+  const opened = () => browser.execute((s: string) => document.querySelector(s) !== null, above);
+  await context.until(`a page above layer ${layer} after a tap on ${selector} "${text}"`, async () => {
+    if (await opened()) return true;
+    await tap(browser, layer, selector, text);
+    return context.until(`the page opened by ${selector}`, opened, 5_000).catch(() => false);
+  });
+}
+
 /** Opens the home screen's section `caption` and waits for its page `view` on top. */
 async function openSection(browser: SmokeBrowser, context: SmokeContext, caption: string, view: string): Promise<void> {
   await openHome(browser, context);
-  await tap(browser, 0, '[data-testid="HomeSectionGrid"] [data-testid="AxOpen"]', caption);
+  await tapToOpen(browser, context, 0, '[data-testid="HomeSectionGrid"] [data-testid="AxOpen"]', caption);
   await context.until(`the page ${view}`, () => shown(browser, `${layerSelector(1)} [data-testid="${view}"]`));
 }
 
@@ -115,7 +130,7 @@ export const SMOKE_PAGES: readonly SmokePage[] = [
     run: async (b, c) => {
       await openHome(b, c);
       await c.until('a hot-news cell', () => shown(b, `${layerSelector(0)} [data-testid="HotNewsCell"] [data-testid="AxOpen"]`));
-      await tap(b, 0, '[data-testid="HotNewsCell"] [data-testid="AxOpen"]');
+      await tapToOpen(b, c, 0, '[data-testid="HotNewsCell"] [data-testid="AxOpen"]');
       await expectShown(b, c, `${layerSelector(1)} [data-testid="DxHotNewsPage"] [data-testid="TryList"] h1`);
     },
   },
@@ -124,7 +139,7 @@ export const SMOKE_PAGES: readonly SmokePage[] = [
     run: async (b, c) => {
       await openSection(b, c, 'কৌতুক 😎', 'DxJokePage');
       await expectShown(b, c, `${layerSelector(1)} [data-testid="GxJokeCell"] [data-testid="JokeHeading"]`);
-      await tap(b, 1, '[data-testid="GxJokeCell"] [data-testid="AxOpen"]');
+      await tapToOpen(b, c, 1, '[data-testid="GxJokeCell"] [data-testid="AxOpen"]');
       await expectShown(b, c, `${layerSelector(2)} [data-testid="Joke"] [data-testid="TxReadMore"]`);
     },
   },
@@ -140,7 +155,7 @@ export const SMOKE_PAGES: readonly SmokePage[] = [
     run: async (b, c) => {
       await openSection(b, c, 'রম্য গল্প 😍', 'DxStoryHaha');
       await expectShown(b, c, `${layerSelector(1)} [data-testid="GxStoryHahaCell"] [data-testid="StoryListFont"]`);
-      await tap(b, 1, '[data-testid="GxStoryHahaCell"] [data-testid="AxOpen"]');
+      await tapToOpen(b, c, 1, '[data-testid="GxStoryHahaCell"] [data-testid="AxOpen"]');
       await expectShown(b, c, `${layerSelector(2)} [data-testid="StotyListBody"] h1`);
     },
   },
@@ -149,7 +164,7 @@ export const SMOKE_PAGES: readonly SmokePage[] = [
     run: async (b, c) => {
       await openSection(b, c, ' 👌 Youtube', 'DxYoutubeVpage');
       await c.until('a fun-video tile', () => shown(b, `${layerSelector(1)} [data-testid="GxFunVideoCell"] [data-testid="WxFaceBookVideo"]`));
-      await tap(b, 1, '[data-testid="GxFunVideoCell"] [data-testid="AxOpen"]');
+      await tapToOpen(b, c, 1, '[data-testid="GxFunVideoCell"] [data-testid="AxOpen"]');
       await expectShown(b, c, `${layerSelector(2)} [data-testid="FbVideo"] [data-testid="XxShare"]`);
     },
   },
@@ -158,7 +173,7 @@ export const SMOKE_PAGES: readonly SmokePage[] = [
     run: async (b, c) => {
       await openHome(b, c);
       await c.until('a hot-news cell', () => shown(b, `${layerSelector(0)} [data-testid="HotNewsCell"] [data-testid="AxOpen"]`));
-      await tap(b, 0, '[data-testid="HotNewsCell"] [data-testid="AxOpen"]');
+      await tapToOpen(b, c, 0, '[data-testid="HotNewsCell"] [data-testid="AxOpen"]');
       await expectShown(b, c, `${layerSelector(1)} [data-testid="DxHotNewsPage"] [data-testid="WxOnlineOrOffline"]`);
       // What the browser reports when the network goes away.
       await b.execute(() => {
