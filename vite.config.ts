@@ -18,10 +18,9 @@ const firebaseAll = /node_modules[\\/](@firebase|firebase)[\\/]/;
 /** The messaging SDK (the web app's push token), fetched only when a reader allows breaking news. */
 const firebaseMessaging = /node_modules[\\/](@firebase[\\/](messaging|installations)|firebase[\\/]messaging)[\\/]/;
 
-const motion = /node_modules[\\/](motion|framer-motion|motion-dom|motion-utils)[\\/]/;
-const shell = shellChunk(fileURLToPath(new URL('./src/shell/App.tsx', import.meta.url)), motion);
+const shell = shellChunk(fileURLToPath(new URL('./src/shell/App.tsx', import.meta.url)));
 /** The home screen below its first frame (src/home/lowerSlots.tsx): one file, fetched after that frame. */
-const lowerSlots = shellChunk(fileURLToPath(new URL('./src/home/lowerSlots.tsx', import.meta.url)), motion);
+const lowerSlots = shellChunk(fileURLToPath(new URL('./src/home/lowerSlots.tsx', import.meta.url)));
 
 /**
  * The page's own copies of the database client and of the animation player, which run only where a

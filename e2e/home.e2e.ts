@@ -454,6 +454,24 @@ test.describe('bottom-bar screen', () => {
       expect(x.inner).toBe(144);
     }
     expect(sizes.at(-1)).toMatchObject({ old: 44, next: 144, inner: 144 });
+    // The pace: half way at 100 ms of a linear 200 ms.
+    await items.nth(0).click();
+    const halfWay = await screen.evaluate(async (el) => {
+      const tabs = Array.from(el.querySelectorAll<HTMLElement>('[role="tab"]'));
+      const transitions = [tabs[0]!, tabs[4]!].map((tab) => tab.getAnimations()[0]!);
+      for (const t of transitions) {
+        t.pause();
+        t.currentTime = 100;
+      }
+      const timing = transitions[0]!.effect!.getComputedTiming();
+      const at = tabs.map((tab) => Math.round(tab.getBoundingClientRect().width));
+      for (const t of transitions) t.finish();
+      return { duration: timing.duration, easing: timing.easing, grown: at[0], shrunk: at[4] };
+    });
+    expect(halfWay).toEqual({ duration: 200, easing: 'linear', grown: 94, shrunk: 94 });
+    await expect.poll(widths).toEqual([144, 44, 44, 44, 44]);
+    await items.nth(4).click();
+    await expect.poll(widths).toEqual([44, 44, 44, 44, 144]);
     await expect(items.nth(4)).toHaveCSS('overflow', 'hidden');
 
     await expect(items.nth(4)).toHaveAttribute('aria-selected', 'true');

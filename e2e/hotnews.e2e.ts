@@ -407,6 +407,28 @@ test.describe('hot-news page', () => {
     await scrollTo(box, 'center');
     await expect(box.getByTestId('InternetCheekBody')).toBeVisible();
     expect(await box.getByTestId('InternetCheekBody').textContent()).toContain('You connected With  WIFI');
+    // Its name's colour pulses in the browser's animation engine: linear, 4 s each way, without end.
+    const pulse = await box.getByTestId('AxNameX').evaluate((el) => {
+      const [animation] = el.getAnimations();
+      const timing = animation!.effect!.getComputedTiming();
+      animation!.pause();
+      const at = (ms: number) => {
+        animation!.currentTime = ms;
+        return getComputedStyle(el).color;
+      };
+      const colours = [0, 2000, 4000, 6000, 8000].map(at);
+      animation!.play();
+      return { duration: timing.duration, iterations: timing.iterations, direction: timing.direction, easing: timing.easing, colours };
+    });
+    // Light green accent, half way (a channel-wise blend), light green 500.
+    const [accent, between, green] = ['rgb(178, 255, 89)', 'rgb(159, 225, 82)', 'rgb(139, 195, 74)'];
+    expect(pulse).toEqual({
+      duration: 4000,
+      iterations: Infinity,
+      direction: 'alternate',
+      easing: 'linear',
+      colours: [accent, between, green, between, accent],
+    });
     expect((await box.boundingBox())!.height).toBe(perSizeClass({ phone: 222, tablet: 266 }, info));
     const sections = reading.getByTestId('GxSection');
     await expect(sections).toBeVisible();

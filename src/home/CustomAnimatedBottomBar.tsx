@@ -1,4 +1,3 @@
-import { motion } from 'motion/react';
 import type { KeyboardEvent } from 'react';
 import { css } from '@/theme/colors';
 import { UrlX, type FaGlyph } from '@/text/UrlX';
@@ -79,7 +78,7 @@ const _ItemWidget = function ItemWidget({ item, isSelected, restIconSize, chosen
     }
   };
   return (
-    <motion.div
+    <div
       data-testid="_ItemWidget"
       role="tab"
       aria-selected={isSelected}
@@ -87,10 +86,10 @@ const _ItemWidget = function ItemWidget({ item, isSelected, restIconSize, chosen
       tabIndex={0}
       onClick={onTap}
       onKeyDown={onKeyDown}
-      initial={false}
-      animate={{ width }}
-      transition={{ duration: 0.2, ease: 'linear' }}
       style={{
+        width,
+        // A change of width moves linearly over 200 ms (the browser's own transition; none at the first draw).
+        transition: 'width 200ms linear',
         height,
         // The bar's own height bounds the item on larger screens.
         maxHeight: '100%',
@@ -131,6 +130,6 @@ const _ItemWidget = function ItemWidget({ item, isSelected, restIconSize, chosen
           </span>
         )}
       </div>
-    </motion.div>
+    </div>
   );
 };

@@ -1,42 +1,38 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-
-// motion takes the frame clock when it loads: fake it first.
-vi.hoisted(() => {
-  vi.useFakeTimers({
-    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout', 'Date', 'queueMicrotask'],
-  });
-});
 
 import { AxNameX, lerpArgb } from '@/motion/AxNameX';
 
 const begin = 0xffb2ff59; // rgb(178, 255, 89)
 const end = 0xff8bc34a; // rgb(139, 195, 74)
 
-function advance(ms: number): void {
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
-}
-
 describe('AxNameX', () => {
-  it('pulses linearly from the begin colour to the end colour in 4 s and back in 4 s, without end', () => {
-    const { unmount } = render(<AxNameX text="#Mirel_Vox" beginColor={begin} endColor={end} scale={1.4} align="center" />);
-    const label = screen.getByTestId('AxNameX');
-    const colour = () => label.style.color;
-    expect(colour()).toBe('rgb(178, 255, 89)');
-    advance(2000);
-    expect(colour()).toBe('rgb(159, 225, 82)'); // half way: no easing
-    advance(2000);
-    expect(colour()).toBe('rgb(139, 195, 74)');
-    advance(4000);
-    expect(colour()).toBe('rgb(178, 255, 89)');
-    advance(4000 * 5);
-    expect(colour()).toBe('rgb(139, 195, 74)');
-    unmount();
-    advance(1000);
-    expect(vi.getTimerCount()).toBe(0); // the pulse stopped with the view
+  it('pulses linearly from the begin colour to the end colour in 4 s and back in 4 s, without end, until it goes', () => {
+    // jsdom has no animation engine: the call is recorded (Chromium plays it in the end-to-end tests).
+    const cancel = vi.fn();
+    const animate = vi.fn(() => ({ cancel }) as unknown as Animation);
+    Element.prototype.animate = animate;
+    try {
+      const { unmount } = render(<AxNameX text="#Mirel_Vox" beginColor={begin} endColor={end} scale={1.4} align="center" />);
+      const label = screen.getByTestId('AxNameX');
+      expect(label.style.color).toBe('rgb(178, 255, 89)');
+      expect(animate).toHaveBeenCalledTimes(1);
+      expect(animate.mock.contexts[0]).toBe(label);
+      expect(animate.mock.calls[0]).toEqual([
+        [{ color: '#b2ff59' }, { color: '#8bc34a' }],
+        { duration: 4000, easing: 'linear', iterations: Infinity, direction: 'alternate' },
+      ]);
+      unmount();
+      expect(cancel).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (Element.prototype as Partial<Element>).animate;
+    }
+  });
+
+  it('shows the begin colour, standing still, where the browser cannot animate', () => {
+    render(<AxNameX text="#Mirel_Vox" beginColor={begin} endColor={end} scale={1.4} align="center" />);
+    expect(screen.getByTestId('AxNameX').style.color).toBe('rgb(178, 255, 89)');
   });
 
   it('draws the Headline 4 style at its own scale in px, with its alignment and insets', () => {

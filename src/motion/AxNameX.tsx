@@ -1,6 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { animate, motion, useMotionValue } from 'motion/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { css } from '@/theme/colors';
 import { type Insets, noInsets, paddingOf } from '@/layout/Insets';
 import { scaledTextStyle } from '@/theme/textStyle';
@@ -38,26 +37,28 @@ export function lerpArgb(a: number, b: number, t: number): number {
  */
 export function AxNameX({ text, beginColor, endColor, scale, align, padding = noInsets }: AxNameXProps) {
   const theme = useTheme();
-  const color = useMotionValue(css(beginColor));
+  const label = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    color.set(css(beginColor));
-    const controls = animate(0, 1, {
-      duration: pulseSeconds,
-      ease: 'linear',
-      repeat: Infinity,
-      repeatType: 'reverse',
-      onUpdate: (t) => color.set(css(lerpArgb(beginColor, endColor, t))),
+    const el = label.current;
+    // Played by the browser's own animation engine, not a script at each frame (none where it is missing).
+    if (!el || typeof el.animate !== 'function') return;
+    const pulse = el.animate([{ color: css(beginColor) }, { color: css(endColor) }], {
+      duration: pulseSeconds * 1000,
+      easing: 'linear',
+      iterations: Infinity,
+      direction: 'alternate',
     });
-    return () => controls.stop();
-  }, [color, beginColor, endColor]);
+    return () => pulse.cancel();
+  }, [beginColor, endColor]);
 
   return (
-    <motion.div
+    <div
+      ref={label}
       data-testid="AxNameX"
       style={{
         ...scaledTextStyle(theme.typography.h4, scale, theme),
-        color,
+        color: css(beginColor),
         textAlign: align,
         padding: paddingOf(padding),
         margin: 0,
@@ -66,6 +67,6 @@ export function AxNameX({ text, beginColor, endColor, scale, align, padding = no
       }}
     >
       {text}
-    </motion.div>
+    </div>
   );
 }
