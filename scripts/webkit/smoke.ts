@@ -135,7 +135,7 @@ async function main(): Promise<number> {
   let passed = 0;
   let failed = 0;
   for (const theme of ['light', 'dark'] as const) {
-    for (const row of SMOKE_PAGES) {
+    for (const row of SMOKE_PAGES.filter((r) => !process.env.KT_WEBKIT_ONLY || r.name.includes(process.env.KT_WEBKIT_ONLY))) {
       const name = `${row.name} (${theme})`;
       // A browser of its own for each case: what one case leaves behind (or a crash) touches no other.
       let browser: SmokeBrowser | undefined;

@@ -101,7 +101,24 @@ async function openSection(browser: SmokeBrowser, context: SmokeContext, caption
 
 /** Waits until `selector` is shown, then checks that the page had no error on the way. */
 async function expectShown(browser: SmokeBrowser, context: SmokeContext, selector: string): Promise<void> {
-  await context.until(selector, () => shown(browser, selector));
+  try {
+    await context.until(selector, () => shown(browser, selector));
+  } catch (error) {
+    // What each page layer shows instead: the views it holds, by their test ids.
+    const layers = await browser
+      .execute(() =>
+        Array.from(document.querySelectorAll('[data-page-layer]')).map(
+          (layer) =>
+            `layer ${layer.getAttribute('data-page-layer')}: ${Array.from(layer.querySelectorAll('[data-testid]'))
+              .map((el) => el.getAttribute('data-testid') + (el.getAttribute('data-state') ? `[${el.getAttribute('data-state')}]` : ''))
+              .filter((id, i, all) => all.indexOf(id) === i)
+              .slice(0, 40)
+              .join(' ')}`,
+        ),
+      )
+      .catch(() => [] as string[]);
+    throw new Error(`${error instanceof Error ? error.message : String(error)}\n        ${layers.join('\n        ')}`);
+  }
   const errors = await pageErrors(browser);
   if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
 }
