@@ -134,26 +134,40 @@ async function main(): Promise<number> {
 
   let passed = 0;
   let failed = 0;
+  const flaky: string[] = [];
+  /** One case in a browser of its own: what one case leaves behind (or a crash) touches no other. */
+  const attempt = async (row: (typeof SMOKE_PAGES)[number], theme: 'light' | 'dark', shot: string): Promise<string | undefined> => {
+    let browser: SmokeBrowser | undefined;
+    try {
+      browser = await session(display, theme === 'dark');
+      await row.run(browser, { base, theme, until });
+      await browser.saveScreenshot(path.join(SHOTS, `${shot}.png`));
+      return undefined;
+    } catch (error) {
+      await browser?.saveScreenshot(path.join(SHOTS, `FAILED-${shot}.png`)).catch(() => undefined);
+      return error instanceof Error ? error.message : String(error);
+    } finally {
+      await browser?.deleteSession().catch(() => undefined);
+    }
+  };
   for (const theme of ['light', 'dark'] as const) {
     for (const row of SMOKE_PAGES.filter((r) => !process.env.KT_WEBKIT_ONLY || r.name.includes(process.env.KT_WEBKIT_ONLY))) {
       const name = `${row.name} (${theme})`;
-      // A browser of its own for each case: what one case leaves behind (or a crash) touches no other.
-      let browser: SmokeBrowser | undefined;
-      try {
-        browser = await session(display, theme === 'dark');
-        await row.run(browser, { base, theme, until });
-        await browser.saveScreenshot(path.join(SHOTS, `${row.name.replace(/\W+/g, '-')}-${theme}.png`));
+      const shot = `${row.name.replace(/\W+/g, '-')}-${theme}`;
+      const first = await attempt(row, theme, shot);
+      // A case that fails is run once more, as the end-to-end tests are on CI; one that passes then is named as flaky.
+      const second = first === undefined ? undefined : await attempt(row, theme, `${shot}-retry`);
+      if (first === undefined || second === undefined) {
         passed++;
-        console.log(`  ✓ ${name}`);
-      } catch (error) {
+        if (first !== undefined) flaky.push(`${name}\n      first run: ${first}`);
+        console.log(`  ✓ ${name}${first === undefined ? '' : ' (flaky: passed on its second run)'}`);
+      } else {
         failed++;
-        await browser?.saveScreenshot(path.join(SHOTS, `FAILED-${row.name.replace(/\W+/g, '-')}-${theme}.png`)).catch(() => undefined);
-        console.log(`  ✗ ${name}\n      ${error instanceof Error ? error.message : String(error)}`);
-      } finally {
-        await browser?.deleteSession().catch(() => undefined);
+        console.log(`  ✗ ${name}\n      ${first}\n      second run: ${second}`);
       }
     }
   }
+  if (flaky.length > 0) console.log(`FLAKY in WebKit (${flaky.length}):\n  ${flaky.join('\n  ')}`);
   console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }
