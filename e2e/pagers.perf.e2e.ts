@@ -11,17 +11,28 @@ test.beforeEach(() => requireEmulator());
 test.use({ viewport: { width: 800, height: 1280 } });
 
 /**
- * Measures windows of 30 seconds for long tasks, up to three times until one has none (other work on a
+ * Measures windows of about 30 seconds (8 turns of the quickest pager) for long tasks, up to three times until one has none (other work on a
  * shared machine can stall the page too; pagers that cause them do so in every window). Also gives
  * each pager's turns after each window.
  */
+/** Turns of the quickest pager that make one measured window. */
+const WINDOW_TURNS = 8;
+
 async function longTaskWindows(page: Page, pagers: number): Promise<{ windows: number[][]; ticksAfter: number[][] }> {
   const windows: number[][] = [];
   const ticksAfter: number[][] = [];
   for (let attempt = 0; attempt < 3; attempt++) {
-    await page.evaluate(() => void ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
-    // eslint-disable-next-line playwright/no-wait-for-timeout -- the measured window (bench only)
-    await page.waitForTimeout(30_000);
+    const before = await page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[]; ticks: number[] };
+      w.longTasks.length = 0;
+      return [...w.ticks];
+    });
+    // The window lasts until the quickest pager has turned 8 times (about 30 s at one turn in 4 s).
+    await expect
+      .poll(() => page.evaluate((start) => Math.max(...(window as unknown as { ticks: number[] }).ticks.map((n, i) => n - start[i]!)), before), {
+        timeout: 90_000,
+      })
+      .toBeGreaterThanOrEqual(WINDOW_TURNS);
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.filter((d) => d > 50));
     windows.push(longTasks);
     console.log(`${pagers} pagers turning; long tasks over 50 ms in window ${attempt + 1}: ${JSON.stringify(longTasks)}`);
