@@ -55,3 +55,16 @@ export const versionSettings = {
   /** The App Store country (storefront) where the iOS app is listed, two letters. */
   appStoreCountry: appStoreCountry(env.VITE_APP_STORE_COUNTRY),
 } as const;
+
+/** Whether this is a release build (`npm run release`), defined by the build; absent outside it. */
+declare const __RELEASE_BUILD__: boolean | undefined;
+
+/** Switches of test builds only, in the page address's query; a release build has none. */
+export const testSwitches = {
+  /** `?fakeNativeBanner`: the native banner host over a box drawn in the page, as in the apps (the bench, e2e). */
+  fakeNativeBanner:
+    typeof __RELEASE_BUILD__ === 'boolean' &&
+    !__RELEASE_BUILD__ &&
+    typeof location !== 'undefined' &&
+    new URLSearchParams(location.search).has('fakeNativeBanner'),
+} as const;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { firebaseSettings, messagingSettings, versionSettings } from '@/config/settings';
+import { firebaseSettings, messagingSettings, testSwitches, versionSettings } from '@/config/settings';
 import type { Platform } from '@/platform/Platform';
 import { CapacitorAds } from '@/platform/capacitor/CapacitorAds';
 import { CapacitorMessaging } from '@/platform/capacitor/CapacitorMessaging';
@@ -9,6 +9,7 @@ import { CapacitorSystemChrome } from '@/platform/capacitor/CapacitorSystemChrom
 import { CapacitorStoreVersion } from '@/platform/capacitor/CapacitorStoreVersion';
 import { CapacitorSystemNavigation } from '@/platform/capacitor/CapacitorSystemNavigation';
 import { CapacitorUrlOpener } from '@/platform/capacitor/CapacitorUrlOpener';
+import { BrowserNativeAds } from '@/platform/capacitor/BrowserNativeAds';
 import { createDatabase } from '@/platform/firestore/createDatabase';
 import { WebAds } from '@/platform/web/WebAds';
 import { browserPushEnvironment, WebMessaging } from '@/platform/web/WebMessaging';
@@ -25,7 +26,7 @@ export function createPlatform(): Platform {
   return {
     database: createDatabase(firebaseSettings),
     connectivity: new CapacitorConnectivity({ web: !native }),
-    ads: mobile ? new CapacitorAds(mobile) : new WebAds(),
+    ads: mobile ? new CapacitorAds(mobile) : testSwitches.fakeNativeBanner ? new BrowserNativeAds() : new WebAds(),
     storeVersion: mobile
       ? new CapacitorStoreVersion(mobile, versionSettings.appleAppId, undefined, versionSettings.appStoreCountry)
       : new WebStoreVersion({ appVersion: versionSettings.appVersion, url: `${import.meta.env.BASE_URL}version.json` }),
