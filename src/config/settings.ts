@@ -56,15 +56,11 @@ export const versionSettings = {
   appStoreCountry: appStoreCountry(env.VITE_APP_STORE_COUNTRY),
 } as const;
 
-/** Whether this is a release build (`npm run release`), defined by the build; absent outside it. */
-declare const __RELEASE_BUILD__: boolean | undefined;
-
-/** Switches of test builds only, in the page address's query; a release build has none. */
+/**
+ * Switches of test builds, in the page address's query. A release build has none: the callers test
+ * `__RELEASE_BUILD__` where they use one, so that the build drops the code behind it.
+ */
 export const testSwitches = {
   /** `?fakeNativeBanner`: the native banner host over a box drawn in the page, as in the apps (the bench, e2e). */
-  fakeNativeBanner:
-    typeof __RELEASE_BUILD__ === 'boolean' &&
-    !__RELEASE_BUILD__ &&
-    typeof location !== 'undefined' &&
-    new URLSearchParams(location.search).has('fakeNativeBanner'),
+  fakeNativeBanner: typeof location !== 'undefined' && new URLSearchParams(location.search).has('fakeNativeBanner'),
 } as const;

@@ -26,7 +26,7 @@ export function createPlatform(): Platform {
   return {
     database: createDatabase(firebaseSettings),
     connectivity: new CapacitorConnectivity({ web: !native }),
-    ads: mobile ? new CapacitorAds(mobile) : testSwitches.fakeNativeBanner ? new BrowserNativeAds() : new WebAds(),
+    ads: mobile ? new CapacitorAds(mobile) : !__RELEASE_BUILD__ && testSwitches.fakeNativeBanner ? new BrowserNativeAds() : new WebAds(),
     storeVersion: mobile
       ? new CapacitorStoreVersion(mobile, versionSettings.appleAppId, undefined, versionSettings.appStoreCountry)
       : new WebStoreVersion({ appVersion: versionSettings.appVersion, url: `${import.meta.env.BASE_URL}version.json` }),
