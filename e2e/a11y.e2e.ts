@@ -7,7 +7,7 @@ import { jokeCatalogue } from '../src/reading/jokes/jokeCatalogue';
 import { quoteCatalogue } from '../src/reading/quotes/quoteCatalogue';
 import { remotePhotos } from './photoHost';
 import { videoHosts } from './videoHost';
-import { afterFrames, buildHomeSlots, entered, openApp, pageLayer, pageSettled, projectId, requireEmulator, seedDemo } from './support';
+import { afterFrames, buildHomeSlots, entered, openApp, pageLayer, pageSettled, perSizeClass, projectId, requireEmulator, seedDemo } from './support';
 
 test.beforeEach(() => requireEmulator());
 
@@ -288,6 +288,60 @@ test.describe('keyboard', () => {
     expect(await page.evaluate(() => (window as unknown as { focused: number[] }).focused)).toEqual(Array.from({ length: 18 }, (_, i) => i));
     for (let i = 0; i < 17; i++) await page.keyboard.press('Shift+Tab');
     expect(await page.evaluate(() => (window as unknown as { focused: number[] }).focused.slice(18))).toEqual(Array.from({ length: 17 }, (_, i) => 16 - i));
+  });
+
+  test('Tab pressed quickly goes through every slot of the home screen in order, and only then leaves it', async ({ page }) => {
+    await openHome(page);
+    const home = layer(page, 0);
+    await expect(home.getByTestId('GxHotNews')).toHaveAttribute('data-state', 'data');
+    await expect(home.locator('[data-slots="built"]')).toHaveCount(1);
+    // The pagers' photos and the fun videos come from the database: they are there before the keys
+    // (the first pager and the fun-video grid built once, far apart); then the second pager and every
+    // row of the lists beyond the first screen are built by the focus alone.
+    const scroller = home.locator(':scope > [data-page-scroll]');
+    await buildHomeSlots(page, 'meme1');
+    await expect(home.getByTestId('MemeImagePageView')).toHaveAttribute('data-state', 'data');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(home.getByTestId('GxFunVideoCell').getByTestId('WxFaceBookVideo')).not.toHaveCount(0);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect(home.getByTestId('GxFunVideoCell')).toHaveCount(0);
+    // (On a tablet the second pager lies near enough to the fun videos to have been built with them.)
+    await expect(home.locator('[data-slot="meme2"]')).toHaveAttribute('data-built', perSizeClass({ phone: 'false', tablet: 'true' }));
+
+    // What each focused item is: a list's cell by its list and index, anything else by its name.
+    const expected = await home.evaluate((el) => {
+      const items: string[] = ['More pages', 'Open navigation menu'];
+      for (const cell of el.querySelectorAll('[data-testid="GxSectionCell"]')) items.push(cell.textContent!.trim());
+      const grid = (id: string, n: number) => {
+        const count = Number(el.querySelectorAll(`[data-testid="${id}"]`)[n]!.getAttribute('data-count'));
+        for (let i = 0; i < count; i++) items.push(`${id}#${n} ${i}`);
+      };
+      grid('GxHotNews', 0);
+      items.push('Advertisement', 'Open the photos');
+      grid('GxYoutube', 0);
+      items.push('Open the photos');
+      grid('GxYoutube', 1);
+      grid('GxFunVideo', 0);
+      return [...items, 'outside the slots'];
+    });
+    await home.evaluate((el) => {
+      (el as HTMLElement).focus();
+      const w = window as unknown as { focused: string[] };
+      w.focused = [];
+      document.addEventListener('focusin', (e) => {
+        const t = e.target as Element;
+        const cell = t.closest('[data-grid-cell]');
+        const grid = cell?.parentElement;
+        const nth = grid ? Array.from(el.querySelectorAll(`[data-testid="${grid.getAttribute('data-testid')}"]`)).indexOf(grid) : -1;
+        const name = t.getAttribute('aria-label') ?? t.closest('[data-testid="GxSectionCell"]')?.textContent?.trim() ?? t.textContent?.trim();
+        w.focused.push(
+          !t.closest('main') ? 'outside the slots' : grid ? `${grid.getAttribute('data-testid')}#${nth} ${cell!.getAttribute('data-index')}` : String(name),
+        );
+      });
+    });
+    // No wait between the presses: each item must be there when its turn comes.
+    for (let i = 0; i < expected.length; i++) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => (window as unknown as { focused: string[] }).focused)).toEqual(expected);
   });
 
   for (const [scheme, accent] of [
