@@ -7,7 +7,19 @@ import { jokeCatalogue } from '../src/reading/jokes/jokeCatalogue';
 import { quoteCatalogue } from '../src/reading/quotes/quoteCatalogue';
 import { remotePhotos } from './photoHost';
 import { videoHosts } from './videoHost';
-import { afterFrames, buildHomeSlots, entered, openApp, pageLayer, pageSettled, perSizeClass, projectId, requireEmulator, seedDemo } from './support';
+import {
+  afterFrames,
+  buildHomeSlots,
+  DATABASE_READS,
+  entered,
+  openApp,
+  pageLayer,
+  pageSettled,
+  perSizeClass,
+  projectId,
+  requireEmulator,
+  seedDemo,
+} from './support';
 
 test.beforeEach(() => requireEmulator());
 
@@ -184,6 +196,43 @@ const PAGES: { name: string; view: string; h1?: number; open: (page: Page) => Pr
     },
   },
   { name: 'photo page', view: 'DxPhotoPage', open: async (page) => (await openSection(page, 'Fun Pic 😜'), layer(page, 1)) },
+  {
+    name: 'a page opened from its address while its code loads',
+    view: 'PageLoading',
+    open: async (page) => {
+      // The page's code never comes.
+      await page.route('**/assets/DxQuote-*.js', () => undefined);
+      await openApp(page, { project: projectId(test.info().title), path: '/quotes' });
+      return layer(page, 1);
+    },
+  },
+  {
+    name: 'a page opened from its address while its item loads',
+    view: 'HotNewsWaiting',
+    open: async (page) => {
+      // The database never answers.
+      await page.route(DATABASE_READS, () => undefined);
+      await openApp(page, { project: projectId(test.info().title), path: '/news/news-1' });
+      return layer(page, 1);
+    },
+  },
+  {
+    name: 'a fun-video page opened from its address while its list loads',
+    view: 'FbVideoWaiting',
+    open: async (page) => {
+      await page.route(DATABASE_READS, () => undefined);
+      await openApp(page, { project: projectId(test.info().title), path: '/fun-videos/1' });
+      return layer(page, 1);
+    },
+  },
+  {
+    name: 'an address that leads nowhere',
+    view: 'AddressNotFound',
+    open: async (page) => {
+      await openApp(page, { project: projectId(test.info().title), path: '/jokes/19' });
+      return layer(page, 1);
+    },
+  },
 ];
 
 test.describe('axe finds nothing but the allowed colour pair', () => {
