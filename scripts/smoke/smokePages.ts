@@ -1,6 +1,15 @@
-// The WebKit smoke table: each page, how it is reached from the home screen, and the view it must show.
+// The smoke table of the other engines (WebKit, Firefox): each page, how it is reached from the home
+// screen, and the view it must show.
 
-export type SmokeBrowser = WebdriverIO.Browser;
+/** What the table asks of a browser, whichever client drives it. */
+export interface SmokeBrowser {
+  /** Opens `address` and waits for its load. */
+  url(address: string): Promise<void>;
+  /** Runs `fn` in the page with `args` (plain data) and gives its result back. */
+  execute<R, A extends unknown[]>(fn: (...args: A) => R, ...args: A): Promise<R>;
+  /** A real click (the engine's own input) on the first element of `selector`. */
+  click(selector: string): Promise<void>;
+}
 
 export interface SmokeContext {
   /** The app's address with the test's database project. */
@@ -74,7 +83,7 @@ async function tap(browser: SmokeBrowser, layer: number, selector: string, text 
     text,
   );
   if (!found) throw new Error(`Nothing to tap: ${selector} "${text}"`);
-  await browser.$('[data-smoke-target]').click();
+  await browser.click('[data-smoke-target]');
 }
 
 /**
