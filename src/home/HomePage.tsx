@@ -10,6 +10,7 @@ import { HomeTitleBar } from '@/home/HomeTitleBar';
 import { AboveMessages } from '@/messages/AboveMessages';
 import { DrawerOpenerContext, TopBarHeightContext } from '@/chrome/PageChrome';
 import { BuildWhenNear } from '@/layout/BuildWhenNear';
+import { isKeyboardFocus } from '@/layout/inReach';
 import { HomeAdsProvider, useHomeAds } from '@/ads/useHomeAds';
 import { NewVersionDialog, useNewVersionCheck } from '@/home/NewVersionCheck';
 import { BreakingNewsPrompt } from '@/hotnews/BreakingNewsPrompt';
@@ -132,7 +133,7 @@ function useSlotsBuilt(): { slots: readonly HomeSlot[]; built: number; total: nu
     const timer = setTimeout(() => startTransition(() => setBuilt((n) => Math.max(n, built + 1))), 0);
     return () => clearTimeout(timer);
   }, [built, slots.length]);
-  // Focus in the page builds every slot there is at once: Tab never passes a slot still to come.
+  // Keyboard focus in the page builds every slot there is at once: Tab never passes a slot still to come.
   const buildAll = useCallback(() => setBuilt((n) => Math.max(n, slots.length)), [slots.length]);
   return { slots, built, total, missing, buildAll };
 }
@@ -187,7 +188,11 @@ export function HomePage() {
   return (
     <Box data-testid="HomePage" sx={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>
       {/* 'building' until every slot is in the page. */}
-      <Box component="main" data-slots={built < total ? 'building' : 'built'} onFocus={built < slots.length ? buildAll : undefined}>
+      <Box
+        component="main"
+        data-slots={built < total ? 'building' : 'built'}
+        onFocus={built < slots.length ? (e) => isKeyboardFocus(e.target) && buildAll() : undefined}
+      >
         <DrawerOpenerContext.Provider value={openDrawer}>
           <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
             <HomeAdsProvider value={ads}>

@@ -8,6 +8,16 @@ export const IN_REACH_PX = 250;
 /** Without a layout engine (jsdom) nothing can be measured: everything counts as in reach. */
 const noLayout = () => typeof IntersectionObserver === 'undefined';
 
+/** Whether `el` has the focus from the keyboard (or as the keyboard's would be shown), not from a tap or a click. */
+export function isKeyboardFocus(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    // An engine without the selector.
+    return false;
+  }
+}
+
 type FocusWatcher = (focused: Element) => void;
 const focusWatchers = new Set<FocusWatcher>();
 const onFocusIn = (event: FocusEvent) => {
@@ -27,14 +37,17 @@ function watchFocus(watch: FocusWatcher): () => void {
 /**
  * The band around the focused element, in the coordinates of `el`'s box (0 = its top edge), within
  * which content is built so that Tab and Shift+Tab find the next item however fast they are pressed:
- * a screen above and below the focus. Null when the focus says nothing about `el`: it is elsewhere than
+ * a screen above and below keyboard focus. Null when the focus says nothing about `el`: it is elsewhere than
  * in `el`'s scroll view, it holds `el` (a page that takes the focus as it opens), or `el` is not laid out.
  */
 function focusBand(el: HTMLElement, focused: Element): { top: number; bottom: number } | null {
-  if (focused.contains(el) || el.getClientRects().length === 0) return null;
+  // Asked in this order so that a page taking the focus as it opens costs no layout.
+  if (focused.contains(el)) return null;
   const scroller = scrollParent(el);
   if (scroller ? !scroller.contains(focused) : scrollParent(focused) !== null) return null;
-  const reach = scroller?.clientHeight ?? window.innerHeight;
+  if (el.getClientRects().length === 0) return null;
+  // A tap or a click focuses too: then only the focused item itself is kept, and nothing more is built.
+  const reach = isKeyboardFocus(focused) ? (scroller?.clientHeight ?? window.innerHeight) : 0;
   const box = focused.getBoundingClientRect();
   const top = el.getBoundingClientRect().top;
   return { top: box.top - top - reach, bottom: box.bottom - top + reach };
