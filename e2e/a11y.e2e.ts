@@ -43,16 +43,17 @@ const ALLOWED_CONTRAST: readonly { fg: readonly string[]; bg: string; on: string
     fg: ['#ff5252'],
     bg: '#fcfbf7',
     on: '[data-testid="WxTimeX.date"]',
-    // The time (title style at 1.5, 30 px bold) is large text and passes at 3.08; the date (at 0.7, 14 px bold) is not.
+    // The time (title style at 1.5, 30 px bold) is large text and passes at 3.08; the date (at 0.7, 14 px
+    // bold) is not. The image error caption in the same red (20 px bold) passes as large text.
     why: "the date line's red accent on the light page colour",
   },
-  { fg: ['#ff5252'], bg: '#fcfbf7', on: '[data-testid="LottiError"]', why: 'the image error caption "Maybe No Internet" in red accent' },
   { fg: ['#ffffff'], bg: '#ff5252', on: '[data-testid="GlobalSnackBar"]', why: "the messages' default white text on red accent" },
   {
-    fg: ['#4caf50', '#e040fb', '#e91e63', '#2196f3'],
+    // Its title (25 px bold) is large text; of the chosen colours only green stays under 3:1 there.
+    fg: ['#4caf50'],
     bg: '#fcfbf7',
     on: '[data-testid="CustomAnimatedBottomBar"] [aria-selected="true"]',
-    why: "the bottom bar's selected item in its chosen colour on the light page colour",
+    why: "the bottom bar's selected item in its chosen green on the light page colour",
   },
 ];
 
