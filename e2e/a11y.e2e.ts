@@ -2,12 +2,25 @@
 // languages, keyboard focus, and sharing where the browser has no share sheet.
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
+import axeCore from 'axe-core';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { jokeCatalogue } from '../src/reading/jokes/jokeCatalogue';
 import { quoteCatalogue } from '../src/reading/quotes/quoteCatalogue';
 import { remotePhotos } from './photoHost';
 import { videoHosts } from './videoHost';
-import { afterFrames, buildHomeSlots, entered, openApp, pageLayer, pageSettled, projectId, requireEmulator, seedDemo } from './support';
+import {
+  afterFrames,
+  buildHomeSlots,
+  DATABASE_READS,
+  entered,
+  openApp,
+  pageLayer,
+  pageSettled,
+  perSizeClass,
+  projectId,
+  requireEmulator,
+  seedDemo,
+} from './support';
 
 test.beforeEach(() => requireEmulator());
 
@@ -16,33 +29,70 @@ const homeGrid = (page: Page) => layer(page, 0).getByTestId('HomeSectionGrid').g
 const shot = (info: TestInfo, name: string) => path.join(info.project.outputDir, 'a11y', `${name}-${info.project.name}.png`);
 
 /**
- * The colours axe may report, all fixed by the design: light green captions (0xFF8BC34A) on the light
- * theme's page colour (0xFFFCFBF7), Lighthouse's only failure on the home screen; on the pages with a
- * date line, its red accent (0xFFFF5252) on that page colour; and the messages' white on red accent.
+ * The colour pairs axe may report, each fixed by the design by value and allowed only on the views the
+ * design colours that way (by their test ids); the same colours anywhere else are findings.
  */
-const ALLOWED_CONTRAST = [
-  { fgColor: '#8bc34a', bgColor: '#fcfbf7' },
-  { fgColor: '#ff5252', bgColor: '#fcfbf7' },
-  { fgColor: '#ffffff', bgColor: '#ff5252' },
+const ALLOWED_CONTRAST: readonly { fg: readonly string[]; bg: string; on: string; why: string }[] = [
+  {
+    fg: ['#8bc34a'],
+    bg: '#fcfbf7',
+    on: '[data-testid="TxReadMore"]',
+    why: "the framed captions' light green on the light page colour (Lighthouse's one failure on the home screen)",
+  },
+  {
+    fg: ['#ff5252'],
+    bg: '#fcfbf7',
+    on: '[data-testid="WxTimeX.date"]',
+    // The time (title style at 1.5, 30 px bold) is large text and passes at 3.08; the date (at 0.7, 14 px
+    // bold) is not. The image error caption in the same red (20 px bold) passes as large text.
+    why: "the date line's red accent on the light page colour",
+  },
+  { fg: ['#ffffff'], bg: '#ff5252', on: '[data-testid="GlobalSnackBar"]', why: "the messages' default white text on red accent" },
+  {
+    // Its title (25 px bold) is large text; of the chosen colours only green stays under 3:1 there.
+    fg: ['#4caf50'],
+    bg: '#fcfbf7',
+    on: '[data-testid="CustomAnimatedBottomBar"] [aria-selected="true"]',
+    why: "the bottom bar's selected item in its chosen green on the light page colour",
+  },
 ];
 
 /**
- * Parts drawn in colours that change at random at every build (the bottom-bar screen's top bar and bar
- * items): their contrast is left out; every other rule still runs on them.
+ * Parts drawn in colours that change at random at every build (the bottom-bar screen's top bar and its
+ * unselected items): their contrast is left out; every other rule still runs on them.
  */
-const RANDOM_COLOURS = ['[data-testid="MyHomePage"] header', '[data-testid="CustomAnimatedBottomBar"]'];
+const RANDOM_COLOURS = ['[data-testid="MyHomePage"] header', '[data-testid="CustomAnimatedBottomBar"] [aria-selected="false"]'];
+
+type AxeApi = typeof axeCore;
 
 interface AxeNode {
   target: unknown[];
   failureSummary?: string;
-  any: { data?: unknown }[];
 }
 
-function allowedContrast(node: AxeNode): boolean {
-  return node.any.some((check) => {
-    const data = check.data as { fgColor?: string; bgColor?: string } | undefined;
-    return ALLOWED_CONTRAST.some((pair) => data?.fgColor === pair.fgColor && data?.bgColor === pair.bgColor);
-  });
+/**
+ * The colour-contrast findings of the page's own document, judged in the page while each element is at
+ * hand (a message may hide itself before the results could be looked up by selector).
+ */
+async function contrastFindings(page: Page): Promise<string[]> {
+  await page.evaluate(axeCore.source);
+  return page.evaluate(
+    async ({ allowed, random }) => {
+      const axe = (window as unknown as { axe: AxeApi }).axe;
+      const results = await axe.run(document, { runOnly: ['color-contrast'], elementRef: true, iframes: false });
+      const findings: string[] = [];
+      for (const node of results.violations.flatMap((v) => v.nodes)) {
+        const el = node.element as Element;
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        const ok =
+          el.closest(random.join(', ')) !== null ||
+          allowed.some((pair) => pair.fg.includes(data?.fgColor ?? '') && pair.bg === data?.bgColor && el.closest(pair.on) !== null);
+        if (!ok) findings.push(`color-contrast: ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`);
+      }
+      return findings;
+    },
+    { allowed: ALLOWED_CONTRAST, random: RANDOM_COLOURS },
+  );
 }
 
 /** What axe finds on the page, less the allowed colours: one line per element. */
@@ -51,15 +101,12 @@ async function axeFindings(page: Page): Promise<string[]> {
   const findings: string[] = [];
   for (const v of results.violations) {
     for (const node of v.nodes as AxeNode[]) {
-      const selector = node.target.join(' ');
-      const contrast = v.id === 'color-contrast';
-      const random =
-        contrast &&
-        (await page.evaluate(([sel, parts]) => document.querySelector(sel)?.closest(parts) != null, [selector, RANDOM_COLOURS.join(', ')] as const));
-      if (!(contrast && (allowedContrast(node) || random))) findings.push(`${v.id}: ${selector}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`);
+      // The contrast in the page's own document is judged by contrastFindings; in frames, here.
+      if (v.id === 'color-contrast' && node.target.length === 1) continue;
+      findings.push(`${v.id}: ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`);
     }
   }
-  return findings;
+  return [...findings, ...(await contrastFindings(page))];
 }
 
 /** Opens the home screen on a project with the demo content and waits for its section grid. */
@@ -184,6 +231,43 @@ const PAGES: { name: string; view: string; h1?: number; open: (page: Page) => Pr
     },
   },
   { name: 'photo page', view: 'DxPhotoPage', open: async (page) => (await openSection(page, 'Fun Pic 😜'), layer(page, 1)) },
+  {
+    name: 'a page opened from its address while its code loads',
+    view: 'PageLoading',
+    open: async (page) => {
+      // The page's code never comes.
+      await page.route('**/assets/DxQuote-*.js', () => undefined);
+      await openApp(page, { project: projectId(test.info().title), path: '/quotes' });
+      return layer(page, 1);
+    },
+  },
+  {
+    name: 'a page opened from its address while its item loads',
+    view: 'HotNewsWaiting',
+    open: async (page) => {
+      // The database never answers.
+      await page.route(DATABASE_READS, () => undefined);
+      await openApp(page, { project: projectId(test.info().title), path: '/news/news-1' });
+      return layer(page, 1);
+    },
+  },
+  {
+    name: 'a fun-video page opened from its address while its list loads',
+    view: 'FbVideoWaiting',
+    open: async (page) => {
+      await page.route(DATABASE_READS, () => undefined);
+      await openApp(page, { project: projectId(test.info().title), path: '/fun-videos/1' });
+      return layer(page, 1);
+    },
+  },
+  {
+    name: 'an address that leads nowhere',
+    view: 'AddressNotFound',
+    open: async (page) => {
+      await openApp(page, { project: projectId(test.info().title), path: '/jokes/19' });
+      return layer(page, 1);
+    },
+  },
 ];
 
 test.describe('axe finds nothing but the allowed colour pair', () => {
@@ -201,6 +285,25 @@ test.describe('axe finds nothing but the allowed colour pair', () => {
       });
     }
   }
+});
+
+test('the allowed colour pairs are findings anywhere but on their own views', { tag: '@once' }, async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openHome(page);
+  // Each allowed pair once more, in a plain box of the home screen.
+  await layer(page, 0)
+    .getByTestId('HomePage')
+    .evaluate((home, pairs) => {
+      for (const [i, { fg, bg }] of pairs.entries()) {
+        const box = document.createElement('p');
+        box.id = `pair-${i}`;
+        box.textContent = 'কল্প-তল্প Sample text';
+        box.style.cssText = `color: ${fg[0]}; background: ${bg}; font-size: 14px; font-weight: 700; margin: 0`;
+        home.querySelector('main')!.prepend(box);
+      }
+    }, ALLOWED_CONTRAST);
+  const findings = await axeFindings(page);
+  expect(findings.map((line) => line.split(':').slice(0, 2).join(':')).sort()).toEqual(ALLOWED_CONTRAST.map((_, i) => `color-contrast: #pair-${i}`).sort());
 });
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.kolpotolpo.app';
@@ -288,6 +391,60 @@ test.describe('keyboard', () => {
     expect(await page.evaluate(() => (window as unknown as { focused: number[] }).focused)).toEqual(Array.from({ length: 18 }, (_, i) => i));
     for (let i = 0; i < 17; i++) await page.keyboard.press('Shift+Tab');
     expect(await page.evaluate(() => (window as unknown as { focused: number[] }).focused.slice(18))).toEqual(Array.from({ length: 17 }, (_, i) => 16 - i));
+  });
+
+  test('Tab pressed quickly goes through every slot of the home screen in order, and only then leaves it', async ({ page }) => {
+    await openHome(page);
+    const home = layer(page, 0);
+    await expect(home.getByTestId('GxHotNews')).toHaveAttribute('data-state', 'data');
+    await expect(home.locator('[data-slots="built"]')).toHaveCount(1);
+    // The pagers' photos and the fun videos come from the database: they are there before the keys
+    // (the first pager and the fun-video grid built once, far apart); then the second pager and every
+    // row of the lists beyond the first screen are built by the focus alone.
+    const scroller = home.locator(':scope > [data-page-scroll]');
+    await buildHomeSlots(page, 'meme1');
+    await expect(home.getByTestId('MemeImagePageView')).toHaveAttribute('data-state', 'data');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(home.getByTestId('GxFunVideoCell').getByTestId('WxFaceBookVideo')).not.toHaveCount(0);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect(home.getByTestId('GxFunVideoCell')).toHaveCount(0);
+    // (On a tablet the second pager lies near enough to the fun videos to have been built with them.)
+    await expect(home.locator('[data-slot="meme2"]')).toHaveAttribute('data-built', perSizeClass({ phone: 'false', tablet: 'true' }));
+
+    // What each focused item is: a list's cell by its list and index, anything else by its name.
+    const expected = await home.evaluate((el) => {
+      const items: string[] = ['More pages', 'Open navigation menu'];
+      for (const cell of el.querySelectorAll('[data-testid="GxSectionCell"]')) items.push(cell.textContent.trim());
+      const grid = (id: string, n: number) => {
+        const count = Number(el.querySelectorAll(`[data-testid="${id}"]`)[n]!.getAttribute('data-count'));
+        for (let i = 0; i < count; i++) items.push(`${id}#${n} ${i}`);
+      };
+      grid('GxHotNews', 0);
+      items.push('Advertisement', 'Open the photos');
+      grid('GxYoutube', 0);
+      items.push('Open the photos');
+      grid('GxYoutube', 1);
+      grid('GxFunVideo', 0);
+      return [...items, 'outside the slots'];
+    });
+    await home.evaluate((el) => {
+      (el as HTMLElement).focus();
+      const w = window as unknown as { focused: string[] };
+      w.focused = [];
+      document.addEventListener('focusin', (e) => {
+        const t = e.target as Element;
+        const cell = t.closest('[data-grid-cell]');
+        const grid = cell?.parentElement;
+        const nth = grid ? Array.from(el.querySelectorAll(`[data-testid="${grid.getAttribute('data-testid')}"]`)).indexOf(grid) : -1;
+        const name = t.getAttribute('aria-label') ?? t.closest('[data-testid="GxSectionCell"]')?.textContent?.trim() ?? t.textContent?.trim();
+        w.focused.push(
+          !t.closest('main') ? 'outside the slots' : grid ? `${grid.getAttribute('data-testid')}#${nth} ${cell.getAttribute('data-index')}` : String(name),
+        );
+      });
+    });
+    // No wait between the presses: each item must be there when its turn comes.
+    for (let i = 0; i < expected.length; i++) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => (window as unknown as { focused: string[] }).focused)).toEqual(expected);
   });
 
   for (const [scheme, accent] of [

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { getContrastRatio, useTheme } from '@mui/material/styles';
 import { useCanPop, useNavigator, usePageTitle } from '@/navigation/Navigator';
 
 export const NOT_FOUND_HEADING = 'Nothing here';
@@ -16,7 +16,7 @@ export function AddressNotFound() {
   const canPop = useCanPop();
   usePageTitle(NOT_FOUND_HEADING);
   return (
-    <div
+    <main
       data-testid="AddressNotFound"
       style={{
         minHeight: '100dvh',
@@ -41,11 +41,13 @@ export function AddressNotFound() {
       <Button
         variant="contained"
         size="large"
+        // The label in whichever of white and black reads better on the theme's primary colour.
+        sx={{ color: getContrastRatio('#fff', theme.palette.primary.main) >= 4.5 ? '#fff' : '#000' }}
         // The home screen is always beneath an address's page; the bottom page reloads the app's root.
         onClick={() => (canPop ? navigator.pop() : window.location.assign(import.meta.env.BASE_URL))}
       >
         Home
       </Button>
-    </div>
+    </main>
   );
 }

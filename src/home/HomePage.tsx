@@ -10,6 +10,7 @@ import { HomeTitleBar } from '@/home/HomeTitleBar';
 import { AboveMessages } from '@/messages/AboveMessages';
 import { DrawerOpenerContext, TopBarHeightContext } from '@/chrome/PageChrome';
 import { BuildWhenNear } from '@/layout/BuildWhenNear';
+import { isKeyboardFocus } from '@/layout/inReach';
 import { HomeAdsProvider, useHomeAds } from '@/ads/useHomeAds';
 import { NewVersionDialog, useNewVersionCheck } from '@/home/NewVersionCheck';
 import { BreakingNewsPrompt } from '@/hotnews/BreakingNewsPrompt';
@@ -122,7 +123,7 @@ const LOADING = <LxAssetX asset="lotti/colorloading.json" repeat />;
  * code is there, one more per task, each as a transition. The page shows its top without waiting for
  * the strip, the ads and the lists below it, and no single task builds them all.
  */
-function useSlotsBuilt(): { slots: readonly HomeSlot[]; built: number; total: number; missing: boolean } {
+function useSlotsBuilt(): { slots: readonly HomeSlot[]; built: number; total: number; missing: boolean; buildAll: () => void } {
   const { lower, missing } = useLowerSlots();
   const slots = useMemo(() => (lower ? [...topSlots, ...lower] : topSlots), [lower]);
   const total = lower ? slots.length : Number.POSITIVE_INFINITY;
@@ -132,7 +133,9 @@ function useSlotsBuilt(): { slots: readonly HomeSlot[]; built: number; total: nu
     const timer = setTimeout(() => startTransition(() => setBuilt((n) => Math.max(n, built + 1))), 0);
     return () => clearTimeout(timer);
   }, [built, slots.length]);
-  return { slots, built, total, missing };
+  // Keyboard focus in the page builds every slot there is at once: Tab never passes a slot still to come.
+  const buildAll = useCallback(() => setBuilt((n) => Math.max(n, slots.length)), [slots.length]);
+  return { slots, built, total, missing, buildAll };
 }
 
 /**
@@ -180,12 +183,16 @@ export function HomePage() {
   useBackInterceptor(drawerOpen && drawerDrawn, () => setDrawerOpen(false));
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const { slots, built, total, missing } = useSlotsBuilt();
+  const { slots, built, total, missing, buildAll } = useSlotsBuilt();
 
   return (
     <Box data-testid="HomePage" sx={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>
       {/* 'building' until every slot is in the page. */}
-      <Box component="main" data-slots={built < total ? 'building' : 'built'}>
+      <Box
+        component="main"
+        data-slots={built < total ? 'building' : 'built'}
+        onFocus={built < slots.length ? (e) => isKeyboardFocus(e.target) && buildAll() : undefined}
+      >
         <DrawerOpenerContext.Provider value={openDrawer}>
           <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
             <HomeAdsProvider value={ads}>

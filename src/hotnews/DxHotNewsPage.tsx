@@ -14,6 +14,7 @@ import { usePageTitle } from '@/navigation/Navigator';
 import { useShared } from '@/state/Scope';
 import { breakingNewsShared } from '@/hotnews/breakingNews';
 import { ErrorText } from '@/text/ErrorText';
+import { PageHeading } from '@/text/PageHeading';
 
 export interface DxHotNewsPageProps {
   /** The item's document id (its address). */
@@ -31,6 +32,8 @@ declare module '@/navigation/pages' {
 const WIFI = 'You connected With  WIFI';
 const MOBILE = 'You connected With  Mobile data';
 const OFFLINE = 'No Internet . Plz Connect with internet';
+/** The page's name while its item is not there yet, as in the document title. */
+const WAITING_HEADING = 'Hot news';
 
 /** The reading page of a hot-news item: the article, the connection box, the sections, the article again. */
 export function DxHotNewsPage(props: DxHotNewsPageProps) {
@@ -54,10 +57,17 @@ function HotNewsOfId({ id }: { id: string }) {
   const item = found ?? match;
   if (item) return <HotNewsArticle item={item} />;
   if (state.kind === 'data') return <AddressNotFound />;
-  if (state.kind === 'error') return <ErrorText error={state.error} />;
+  if (state.kind === 'error')
+    return (
+      <main data-testid="HotNewsFailed" style={{ minHeight: '100dvh', display: 'grid' }}>
+        <PageHeading text={WAITING_HEADING} />
+        <ErrorText error={state.error} />
+      </main>
+    );
   const waiting = <LxAssetX asset="lotti/colorloading.json" />;
   return (
-    <div data-testid="HotNewsWaiting" style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    <main data-testid="HotNewsWaiting" style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <PageHeading text={WAITING_HEADING} />
       <WxOnlineOrOffline
         listSection
         wifi={waiting}
@@ -67,7 +77,7 @@ function HotNewsOfId({ id }: { id: string }) {
         mobileMessage={MOBILE}
         offlineMessage={OFFLINE}
       />
-    </div>
+    </main>
   );
 }
 

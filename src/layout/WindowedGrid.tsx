@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { gridHeight, type GridGeometry } from '@/layout/gridWindow';
 import { useRowsInReach } from '@/layout/inReach';
@@ -48,33 +48,15 @@ export function WindowedGrid({ testId, cellTestId, count, geometry, cell, data }
   const ref = useRef<HTMLDivElement>(null);
   const width0 = useWidth(ref);
   const g = typeof geometry === 'function' ? geometry(width0) : geometry;
-  const inReach = useRowsInReach(ref, count, g);
+  const ranges = useRowsInReach(ref, count, g);
   const { columns, extent, rowGap, columnGap } = g;
-  // Keyboard focus builds ahead of itself: the lines before and after the focused cell are built with
-  // it, so that Tab and Shift+Tab always find the next cell, however fast they are pressed.
-  const [focusRow, setFocusRow] = useState<number | null>(null);
-  const lastRow = Math.ceil(count / columns) - 1;
-  const range =
-    focusRow === null || focusRow > lastRow
-      ? inReach
-      : {
-          first: Math.max(0, Math.min(inReach?.first ?? focusRow, focusRow - 1)),
-          last: Math.min(lastRow, Math.max(inReach?.last ?? focusRow, focusRow + 1)),
-        };
-  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-    const cellEl = (event.target as Element).closest('[data-grid-cell]');
-    if (!cellEl || cellEl.parentElement !== ref.current) return;
-    setFocusRow(Math.floor(Number(cellEl.getAttribute('data-index')) / columns));
-  };
-  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
-    if (!ref.current?.contains(event.relatedTarget)) setFocusRow(null);
-  };
   const width = `((100% - ${columnGap * (columns - 1)}px) / ${columns})`;
 
   const cells: ReactNode[] = [];
-  if (range) {
-    for (let i = range.first * columns; i < Math.min(count, (range.last + 1) * columns); i++) {
-      const row = Math.floor(i / columns);
+  const rows = new Set<number>();
+  for (const { first, last } of ranges) for (let row = first; row <= last; row++) rows.add(row);
+  for (const row of [...rows].sort((a, b) => a - b)) {
+    for (let i = row * columns; i < Math.min(count, (row + 1) * columns); i++) {
       const col = i % columns;
       const style: CSSProperties = {
         position: 'absolute',
@@ -102,8 +84,6 @@ export function WindowedGrid({ testId, cellTestId, count, geometry, cell, data }
       data-count={count}
       data-columns={columns}
       {...data}
-      onFocus={onFocus}
-      onBlur={onBlur}
       // Cells that slide in from beside the grid widen nothing.
       style={{ position: 'relative', flexShrink: 0, width: '100%', height: gridHeight(count, g), overflowX: 'clip' }}
     >

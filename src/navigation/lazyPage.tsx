@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { LxAssetX } from '@/motion/LxAssetX';
 import { PageLoadError } from '@/navigation/PageLoadError';
+import { PageHeading } from '@/text/PageHeading';
 
 export interface LazyPage<P extends object> {
   (props: P): React.JSX.Element;
@@ -13,9 +14,10 @@ export interface LazyPage<P extends object> {
 
 function PageLoading() {
   return (
-    <div data-testid="PageLoading" style={{ width: '100%', height: '100%', minHeight: '100dvh' }}>
+    <main data-testid="PageLoading" style={{ width: '100%', height: '100%', minHeight: '100dvh' }}>
+      <PageHeading text="Loading" />
       <LxAssetX asset="lotti/colorloading.json" />
-    </div>
+    </main>
   );
 }
 

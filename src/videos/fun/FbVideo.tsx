@@ -14,8 +14,13 @@ import { AddressNotFound } from '@/chrome/AddressNotFound';
 /** The page of a tile opened by its address: the player of that tile of the first live record, once it is there. */
 function FbVideoOfTile({ tile }: { tile: number }) {
   const state = useContent(homeListFB);
-  if (state.kind === 'waiting') return <LxAssetX asset="lotti/colorloading.json" />;
-  if (state.kind === 'error') return <ErrorText error={state.error} />;
+  if (state.kind !== 'data')
+    return (
+      <main data-testid="FbVideoWaiting" style={{ width: '100%', height: '100%', minHeight: '100dvh', display: 'grid' }}>
+        <PageHeading text="ভিডিও" />
+        {state.kind === 'waiting' ? <LxAssetX asset="lotti/colorloading.json" /> : <ErrorText error={state.error} />}
+      </main>
+    );
   const first = state.list[0];
   const video = first ? funVideos(first)[tile - 1] : undefined;
   return video ? <FbVideo tile={tile} link={video.link} /> : <AddressNotFound />;

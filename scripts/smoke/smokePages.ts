@@ -1,6 +1,15 @@
-// The WebKit smoke table: each page, how it is reached from the home screen, and the view it must show.
+// The smoke table of the other engines (WebKit, Firefox): each page, how it is reached from the home
+// screen, and the view it must show.
 
-export type SmokeBrowser = WebdriverIO.Browser;
+/** What the table asks of a browser, whichever client drives it. */
+export interface SmokeBrowser {
+  /** Opens `address` and waits for its load. */
+  url(address: string): Promise<void>;
+  /** Runs `fn` in the page with `args` (plain data) and gives its result back. */
+  execute<R, A extends unknown[]>(fn: (...args: A) => R, ...args: A): Promise<R>;
+  /** A real click (the engine's own input) on the first element of `selector`. */
+  click(selector: string): Promise<void>;
+}
 
 export interface SmokeContext {
   /** The app's address with the test's database project. */
@@ -58,14 +67,30 @@ async function openHome(browser: SmokeBrowser, { base, theme, until }: SmokeCont
   if (mode !== theme) throw new Error(`The app shows the ${mode} theme, not ${theme}`);
 }
 
-/** Taps the first element of `selector` (in the page at `layer`) whose text holds `text`. */
-async function tap(browser: SmokeBrowser, layer: number, selector: string, text = ''): Promise<void> {
+/** Whether the page at `layer` has come to rest: its open (or close) transition has ended. */
+function settled(browser: SmokeBrowser, layer: number): Promise<boolean> {
+  return browser.execute((s: string) => {
+    const el = document.querySelector(s);
+    if (!el) return false;
+    const parts = [el.parentElement, el, el.querySelector(':scope > [data-page-scroll]')];
+    return parts.every((part) => !part || part.getAnimations({ subtree: false }).length === 0);
+  }, layerSelector(layer));
+}
+
+/**
+ * Taps the first element of `selector` (in the page at `layer`) whose text holds `text`, once that
+ * page has come to rest. The element marks itself when the tap's click reaches it.
+ */
+async function tap(browser: SmokeBrowser, context: SmokeContext, layer: number, selector: string, text = ''): Promise<void> {
+  await context.until(`the page at layer ${layer} to come to rest`, () => settled(browser, layer));
   const found = await browser.execute(
     (scope: string, s: string, t: string) => {
       const el = Array.from(document.querySelectorAll(`${scope} ${s}`)).find((e) => (e.textContent ?? '').includes(t));
       if (!el) return false;
       document.querySelectorAll('[data-smoke-target]').forEach((e) => e.removeAttribute('data-smoke-target'));
       el.setAttribute('data-smoke-target', '');
+      el.removeAttribute('data-smoke-clicked');
+      el.addEventListener('click', () => el.setAttribute('data-smoke-clicked', ''), { once: true });
       el.scrollIntoView({ block: 'center' });
       return true;
     },
@@ -74,21 +99,24 @@ async function tap(browser: SmokeBrowser, layer: number, selector: string, text 
     text,
   );
   if (!found) throw new Error(`Nothing to tap: ${selector} "${text}"`);
-  await browser.$('[data-smoke-target]').click();
+  await browser.click('[data-smoke-target]');
 }
 
 /**
- * Taps `selector` in the page at `layer` until a page lies above it: a tap that lands while the page
- * beneath is still opening can be lost, and a person would tap again. A page already opened is never
- * tapped for a second time.
+ * Taps `selector` in the page at `layer` until a page lies above it. A tap whose click never reached
+ * the element (one that lands while the page is still opening can be lost) is made again, as a person
+ * would; one that reached it is waited for however long its page takes, and never repeated.
  */
 async function tapToOpen(browser: SmokeBrowser, context: SmokeContext, layer: number, selector: string, text = ''): Promise<void> {
   const above = layerSelector(layer + 1);
   const opened = () => browser.execute((s: string) => document.querySelector(s) !== null, above);
+  const clicked = () => browser.execute(() => document.querySelector('[data-smoke-target][data-smoke-clicked]') !== null);
   await context.until(`a page above layer ${layer} after a tap on ${selector} "${text}"`, async () => {
     if (await opened()) return true;
-    await tap(browser, layer, selector, text);
-    return context.until(`the page opened by ${selector}`, opened, 5_000).catch(() => false);
+    await tap(browser, context, layer, selector, text);
+    // The click command returns once the click has been dispatched: it reached the element, or it was lost.
+    if (!(await clicked()) && !(await opened())) return false;
+    return context.until(`the page opened by ${selector}`, opened);
   });
 }
 
@@ -96,15 +124,15 @@ async function tapToOpen(browser: SmokeBrowser, context: SmokeContext, layer: nu
 async function openSection(browser: SmokeBrowser, context: SmokeContext, caption: string, view: string): Promise<void> {
   await openHome(browser, context);
   await tapToOpen(browser, context, 0, '[data-testid="HomeSectionGrid"] [data-testid="AxOpen"]', caption);
-  await context.until(`the page ${view}`, () => shown(browser, `${layerSelector(1)} [data-testid="${view}"]`));
+  await whenShown(browser, context, `${layerSelector(1)} [data-testid="${view}"]`);
 }
 
-/** Waits until `selector` is shown, then checks that the page had no error on the way. */
-async function expectShown(browser: SmokeBrowser, context: SmokeContext, selector: string): Promise<void> {
+/** Waits until `selector` is shown; if it does not come, says what each page layer shows instead. */
+async function whenShown(browser: SmokeBrowser, context: SmokeContext, selector: string): Promise<void> {
   try {
     await context.until(selector, () => shown(browser, selector));
   } catch (error) {
-    // What each page layer shows instead: the views it holds, by their test ids.
+    // The views each page layer holds, by their test ids (and states).
     const layers = await browser
       .execute(() =>
         Array.from(document.querySelectorAll('[data-page-layer]')).map(
@@ -116,9 +144,14 @@ async function expectShown(browser: SmokeBrowser, context: SmokeContext, selecto
               .join(' ')}`,
         ),
       )
-      .catch(() => [] as string[]);
+      .catch((e: unknown) => [`the page does not answer: ${e instanceof Error ? e.message : String(e)}`]);
     throw new Error(`${error instanceof Error ? error.message : String(error)}\n        ${layers.join('\n        ')}`);
   }
+}
+
+/** Waits until `selector` is shown, then checks that the page had no error on the way. */
+async function expectShown(browser: SmokeBrowser, context: SmokeContext, selector: string): Promise<void> {
+  await whenShown(browser, context, selector);
   const errors = await pageErrors(browser);
   if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
 }
@@ -146,7 +179,7 @@ export const SMOKE_PAGES: readonly SmokePage[] = [
     name: 'a hot-news page',
     run: async (b, c) => {
       await openHome(b, c);
-      await c.until('a hot-news cell', () => shown(b, `${layerSelector(0)} [data-testid="HotNewsCell"] [data-testid="AxOpen"]`));
+      await whenShown(b, c, `${layerSelector(0)} [data-testid="HotNewsCell"] [data-testid="AxOpen"]`);
       await tapToOpen(b, c, 0, '[data-testid="HotNewsCell"] [data-testid="AxOpen"]');
       await expectShown(b, c, `${layerSelector(1)} [data-testid="DxHotNewsPage"] [data-testid="TryList"] h1`);
     },
@@ -180,7 +213,7 @@ export const SMOKE_PAGES: readonly SmokePage[] = [
     name: 'a video page',
     run: async (b, c) => {
       await openSection(b, c, ' 👌 Youtube', 'DxYoutubeVpage');
-      await c.until('a fun-video tile', () => shown(b, `${layerSelector(1)} [data-testid="GxFunVideoCell"] [data-testid="WxFaceBookVideo"]`));
+      await whenShown(b, c, `${layerSelector(1)} [data-testid="GxFunVideoCell"] [data-testid="WxFaceBookVideo"]`);
       await tapToOpen(b, c, 1, '[data-testid="GxFunVideoCell"] [data-testid="AxOpen"]');
       await expectShown(b, c, `${layerSelector(2)} [data-testid="FbVideo"] [data-testid="XxShare"]`);
     },
@@ -189,7 +222,7 @@ export const SMOKE_PAGES: readonly SmokePage[] = [
     name: 'the offline view (the hot-news page when the connection goes)',
     run: async (b, c) => {
       await openHome(b, c);
-      await c.until('a hot-news cell', () => shown(b, `${layerSelector(0)} [data-testid="HotNewsCell"] [data-testid="AxOpen"]`));
+      await whenShown(b, c, `${layerSelector(0)} [data-testid="HotNewsCell"] [data-testid="AxOpen"]`);
       await tapToOpen(b, c, 0, '[data-testid="HotNewsCell"] [data-testid="AxOpen"]');
       await expectShown(b, c, `${layerSelector(1)} [data-testid="DxHotNewsPage"] [data-testid="WxOnlineOrOffline"]`);
       // What the browser reports when the network goes away.
