@@ -375,6 +375,44 @@ describe('FirestoreDatabase', () => {
       expect(onNext).toHaveBeenLastCalledWith({ docs: [{ id: 'b', data: { tmain: 'new' } }] });
     });
 
+    it('keeps the saved list while the client’s code cannot be fetched, and goes live once back online', async () => {
+      const store = memoryStore({ hotnews: saved });
+      const offline = new TypeError('Failed to fetch dynamically imported module');
+      const loadClient = vi.fn<() => Promise<typeof sdk>>().mockRejectedValueOnce(offline).mockResolvedValue(sdk);
+      const db = new FirestoreDatabase(settings(''), undefined, store, undefined, loadClient as never);
+      const [onNext, onError, emptyNext, emptyError] = [vi.fn(), vi.fn(), vi.fn(), vi.fn()];
+      db.watchCollection('hotnews', onNext, onError);
+      // A collection with no saved list has nothing to show: it says why.
+      db.watchCollection('image', emptyNext, emptyError);
+      await vi.waitFor(() => expect(emptyError).toHaveBeenCalledWith(offline));
+      expect(onNext).toHaveBeenCalledExactlyOnceWith({ docs: saved });
+      expect(onError).not.toHaveBeenCalled();
+      expect(sdk.onSnapshot).not.toHaveBeenCalled();
+
+      db.reconnect();
+      await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(2));
+      expect(loadClient).toHaveBeenCalledTimes(2);
+      const next = sdk.onSnapshot.mock.calls.find((c) => (c[0] as { name: string }).name === 'hotnews')![1] as SnapshotListener;
+      next(sdkSnapshot({ b: { tmain: 'new' } }));
+      expect(onNext).toHaveBeenLastCalledWith({ docs: [{ id: 'b', data: { tmain: 'new' } }] });
+      // Once connected, being back online reconnects the client instead.
+      db.reconnect();
+      await vi.waitFor(() => expect(sdk.enableNetwork).toHaveBeenCalled());
+      expect(loadClient).toHaveBeenCalledTimes(2);
+    });
+
+    it('fetches the client’s code again for a watch stopped while offline only if another watch wants it', async () => {
+      const loadClient = vi.fn<() => Promise<typeof sdk>>().mockRejectedValue(new TypeError('offline'));
+      const db = new FirestoreDatabase(settings(''), undefined, memoryStore({ hotnews: saved }), undefined, loadClient as never);
+      const stop = db.watchCollection('hotnews', vi.fn(), vi.fn());
+      await vi.waitFor(() => expect(loadClient).toHaveBeenCalledTimes(1));
+      await Promise.resolve();
+      stop();
+      db.reconnect();
+      await Promise.resolve();
+      expect(loadClient).toHaveBeenCalledTimes(1);
+    });
+
     it('prefers a plain read that answers, and shows the saved list to a watch opened once the client is there', async () => {
       listings.hotnews = listing({ a: { tmain: { stringValue: 'fresh' } } });
       const store = memoryStore({ hotnews: saved, image: saved });

@@ -112,6 +112,11 @@ export class CollectionWatch {
     return this.closed;
   }
 
+  /** Whether a list has been handed on (read, saved or live). */
+  get hasList(): boolean {
+    return this.state.early !== undefined || this.state.live;
+  }
+
   /** A snapshot of the live query, its documents converted already. */
   snapshot(docs: readonly DbDocument[], fromCache: boolean): void {
     if (this.closed) return;
