@@ -329,13 +329,19 @@ describe('FirestoreDatabase', () => {
   });
 
   describe('with saved lists', () => {
-    /** A store in memory that records what is saved. */
-    function memoryStore(initial: Record<string, DbDocument[]> = {}) {
+    /** A store in memory that records what is saved; the initial lists were saved `ageMs` ago (long ago unless given). */
+    function memoryStore(initial: Record<string, DbDocument[]> = {}, ageMs = 24 * 60 * 60 * 1000) {
       const lists = new Map(Object.entries(initial));
+      const savedAt = new Map([...lists.keys()].map((name) => [name, Date.now() - ageMs]));
       return {
         lists,
-        load: vi.fn((name: string) => Promise.resolve(lists.get(name))),
-        save: vi.fn((name: string, docs: readonly DbDocument[]) => void lists.set(name, [...docs])),
+        load: vi.fn((name: string, { savedSince }: { savedSince?: number } = {}) =>
+          Promise.resolve(savedSince === undefined || (savedAt.get(name) ?? -Infinity) >= savedSince ? lists.get(name) : undefined),
+        ),
+        save: vi.fn((name: string, docs: readonly DbDocument[]) => {
+          lists.set(name, [...docs]);
+          savedAt.set(name, Date.now());
+        }),
       };
     }
     const saved = [{ id: 'a', data: { tmain: 'seen before', time: new DbTimestamp(1, 2) } }];
@@ -421,12 +427,29 @@ describe('FirestoreDatabase', () => {
       db.watchCollection('hotnews', onNext, vi.fn());
       await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
       expect(onNext.mock.calls.map(([s]) => (s as CollectionSnapshot).docs[0]?.data.tmain)).toEqual(['fresh']);
-      expect(store.load).not.toHaveBeenCalled();
+      // Asked for a recent list only (there was none).
+      expect(store.load.mock.calls).toEqual([['hotnews', { savedSince: expect.any(Number) as number }]]);
 
       const onImage = vi.fn();
       db.watchCollection('image', onImage, vi.fn());
       await vi.waitFor(() => expect(onImage).toHaveBeenCalledWith({ docs: saved }));
       expect(fetch).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a few minutes ago', 3 * 60 * 1000, 0],
+      ['over ten minutes ago', 11 * 60 * 1000, 1],
+    ])('with a list saved %s, a start makes %i plain reads and shows that list until the server’s', async (_when, ageMs, reads) => {
+      listings.hotnews = listing({ a: { tmain: { stringValue: 'read now' } } });
+      const db = new FirestoreDatabase(settings(''), undefined, memoryStore({ hotnews: saved }, ageMs));
+      const onNext = vi.fn();
+      db.watchCollection('hotnews', onNext, vi.fn());
+      await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+      expect(vi.mocked(fetch)).toHaveBeenCalledTimes(reads);
+      expect(onNext.mock.calls[0]).toEqual([{ docs: reads ? [{ id: 'a', data: { tmain: 'read now' } }] : saved }]);
+      const next = sdk.onSnapshot.mock.calls[0]![1] as SnapshotListener;
+      next(sdkSnapshot({ a: { tmain: 'live' } }));
+      expect(onNext).toHaveBeenLastCalledWith({ docs: [{ id: 'a', data: { tmain: 'live' } }] });
     });
 
     it('never shows a saved list once the server has confirmed one', async () => {

@@ -21,6 +21,12 @@ interface Connection {
   readonly db: Firestore;
 }
 
+/**
+ * How recent a saved list must be to stand in for the plain read: a start this soon after the last
+ * confirmed list (a reload, the system ending the app) shows it and pays only for the live query's read.
+ */
+export const RECENT_LIST_MS = 10 * 60 * 1000;
+
 /** The longest the database client waits for the first plain reads before it loads anyway. */
 const EARLY_READ_WAIT_MS = 3000;
 
@@ -150,11 +156,14 @@ export class FirestoreDatabase implements ReconnectingDatabase {
   }
 
   watchCollection(name: string, onNext: (snapshot: CollectionSnapshot) => void, onError: (error: Error) => void): () => void {
-    // While the client is still loading, one plain read brings the first list sooner; once it is there,
-    // or where the read fails, the saved list. A failed read is the live query's to report.
+    // While the client is still loading, one plain read brings the first list sooner (or a list saved a
+    // short while ago, in its place); once it is there, or where the read fails, the saved list. A failed
+    // read is the live query's to report.
+    const saved = this.saved;
     const watch = new CollectionWatch({
       read: this.connected ? undefined : (signal) => readCollection(this.settings, name, signal),
       loadSaved: () => this.saved?.load(name) ?? Promise.resolve(undefined),
+      loadRecent: saved && (() => saved.load(name, { savedSince: Date.now() - RECENT_LIST_MS })),
       save: (docs) => this.saved?.save(name, docs),
       onNext: (docs) => onNext({ docs }),
     });
