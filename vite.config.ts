@@ -22,25 +22,34 @@ const shell = shellChunk(fileURLToPath(new URL('./src/shell/App.tsx', import.met
 /** The home screen below its first frame (src/home/lowerSlots.tsx): one file, fetched after that frame. */
 const lowerSlots = shellChunk(fileURLToPath(new URL('./src/home/lowerSlots.tsx', import.meta.url)));
 
-/**
- * The page's own copies of the database client and of the animation player, which run only where a
- * browser cannot start a module worker (today's browsers all can): they stay in the build for those, but
- * out of the service worker's precache, which holds what an offline start needs (the workers' copies).
- */
-function inPageFallbacks(names: readonly string[]): { plugin: Plugin; files: Set<string> } {
+/** The file names of a build's chunks of the given names (the page's, or a worker's with `worker.plugins`). */
+function chunkFiles(names: readonly string[]): { plugin: () => Plugin; files: Set<string> } {
   const files = new Set<string>();
   return {
     files,
-    plugin: {
-      name: 'kt-in-page-fallbacks',
+    plugin: () => ({
+      name: 'kt-chunk-files',
       apply: 'build',
       generateBundle(_options, bundle) {
         for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && names.includes(chunk.name)) files.add(chunk.fileName);
       },
-    },
+    }),
   };
 }
-const fallbacks = inPageFallbacks(['firebase', 'firebase-app', 'lottie_light']);
+/**
+ * The page's own copies of the database client and of the animation player, which run only where a
+ * browser cannot start a module worker (today's browsers all can): they stay in the build for those, but
+ * out of the service worker's precache, which holds what an offline start needs.
+ */
+const fallbacks = chunkFiles(['firebase', 'firebase-app', 'lottie_light']);
+/**
+ * What runs only online: the database worker's copy of the database client (an offline start shows the
+ * saved lists without it) and the push-token code. Not precached either: the service worker keeps them
+ * when first fetched (src/serviceWorker/scriptCache.ts).
+ */
+const onlineOnly = chunkFiles(['firebase-messaging']);
+const workerOnlineOnly = chunkFiles(['firebase']);
+const notPrecached = (url: string) => fallbacks.files.has(url) || onlineOnly.files.has(url) || workerOnlineOnly.files.has(url);
 
 /**
  * The app's version (package.json's): compiled in as `__APP_VERSION__`, and written beside the app as
@@ -83,7 +92,8 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     shell.plugin,
     lowerSlots.plugin,
-    fallbacks.plugin,
+    fallbacks.plugin(),
+    onlineOnly.plugin(),
     firstLoad({
       preload: ['shell'],
       workers: { databaseWorker: ['firebase-app'] },
@@ -110,7 +120,7 @@ export default defineConfig({
         // native sync (scripts/release/buildMarker.ts).
         globIgnores: ['**/demo/**', '**/version.json', '**/build.json', '**/.well-known/**', '**/screenshots/**'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-        manifestTransforms: [(entries) => ({ manifest: entries.filter((e) => !fallbacks.files.has(e.url)), warnings: [] })],
+        manifestTransforms: [(entries) => ({ manifest: entries.filter((e) => !notPrecached(e.url)), warnings: [] })],
       },
     }),
   ],
@@ -153,6 +163,7 @@ export default defineConfig({
   // as the page would (src/platform/firestore/databaseWorker.ts).
   worker: {
     format: 'es',
+    plugins: () => [workerOnlineOnly.plugin()],
     rolldownOptions: {
       output: {
         // As in the page's chunks: no comments (the database SDK's copy carried 282 licence headers, 105 KB).

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { remote, setLinks } from './photoHost';
+import { hotDoc } from './hotnewsFixtures';
 import { imageDoc, openApp, projectId, requireEmulator, seedCollection } from './support';
 
 test.use({ serviceWorkers: 'allow' });
@@ -32,6 +33,44 @@ test('after one visit the app starts offline and shows the photos it has seen', 
   await expect(photoPage.locator('[data-testid="XxImageX"][data-state="failed"]')).toHaveCount(0);
   await context.setOffline(false);
 });
+
+test(
+  'after one visit the app starts offline from its saved lists without the database client, and goes live once back online',
+  { tag: '@once' },
+  async ({ page, context }) => {
+    requireEmulator();
+    const project = projectId('offline start live again');
+    await seedCollection(project, 'hotnews', { a: hotDoc(1, 3 * 60_000), b: hotDoc(2, 4 * 60_000) });
+    await openApp(page, { project });
+    const headings = page.getByTestId('GxHotNews').getByTestId('HotNewsCell').getByTestId('TxTitle');
+    await expect(headings).toHaveText([/খবর 1/, /খবর 2/]);
+    await controlled(page);
+
+    // The database client runs only online: the precache leaves it out (its app core, run at start, is in).
+    const precached = await page.evaluate(async () => {
+      const names = (await caches.keys()).filter((n) => n.startsWith('workbox-precache'));
+      const urls = await Promise.all(names.map(async (n) => (await (await caches.open(n)).keys()).map((r) => new URL(r.url).pathname)));
+      return urls.flat();
+    });
+    expect(precached.filter((u) => /\/assets\/firebase-app-/.test(u)).length).toBeGreaterThan(0);
+    expect(precached.filter((u) => /\/assets\/firebase-(?!app-)/.test(u))).toEqual([]);
+
+    // As after a first visit whose client came before the worker took control: the worker has not kept it.
+    const keptScripts = () => page.evaluate(async () => (await (await caches.open('scripts')).keys()).map((r) => new URL(r.url).pathname));
+    await page.evaluate(() => caches.delete('scripts'));
+    await context.setOffline(true);
+    await page.reload();
+    await expect(headings).toHaveText([/খবর 1/, /খবর 2/]);
+    await expect(page.getByTestId('GxHotNews')).toHaveAttribute('data-state', 'data');
+    expect(await keptScripts()).toEqual([]);
+    // Written while this device is offline: it comes once the device is back online.
+    await seedCollection(project, 'hotnews', { c: hotDoc(3, 60_000) });
+    await context.setOffline(false);
+    await expect(headings).toHaveText([/খবর 1/, /খবর 2/, /খবর 3/], { timeout: 30_000 });
+    // The service worker keeps the client's code from its first use.
+    expect((await keptScripts()).filter((u) => /\/assets\/firebase-(?!app-)/.test(u))).toHaveLength(1);
+  },
+);
 
 test('after one visit to the home screen alone, every photo and story page shows the app’s own photos offline', { tag: '@once' }, async ({ page, context }) => {
   await openApp(page, { project: projectId('offline built-in') });

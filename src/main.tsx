@@ -7,7 +7,7 @@ import { loadAppShell, MyApp } from '@/shell/MyApp';
 import { Root } from '@/shell/Root';
 import { isAppErrorBoundary } from '@/navigation/ErrorBoundary';
 import { handPhotosToWorker } from '@/shell/photoHandOff';
-import { startHotNews } from '@/hotnews/firstHotNews';
+import { homeScreenPainted, startHotNews } from '@/hotnews/firstHotNews';
 import { followNotificationTaps } from '@/hotnews/breakingNews';
 
 function main(): void {
@@ -26,10 +26,10 @@ function main(): void {
   //    monitor reads it through the scope at its first use.
   // 4. The database initialisation, not awaited.
   const initialization = platform.database.initialize();
-  // 4a. The hot news' first read, and its first photo as soon as that read names it and the shell's code
-  //     is in (not when the home screen's strip is built, after the first frame).
+  // 4a. The hot news' first read, and its first photo as soon as that read names it and the home screen
+  //     has been painted (not when its strip is built, once the lower slots' code is in).
   const scope = new Scope(platform);
-  startHotNews(scope, { after: loadAppShell });
+  startHotNews(scope, { after: () => loadAppShell().then(() => homeScreenPainted()) });
   // 5. The root. The page has drawn the heart's first frame itself, so the first render need not run in
   //    this task, with the script's evaluation: React's renderer (preloaded with the page) is run in a task
   //    of its own, and the first render, a transition, in slices, in tasks of their own.

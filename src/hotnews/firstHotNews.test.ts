@@ -3,7 +3,7 @@ import { hotNewsFB } from '@/content/sources';
 import { DbTimestamp } from '@/platform/database';
 import { createFakePlatform } from '@/platform/fake/FakePlatform';
 import { Scope } from '@/state/Scope';
-import { startHotNews } from '@/hotnews/firstHotNews';
+import { homeScreenPainted, startHotNews } from '@/hotnews/firstHotNews';
 
 const loadImage = vi.hoisted(() => vi.fn());
 vi.mock('@/media/imageCache', async (original) => ({ ...(await original<object>()), loadImage }));
@@ -47,5 +47,25 @@ describe('startHotNews', () => {
     expect(platform.database.openCount('hotnews')).toBe(1);
     scope.dispose();
     expect(platform.database.openCount('hotnews')).toBe(0);
+  });
+});
+
+describe('homeScreenPainted', () => {
+  const twoFramesLater = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))));
+
+  it('resolves once the home screen is in the page and has been painted, not before', async () => {
+    let painted = false;
+    const waiting = homeScreenPainted().then(() => (painted = true));
+    await twoFramesLater();
+    expect(painted).toBe(false);
+    const home = document.createElement('div');
+    home.dataset.testid = 'HomePage';
+    document.body.append(home);
+    await Promise.resolve();
+    expect(painted).toBe(false);
+    await waiting;
+    // Already there: after the next frames.
+    await homeScreenPainted();
+    home.remove();
   });
 });

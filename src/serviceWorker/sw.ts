@@ -1,5 +1,5 @@
 // The installed web app's service worker: the precached app shell (offline start), the photo cache,
-// and the breaking-news notifications (Firebase Cloud Messaging's push messages, and taps on them).
+// the scripts needed only online (kept on first use), and the breaking-news notifications (Firebase Cloud Messaging's push messages, and taps on them).
 import { clientsClaim } from 'workbox-core';
 import { CacheExpiration } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
@@ -8,6 +8,7 @@ import { isCachePhotosMessage, isSkipWaitingMessage } from '@/serviceWorker/mess
 import { openTapped, showPushed } from '@/serviceWorker/notifications';
 import { OPAQUE_PHOTOS, PHOTOS, PhotoCache } from '@/serviceWorker/photoCache';
 import { BuiltInPhotos } from '@/serviceWorker/builtInPhotos';
+import { SCRIPTS, ScriptCache } from '@/serviceWorker/scriptCache';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0] };
 
@@ -40,6 +41,19 @@ self.addEventListener('fetch', (event) => event.waitUntil(builtIns.fill()));
 registerRoute(
   ({ url }) => builtIns.isBuiltIn(url),
   ({ request, event }) => builtIns.respond(request, (work) => event.waitUntil(work)),
+);
+
+// The database client and the push-token code: the precache answers the rest of the build's scripts first.
+const scripts = new ScriptCache({
+  fetch: (input, init) => self.fetch(input, init),
+  caches: self.caches,
+  scope: self.registration.scope,
+  // A build's few such scripts, and the last builds' before them.
+  expiration: new CacheExpiration(SCRIPTS, { maxEntries: 12 }),
+});
+registerRoute(
+  ({ url }) => scripts.handles(url),
+  ({ request, event }) => scripts.respond(request, (work) => event.waitUntil(work)),
 );
 
 registerRoute(

@@ -329,13 +329,19 @@ describe('FirestoreDatabase', () => {
   });
 
   describe('with saved lists', () => {
-    /** A store in memory that records what is saved. */
-    function memoryStore(initial: Record<string, DbDocument[]> = {}) {
+    /** A store in memory that records what is saved; the initial lists were saved `ageMs` ago (long ago unless given). */
+    function memoryStore(initial: Record<string, DbDocument[]> = {}, ageMs = 24 * 60 * 60 * 1000) {
       const lists = new Map(Object.entries(initial));
+      const savedAt = new Map([...lists.keys()].map((name) => [name, Date.now() - ageMs]));
       return {
         lists,
-        load: vi.fn((name: string) => Promise.resolve(lists.get(name))),
-        save: vi.fn((name: string, docs: readonly DbDocument[]) => void lists.set(name, [...docs])),
+        load: vi.fn((name: string, { savedSince }: { savedSince?: number } = {}) =>
+          Promise.resolve(savedSince === undefined || (savedAt.get(name) ?? -Infinity) >= savedSince ? lists.get(name) : undefined),
+        ),
+        save: vi.fn((name: string, docs: readonly DbDocument[]) => {
+          lists.set(name, [...docs]);
+          savedAt.set(name, Date.now());
+        }),
       };
     }
     const saved = [{ id: 'a', data: { tmain: 'seen before', time: new DbTimestamp(1, 2) } }];
@@ -375,6 +381,44 @@ describe('FirestoreDatabase', () => {
       expect(onNext).toHaveBeenLastCalledWith({ docs: [{ id: 'b', data: { tmain: 'new' } }] });
     });
 
+    it('keeps the saved list while the client’s code cannot be fetched, and goes live once back online', async () => {
+      const store = memoryStore({ hotnews: saved });
+      const offline = new TypeError('Failed to fetch dynamically imported module');
+      const loadClient = vi.fn<() => Promise<typeof sdk>>().mockRejectedValueOnce(offline).mockResolvedValue(sdk);
+      const db = new FirestoreDatabase(settings(''), undefined, store, undefined, loadClient as never);
+      const [onNext, onError, emptyNext, emptyError] = [vi.fn(), vi.fn(), vi.fn(), vi.fn()];
+      db.watchCollection('hotnews', onNext, onError);
+      // A collection with no saved list has nothing to show: it says why.
+      db.watchCollection('image', emptyNext, emptyError);
+      await vi.waitFor(() => expect(emptyError).toHaveBeenCalledWith(offline));
+      expect(onNext).toHaveBeenCalledExactlyOnceWith({ docs: saved });
+      expect(onError).not.toHaveBeenCalled();
+      expect(sdk.onSnapshot).not.toHaveBeenCalled();
+
+      db.reconnect();
+      await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(2));
+      expect(loadClient).toHaveBeenCalledTimes(2);
+      const next = sdk.onSnapshot.mock.calls.find((c) => (c[0] as { name: string }).name === 'hotnews')![1] as SnapshotListener;
+      next(sdkSnapshot({ b: { tmain: 'new' } }));
+      expect(onNext).toHaveBeenLastCalledWith({ docs: [{ id: 'b', data: { tmain: 'new' } }] });
+      // Once connected, being back online reconnects the client instead.
+      db.reconnect();
+      await vi.waitFor(() => expect(sdk.enableNetwork).toHaveBeenCalled());
+      expect(loadClient).toHaveBeenCalledTimes(2);
+    });
+
+    it('fetches the client’s code again for a watch stopped while offline only if another watch wants it', async () => {
+      const loadClient = vi.fn<() => Promise<typeof sdk>>().mockRejectedValue(new TypeError('offline'));
+      const db = new FirestoreDatabase(settings(''), undefined, memoryStore({ hotnews: saved }), undefined, loadClient as never);
+      const stop = db.watchCollection('hotnews', vi.fn(), vi.fn());
+      await vi.waitFor(() => expect(loadClient).toHaveBeenCalledTimes(1));
+      await Promise.resolve();
+      stop();
+      db.reconnect();
+      await Promise.resolve();
+      expect(loadClient).toHaveBeenCalledTimes(1);
+    });
+
     it('prefers a plain read that answers, and shows the saved list to a watch opened once the client is there', async () => {
       listings.hotnews = listing({ a: { tmain: { stringValue: 'fresh' } } });
       const store = memoryStore({ hotnews: saved, image: saved });
@@ -383,12 +427,29 @@ describe('FirestoreDatabase', () => {
       db.watchCollection('hotnews', onNext, vi.fn());
       await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
       expect(onNext.mock.calls.map(([s]) => (s as CollectionSnapshot).docs[0]?.data.tmain)).toEqual(['fresh']);
-      expect(store.load).not.toHaveBeenCalled();
+      // Asked for a recent list only (there was none).
+      expect(store.load.mock.calls).toEqual([['hotnews', { savedSince: expect.any(Number) as number }]]);
 
       const onImage = vi.fn();
       db.watchCollection('image', onImage, vi.fn());
       await vi.waitFor(() => expect(onImage).toHaveBeenCalledWith({ docs: saved }));
       expect(fetch).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a few minutes ago', 3 * 60 * 1000, 0],
+      ['over ten minutes ago', 11 * 60 * 1000, 1],
+    ])('with a list saved %s, a start makes %i plain reads and shows that list until the server’s', async (_when, ageMs, reads) => {
+      listings.hotnews = listing({ a: { tmain: { stringValue: 'read now' } } });
+      const db = new FirestoreDatabase(settings(''), undefined, memoryStore({ hotnews: saved }, ageMs));
+      const onNext = vi.fn();
+      db.watchCollection('hotnews', onNext, vi.fn());
+      await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+      expect(vi.mocked(fetch)).toHaveBeenCalledTimes(reads);
+      expect(onNext.mock.calls[0]).toEqual([{ docs: reads ? [{ id: 'a', data: { tmain: 'read now' } }] : saved }]);
+      const next = sdk.onSnapshot.mock.calls[0]![1] as SnapshotListener;
+      next(sdkSnapshot({ a: { tmain: 'live' } }));
+      expect(onNext).toHaveBeenLastCalledWith({ docs: [{ id: 'a', data: { tmain: 'live' } }] });
     });
 
     it('never shows a saved list once the server has confirmed one', async () => {

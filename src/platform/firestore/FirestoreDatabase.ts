@@ -21,6 +21,12 @@ interface Connection {
   readonly db: Firestore;
 }
 
+/**
+ * How recent a saved list must be to stand in for the plain read: a start this soon after the last
+ * confirmed list (a reload, the system ending the app) shows it and pays only for the live query's read.
+ */
+export const RECENT_LIST_MS = 10 * 60 * 1000;
+
 /** The longest the database client waits for the first plain reads before it loads anyway. */
 const EARLY_READ_WAIT_MS = 3000;
 
@@ -70,6 +76,7 @@ export function indexedDbOpens(factory: IDBFactory | undefined = globalThis.inde
 export class FirestoreDatabase implements ReconnectingDatabase {
   private app: Promise<{ readonly appSdk: AppModule; readonly app: FirebaseApp }> | undefined;
   private ready: Promise<Connection> | undefined;
+  private disposed = false;
   private connected = false;
 
   constructor(
@@ -78,7 +85,12 @@ export class FirestoreDatabase implements ReconnectingDatabase {
     private readonly saved?: SnapshotStore,
     /** A quiet moment of the page (in a worker, the page's word for it). */
     private readonly quiet: () => Promise<void> = pageIdle,
+    /** The database client's code: fetched when first needed (the installed web app caches it then). */
+    private readonly loadClient: () => Promise<FirestoreModule> = () => import('firebase/firestore'),
   ) {}
+
+  /** Watches waiting to try again, their client's code having failed to arrive (offline). */
+  private readonly retries = new Set<() => void>();
 
   initialize(): Promise<void> {
     return this.initializeApp().then(() => undefined);
@@ -119,11 +131,7 @@ export class FirestoreDatabase implements ReconnectingDatabase {
   private connect(): Promise<Connection> {
     this.ready ??= (async () => {
       const s = this.settings;
-      const [{ appSdk, app }, sdk, persistent] = await Promise.all([
-        this.initializeApp(),
-        import('firebase/firestore'),
-        this.saved ? false : this.cacheOpens(),
-      ]);
+      const [{ appSdk, app }, sdk, persistent] = await Promise.all([this.initializeApp(), this.loadClient(), this.saved ? false : this.cacheOpens()]);
       if (!persistent && !this.saved) {
         // Once: the connection is made once per client.
         console.warn('Firestore: the offline cache (IndexedDB) cannot be opened here; content is kept in memory only.');
@@ -139,38 +147,51 @@ export class FirestoreDatabase implements ReconnectingDatabase {
       this.connected = true;
       return { appSdk, sdk, app, db };
     })();
-    return this.ready;
+    const ready = this.ready;
+    // Offline, the client's code may not be there (a start from the saved lists): the next attempt fetches it again.
+    ready.catch(() => {
+      if (this.ready === ready && !this.disposed) this.ready = undefined;
+    });
+    return ready;
   }
 
   watchCollection(name: string, onNext: (snapshot: CollectionSnapshot) => void, onError: (error: Error) => void): () => void {
-    // While the client is still loading, one plain read brings the first list sooner; once it is there,
-    // or where the read fails, the saved list. A failed read is the live query's to report.
+    // While the client is still loading, one plain read brings the first list sooner (or a list saved a
+    // short while ago, in its place); once it is there, or where the read fails, the saved list. A failed
+    // read is the live query's to report.
+    const saved = this.saved;
     const watch = new CollectionWatch({
       read: this.connected ? undefined : (signal) => readCollection(this.settings, name, signal),
       loadSaved: () => this.saved?.load(name) ?? Promise.resolve(undefined),
+      loadRecent: saved && (() => saved.load(name, { savedSince: Date.now() - RECENT_LIST_MS })),
       save: (docs) => this.saved?.save(name, docs),
       onNext: (docs) => onNext({ docs }),
     });
     const first = watch.start();
-    const client = this.connected ? this.connect() : this.whenClientWanted(first).then(() => this.connect());
     let unsubscribe: (() => void) | undefined;
-    client.then(
-      ({ sdk, db }) => {
-        if (watch.isClosed) return;
-        // Whole collection: no filter, order or limit. Without includeMetadataChanges, the SDK
-        // leaves out notifications where only the snapshot's metadata changed.
-        unsubscribe = sdk.onSnapshot(
-          sdk.collection(db, name),
-          (snap) => watch.snapshot(convertSnapshot(sdk, snap, watch.converted), snap.metadata.fromCache),
-          (error) => onError(error),
-        );
-      },
-      (error: unknown) => {
-        if (!watch.isClosed) onError(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
+    const listen = ({ sdk, db }: Connection) => {
+      if (watch.isClosed) return;
+      // Whole collection: no filter, order or limit. Without includeMetadataChanges, the SDK
+      // leaves out notifications where only the snapshot's metadata changed.
+      unsubscribe = sdk.onSnapshot(
+        sdk.collection(db, name),
+        (snap) => watch.snapshot(convertSnapshot(sdk, snap, watch.converted), snap.metadata.fromCache),
+        (error) => onError(error),
+      );
+    };
+    // A list shown (saved, or read) stands while the client's code cannot be had; either way the watch
+    // tries again once the device is back online.
+    const failed = (error: unknown) => {
+      if (watch.isClosed) return;
+      this.retries.add(retry);
+      if (!watch.hasList) onError(error instanceof Error ? error : new Error(String(error)));
+    };
+    const retry = () => void this.connect().then(listen, failed);
+    const client = this.connected ? this.connect() : this.whenClientWanted(first).then(() => this.connect());
+    client.then(listen, failed);
     return () => {
       watch.close();
+      this.retries.delete(retry);
       unsubscribe?.();
       unsubscribe = undefined;
     };
@@ -181,9 +202,15 @@ export class FirestoreDatabase implements ReconnectingDatabase {
   /**
    * Reconnects at once (the device is back online) rather than at the end of the client's backoff, which
    * grows with every failed attempt. In the page the client hears of it by itself; in a worker it does not.
+   * Watches whose client's code could not be fetched (offline) try again now.
    */
   reconnect(): void {
-    if (!this.connected) return;
+    if (!this.connected) {
+      const waiting = [...this.retries];
+      this.retries.clear();
+      for (const retry of waiting) retry();
+      return;
+    }
     const ready = this.connect();
     this.reconnecting = this.reconnecting
       .then(() => ready)
@@ -197,6 +224,8 @@ export class FirestoreDatabase implements ReconnectingDatabase {
   /** Shuts the client down and deletes its app (tests, hot reload); the port is unusable afterwards. */
   async dispose(): Promise<void> {
     const ready = this.ready;
+    this.disposed = true;
+    this.retries.clear();
     this.ready = Promise.reject(new Error('The database client has been shut down'));
     this.ready.catch(() => undefined);
     const connection = await ready?.catch(() => undefined);

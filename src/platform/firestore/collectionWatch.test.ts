@@ -80,6 +80,25 @@ describe('CollectionWatch', () => {
     expect(s.onNext).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a recent saved list instead of reading, and reads where there is none; a watch closed meanwhile reads nothing', async () => {
+    const read = vi.fn(() => Promise.resolve(list('a=read')));
+    const recent = { ...sources(read), loadRecent: vi.fn(() => Promise.resolve<readonly DbDocument[] | undefined>(list('a=recent'))) };
+    await new CollectionWatch(recent).start();
+    expect(read).not.toHaveBeenCalled();
+    expect(recent.onNext.mock.calls).toEqual([[list('a=recent')]]);
+
+    const none = { ...sources(read), loadRecent: vi.fn(() => Promise.resolve(undefined)) };
+    await new CollectionWatch(none).start();
+    expect(none.onNext.mock.calls).toEqual([[list('a=read')]]);
+    expect(read).toHaveBeenCalledTimes(1);
+
+    const closed = new CollectionWatch({ ...sources(read), loadRecent: () => Promise.resolve(undefined) });
+    const started = closed.start();
+    closed.close();
+    await started;
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
   it('aborts the plain read at the first snapshot, and hands on nothing from a watch closed during the read', async () => {
     let signal: AbortSignal | undefined;
     const answers: ((docs: DbDocument[]) => void)[] = [];

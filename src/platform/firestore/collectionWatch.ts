@@ -74,6 +74,11 @@ export interface WatchSources {
   readonly read?: (signal: AbortSignal | undefined) => Promise<readonly DbDocument[]>;
   /** The saved list, where there is one. */
   readonly loadSaved: () => Promise<readonly DbDocument[] | undefined>;
+  /**
+   * The saved list if the server confirmed it a short while ago: it stands in for the plain read, so that
+   * a start soon after the last one pays only for the live query's first snapshot.
+   */
+  readonly loadRecent?: () => Promise<readonly DbDocument[] | undefined>;
   /** Saves a list the server confirmed. */
   readonly save: (docs: readonly DbDocument[]) => void;
   readonly onNext: (docs: readonly DbDocument[]) => void;
@@ -93,10 +98,13 @@ export class CollectionWatch {
 
   constructor(private readonly sources: WatchSources) {}
 
-  /** Starts the plain read (or, without one, the saved list); resolves when it has settled. */
-  start(): Promise<void> {
-    const { read } = this.sources;
+  /** Starts the plain read (or, without one or with a recent saved list, the saved list); resolves when it has settled. */
+  async start(): Promise<void> {
+    const { read, loadRecent } = this.sources;
     if (!read) return this.fromSaved();
+    const recent = loadRecent ? await loadRecent().catch(() => undefined) : undefined;
+    if (recent) return this.feed({ kind: 'saved', docs: recent });
+    if (this.closed) return;
     return read(this.abort?.signal).then(
       (docs) => this.feed({ kind: 'early', docs }),
       () => this.fromSaved(),
@@ -110,6 +118,11 @@ export class CollectionWatch {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Whether a list has been handed on (read, saved or live). */
+  get hasList(): boolean {
+    return this.state.early !== undefined || this.state.live;
   }
 
   /** A snapshot of the live query, its documents converted already. */

@@ -3,8 +3,11 @@ import { decodeDocuments, encodeDocuments, type WireDocument } from '@/platform/
 
 /** The last list the server confirmed for each watched collection, kept for a start without a network. */
 export interface SnapshotStore {
-  /** The saved list of `collection`, or undefined when there is none (or it cannot be read). */
-  load(collection: string): Promise<readonly DbDocument[] | undefined>;
+  /**
+   * The saved list of `collection`, or undefined when there is none (or it cannot be read); with
+   * `savedSince` (ms since the epoch), only a list saved at or after that moment.
+   */
+  load(collection: string, options?: { readonly savedSince?: number }): Promise<readonly DbDocument[] | undefined>;
   /** Replaces the saved list of `collection`; never fails (a copy that cannot be written is skipped). */
   save(collection: string, docs: readonly DbDocument[]): void;
 }
@@ -23,6 +26,7 @@ export class IndexedDbSnapshots implements SnapshotStore {
   constructor(
     project: string,
     private readonly factory: IDBFactory | undefined = globalThis.indexedDB,
+    private readonly now: () => number = Date.now,
   ) {
     this.name = `kolpo-tolpo-snapshots/${project}`;
   }
@@ -46,14 +50,16 @@ export class IndexedDbSnapshots implements SnapshotStore {
     return this.db;
   }
 
-  async load(collection: string): Promise<readonly DbDocument[] | undefined> {
+  async load(collection: string, { savedSince }: { readonly savedSince?: number } = {}): Promise<readonly DbDocument[] | undefined> {
     const db = await this.open();
     if (!db) return undefined;
     return new Promise((resolve) => {
       try {
         const request = db.transaction(STORE).objectStore(STORE).get(collection);
         request.onsuccess = () => {
-          const saved = request.result as { docs?: WireDocument[] } | undefined;
+          const saved = request.result as { docs?: WireDocument[]; savedAt?: number } | undefined;
+          // A record of an earlier build has no time: never recent.
+          if (savedSince !== undefined && !(typeof saved?.savedAt === 'number' && saved.savedAt >= savedSince)) return resolve(undefined);
           try {
             resolve(Array.isArray(saved?.docs) ? decodeDocuments(saved.docs, new Map()) : undefined);
           } catch {
@@ -74,7 +80,7 @@ export class IndexedDbSnapshots implements SnapshotStore {
         // Transactions on one store run in the order they were made: the last list saved stays.
         db.transaction(STORE, 'readwrite')
           .objectStore(STORE)
-          .put({ docs: encodeDocuments(docs, new Map()) }, collection);
+          .put({ docs: encodeDocuments(docs, new Map()), savedAt: this.now() }, collection);
       } catch {
         // Skipped: the next snapshot writes again.
       }
