@@ -1,14 +1,16 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useHolderState } from '@/state/useHolder';
 import { NavigatorHost } from '@/navigation/Navigator';
 import { usePlatform, useScope, useShared } from '@/state/Scope';
-import { SnackBarHost } from '@/messages/SnackBarHost';
+import { snackBarQueue } from '@/messages/GlobalSnackBar';
 import { HomePage } from '@/home/HomePage';
 import type { AdsPort } from '@/platform/ads';
 import { adsSdkShared } from '@/ads/AdsSdk';
-import { themeFor } from '@/shell/AppTheme';
+import { applyThemeValues, themeValuesFor, ThemeValuesProvider } from '@/theme/themeValues';
+import { whenIdle } from '@/layout/whenIdle';
+import { lazyPart } from '@/navigation/lazyPart';
+import { withMuiTheme } from '@/theme/withMuiTheme';
+import '@/theme/baseStyles.css';
 import { themeCubitShared } from '@/shell/ThemeCubit';
 import { PagesProvider } from '@/navigation/pages';
 import { pageRegistry, preloadAll } from '@/shell/pageRegistry';
@@ -22,6 +24,31 @@ import { openAddress } from '@/navigation/externalAddress';
 import { addressOfUrl } from '@/navigation/routes';
 import { retryFailedParts } from '@/navigation/lazyPart';
 
+/** The message strip (MUI's snack bar): its code comes at the first idle moment or with the first message. */
+const SnackBarHost = lazyPart(withMuiTheme(() => import('@/messages/SnackBarHost').then((m) => m.SnackBarHost)));
+
+/** Mounts the message strip once the page is idle, or at once when a message comes before. */
+function Messages() {
+  const queue = useShared(snackBarQueue);
+  const waiting = useSyncExternalStore(
+    (onChange) => queue.subscribe(onChange),
+    () => queue.current !== undefined,
+  );
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenIdle().then(() => {
+      if (live) setIdle(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const [wanted, setWanted] = useState(false);
+  if (waiting && !wanted) setWanted(true);
+  return idle || wanted ? <SnackBarHost /> : null;
+}
+
 /** Every page's address, under the app's base path. */
 const addresses = appAddressBook(import.meta.env.BASE_URL);
 
@@ -34,7 +61,8 @@ export function _initGoogleMobileAds(ads: AdsPort): Promise<void> {
 }
 
 /**
- * The app shell: light and dark themes by the mode of `ThemeCubit`, the navigator whose bottom page is
+ * The app shell: light and dark themes by the mode of `ThemeCubit` (the theme values for the views, the
+ * page-wide styles of src/theme/baseStyles.css, MUI's theme for the parts that use MUI, in their own files), the navigator whose bottom page is
  * the home screen, and the message strip above it. It re-renders only when the mode changes.
  */
 export function App() {
@@ -92,18 +120,19 @@ export function App() {
   );
 
   const failures = useMemo(() => failureHandling(scope), [scope]);
+  const values = themeValuesFor(mode);
+  useLayoutEffect(() => applyThemeValues(document.documentElement, values), [values]);
 
   return (
-    <ThemeProvider theme={themeFor(mode)}>
-      <CssBaseline enableColorScheme />
+    <ThemeValuesProvider value={values}>
       <div data-testid="App" data-theme-mode={mode} style={{ display: 'contents' }}>
         <PagesProvider value={pageRegistry}>
           <FailureProvider value={failures}>
             <NavigatorHost home={<HomePage />} addresses={addresses} />
           </FailureProvider>
-          <SnackBarHost />
+          <Messages />
         </PagesProvider>
       </div>
-    </ThemeProvider>
+    </ThemeValuesProvider>
   );
 }
