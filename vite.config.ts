@@ -20,14 +20,12 @@ const firebaseMessaging = /node_modules[\\/](@firebase[\\/](messaging|installati
 
 const shell = shellChunk(fileURLToPath(new URL('./src/shell/App.tsx', import.meta.url)));
 /**
- * MUI's core, its styling engine and the app's MUI themes: what the drawer, the message strip and the
+ * MUI's core, its styling engine and the app's MUI themes: what the drawer and the
  * dialogs need, in one file that comes after the home screen's first frame (with the first of them, or
  * with the lower slots). MUI's other components stay with the pages that use them.
  */
 const muiCore = shellChunk(
-  ['./src/theme/MuiTheme.tsx', './src/chrome/AppDrawer.tsx', './src/messages/SnackBarHost.tsx', './src/home/UpdateDialog.tsx'].map((file) =>
-    fileURLToPath(new URL(file, import.meta.url)),
-  ),
+  ['./src/theme/MuiTheme.tsx', './src/chrome/AppDrawer.tsx', './src/home/UpdateDialog.tsx'].map((file) => fileURLToPath(new URL(file, import.meta.url))),
 );
 const inMuiCore = (id: string) => muiCore.test(id) && /node_modules[\\/]|src[\\/]theme[\\/](MuiTheme|muiThemes)\./.test(id);
 /** The home screen below its first frame (src/home/lowerSlots.tsx): one file, fetched after that frame. */

@@ -1,6 +1,6 @@
 // The home screen's top in both themes, to compare by eye after a change to its views or styles:
-// the title bar and the section grid, a caption with keyboard focus, the floating button pressed, and the
-// drawer. `npm run screenshots -- home` writes them under test-results/screenshots/.
+// the title bar and the section grid, a caption with keyboard focus, the floating button, the drawer and
+// the message strip. `npm run screenshots -- home` writes them under test-results/screenshots/.
 import { expect, test, type Page } from '@playwright/test';
 import { entered, openApp } from '../../e2e/support';
 
@@ -36,5 +36,19 @@ for (const scheme of ['light', 'dark'] as const) {
     // Slid in all the way.
     await expect.poll(() => drawer.locator('.MuiDrawer-paper').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
     await page.screenshot({ path: info.outputPath(`drawer-${scheme}.png`) });
+    await page.keyboard.press('Escape');
+    await expect(drawer.locator('.MuiDrawer-paper')).toBeHidden();
+
+    // The message strip: a link tapped offline says "No Internet".
+    await page.context().setOffline(true);
+    await page.getByTestId('CustomAppBar').getByTestId('XxUrlLaunch').nth(3).click();
+    const strip = page.getByTestId('GlobalSnackBar');
+    await expect(strip).toHaveText('No Internet');
+    await expect.poll(() => strip.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+    const stripBox = (await strip.boundingBox())!;
+    await page.screenshot({
+      path: info.outputPath(`message-${scheme}.png`),
+      clip: { x: 0, y: stripBox.y - 8, width: clip.width, height: stripBox.height + 16 },
+    });
   });
 }

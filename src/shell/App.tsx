@@ -1,15 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { useHolderState } from '@/state/useHolder';
 import { NavigatorHost } from '@/navigation/Navigator';
 import { usePlatform, useScope, useShared } from '@/state/Scope';
-import { snackBarQueue } from '@/messages/GlobalSnackBar';
+import { SnackBarHost } from '@/messages/SnackBarHost';
 import { HomePage } from '@/home/HomePage';
 import type { AdsPort } from '@/platform/ads';
 import { adsSdkShared } from '@/ads/AdsSdk';
 import { applyThemeValues, themeValuesFor, ThemeValuesProvider } from '@/theme/themeValues';
-import { whenIdle } from '@/layout/whenIdle';
-import { lazyPart } from '@/navigation/lazyPart';
-import { withMuiTheme } from '@/theme/withMuiTheme';
 import '@/theme/baseStyles.css';
 import { themeCubitShared } from '@/shell/ThemeCubit';
 import { PagesProvider } from '@/navigation/pages';
@@ -23,31 +20,6 @@ import { appAddressBook } from '@/shell/addressBook';
 import { openAddress } from '@/navigation/externalAddress';
 import { addressOfUrl } from '@/navigation/routes';
 import { retryFailedParts } from '@/navigation/lazyPart';
-
-/** The message strip (MUI's snack bar): its code comes at the first idle moment or with the first message. */
-const SnackBarHost = lazyPart(withMuiTheme(() => import('@/messages/SnackBarHost').then((m) => m.SnackBarHost)));
-
-/** Mounts the message strip once the page is idle, or at once when a message comes before. */
-function Messages() {
-  const queue = useShared(snackBarQueue);
-  const waiting = useSyncExternalStore(
-    (onChange) => queue.subscribe(onChange),
-    () => queue.current !== undefined,
-  );
-  const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void whenIdle().then(() => {
-      if (live) setIdle(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  const [wanted, setWanted] = useState(false);
-  if (waiting && !wanted) setWanted(true);
-  return idle || wanted ? <SnackBarHost /> : null;
-}
 
 /** Every page's address, under the app's base path. */
 const addresses = appAddressBook(import.meta.env.BASE_URL);
@@ -130,7 +102,7 @@ export function App() {
           <FailureProvider value={failures}>
             <NavigatorHost home={<HomePage />} addresses={addresses} />
           </FailureProvider>
-          <Messages />
+          <SnackBarHost />
         </PagesProvider>
       </div>
     </ThemeValuesProvider>
