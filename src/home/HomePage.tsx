@@ -44,11 +44,7 @@ export const topSlots: readonly HomeSlot[] = [
   { id: 'sections', View: HomeSectionGrid },
 ];
 
-/** The lower slots' views, each under MUI's theme, whose code comes beside theirs. */
-const loadLowerSlots = () =>
-  Promise.all([import('@/home/lowerSlots'), import('@/theme/MuiTheme')]).then(([{ lowerSlots }, { muiThemed }]) =>
-    lowerSlots.map((slot) => ({ ...slot, View: muiThemed(slot.View) })),
-  );
+const loadLowerSlots = () => import('@/home/lowerSlots').then((m) => m.lowerSlots);
 
 export const TOP_BAR_HEIGHT = CUSTOM_APP_BAR_HEIGHT;
 

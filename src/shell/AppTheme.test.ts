@@ -27,6 +27,7 @@ describe.each<ThemeMode>(['light', 'dark'])('the %s theme', (mode) => {
       Object.fromEntries(keys.filter((k) => (style as Record<string, unknown>)[k] !== undefined).map((k) => [k, (style as Record<string, unknown>)[k]]));
     expect(pick(t.h6, ['fontFamily', 'fontWeight', 'fontSize', 'lineHeight', 'color'])).toEqual(values.typography.h6);
     expect(pick(t.body1, ['fontFamily', 'fontWeight', 'fontSize', 'lineHeight'])).toEqual(values.typography.body1);
+    expect(pick(t.body2, ['fontFamily', 'fontWeight', 'fontSize', 'lineHeight'])).toEqual(values.typography.body2);
     expect([t.fontFamily, t.htmlFontSize, t.fontSize]).toEqual([values.typography.fontFamily, values.typography.htmlFontSize, values.typography.fontSize]);
     expect(mui.shadows).toEqual(values.shadows);
   });

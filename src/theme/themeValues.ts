@@ -39,6 +39,7 @@ export interface ThemeValues {
     readonly fontSize: number;
     readonly h6: TextStyleValues;
     readonly body1: TextStyleValues;
+    readonly body2: TextStyleValues;
   };
   /** Box shadows by elevation, 0 to 24 (Material's). */
   readonly shadows: readonly string[];
@@ -57,6 +58,7 @@ const shadows: readonly string[] = Object.freeze(['none', shadow(0, 2, 1, -1, 0,
 
 const fontFamily = bengaliFontFamily;
 const body1: TextStyleValues = Object.freeze({ fontFamily, fontWeight: 400, fontSize: '1rem', lineHeight: 1.5 });
+const body2: TextStyleValues = Object.freeze({ fontFamily, fontWeight: 400, fontSize: '0.875rem', lineHeight: 1.43 });
 const h6 = { fontFamily, fontWeight: 700, fontSize: '1.25rem', lineHeight: 1.6 } as const;
 
 /** The light theme's values. */
@@ -70,7 +72,7 @@ export const lightValues: ThemeValues = Object.freeze<ThemeValues>({
     canvas: css(0x1f000000),
     backgroundColor: css(AppTheme.lightBackgroundColor),
   },
-  typography: { fontFamily, htmlFontSize: 16, fontSize: 14, h6: Object.freeze({ ...h6 }), body1 },
+  typography: { fontFamily, htmlFontSize: 16, fontSize: 14, h6: Object.freeze({ ...h6 }), body1, body2 },
   shadows,
 });
 
@@ -85,7 +87,7 @@ export const darkValues: ThemeValues = Object.freeze<ThemeValues>({
     canvas: '#121212',
     backgroundColor: css(AppTheme.darkBackgroundColor),
   },
-  typography: { fontFamily, htmlFontSize: 16, fontSize: 14, h6: Object.freeze({ ...h6, color: css(ColorNameX.lightGreen500) }), body1 },
+  typography: { fontFamily, htmlFontSize: 16, fontSize: 14, h6: Object.freeze({ ...h6, color: css(ColorNameX.lightGreen500) }), body1, body2 },
   shadows,
 });
 
