@@ -116,8 +116,9 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,json,png,svg,webmanifest}'],
         // version.json tells of the server's build; a cached copy would only tell of this one.
-        // The store screenshots are for the install prompt, not for the app offline.
-        globIgnores: ['**/demo/**', '**/version.json', '**/.well-known/**', '**/screenshots/**'],
+        // The store screenshots are for the install prompt, not for the app offline; build.json is for the
+        // native sync (scripts/release/buildMarker.ts).
+        globIgnores: ['**/demo/**', '**/version.json', '**/build.json', '**/.well-known/**', '**/screenshots/**'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         manifestTransforms: [(entries) => ({ manifest: entries.filter((e) => !fallbacks.files.has(e.url)), warnings: [] })],
       },

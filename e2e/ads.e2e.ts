@@ -279,3 +279,65 @@ test('a home screen opened over another runs its own ads and its own check', asy
   await expect(home(page, 2).getByTestId('NewVersionCheck')).toHaveAttribute('data-state', 'offered');
   expect(requests).toHaveLength(2);
 });
+
+test.describe('the banner of the apps, faked in the browser', () => {
+  /** Records every moment the native banner's box is shown, with where the slot is then. */
+  async function recordShows(page: Page) {
+    await page.addInitScript(() => {
+      const shows: { box: number; slot: number | null; viewport: number }[] = [];
+      (window as unknown as { __shows: typeof shows }).__shows = shows;
+      let shown = false;
+      new MutationObserver(() => {
+        const box = document.querySelector<HTMLElement>('[data-testid="FakeNativeBanner"]');
+        const now = !!box && box.style.display !== 'none';
+        if (now && !shown) {
+          const slot = document.querySelector('[data-testid="AdxBanner-adView"], [data-testid="AdxBanner-anchor"]');
+          shows.push({ box: box.getBoundingClientRect().top, slot: slot ? slot.getBoundingClientRect().top : null, viewport: window.innerHeight });
+        }
+        shown = now;
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    });
+    return () => page.evaluate(() => (window as unknown as { __shows: { box: number; slot: number | null; viewport: number }[] }).__shows);
+  }
+
+  test(
+    'shows only with its slot in full view: loaded where the slot rests, hidden when it scrolls away, back with it',
+    { tag: '@once' },
+    async ({ page }, testInfo) => {
+      requireEmulator();
+      const project = projectId(testInfo.title);
+      await seedDemo(project);
+      // A short window: the slot starts below its bottom edge.
+      await page.setViewportSize({ width: 390, height: 360 });
+      const shows = await recordShows(page);
+      await page.goto(`/?fakeNativeBanner&firestoreProject=${project}`);
+      const anchor = home(page).getByTestId('AdxBanner-anchor');
+      await expect(anchor).toHaveCount(1);
+      const box = page.getByTestId('FakeNativeBanner');
+      expect((await anchor.boundingBox())!.y).toBeGreaterThan(360);
+      await expect(box).toHaveCount(0);
+
+      // Scrolled into view: the banner loads there and the slot takes its place.
+      const scroller = page.locator('[data-page-layer="0"] > [data-page-scroll]');
+      await anchor.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await expect(box).toBeVisible();
+      const slot = home(page).getByTestId('AdxBanner');
+      await expect(slot).toBeVisible();
+      expect(Math.abs((await box.boundingBox())!.y - (await slot.boundingBox())!.y)).toBeLessThan(1);
+      await page.screenshot({ path: shot(testInfo, 'fake-native-banner') });
+
+      // Scrolled away: hidden; back to the same place: shown again, without a new load.
+      const at = await scroller.evaluate((el) => el.scrollTop);
+      await scroller.evaluate((el) => (el.scrollTop = 0));
+      await expect(box).toBeHidden();
+      await scroller.evaluate((el, y) => (el.scrollTop = y), at);
+      await expect(box).toBeVisible();
+      expect(await shows()).toHaveLength(2);
+      for (const show of await shows()) {
+        expect(show.slot, 'a slot on screen').not.toBeNull();
+        expect(Math.abs(show.box - show.slot!)).toBeLessThan(1);
+        expect(show.slot! + 50).toBeLessThanOrEqual(show.viewport);
+      }
+    },
+  );
+});

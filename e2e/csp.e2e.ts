@@ -2,7 +2,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { copyWarning } from '../scripts/cap';
 import { inlineScripts } from '../scripts/contentSecurityPolicyMeta';
+import { readBuildMarker } from '../scripts/release/buildMarker';
 import { hotDoc } from './hotnewsFixtures';
 import { photoSet, remotePhotos } from './photoHost';
 import { buildHomeSlots, openApp, projectId, requireEmulator, seedCollection } from './support';
@@ -37,6 +39,15 @@ test('the published build carries the policy ahead of what it covers, no inline 
   expect(head[1]).toMatch(/^<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';/);
   // The page the server sends is that file.
   expect(await (await page.request.get('/')).text()).toBe(html);
+});
+
+test('the test build says it is one: its build.json, the warning of a native sync, out of the offline cache', { tag: '@once' }, async ({ request }) => {
+  const marker = readBuildMarker('dist');
+  expect(marker?.release).toBe(false);
+  expect(marker?.notForRelease.android).toContain('VITE_FIREBASE_PROJECT_ID: missing');
+  expect(copyWarning(['sync'], 'dist')).toContain('dist/ is a TEST BUILD, not for release');
+  expect(((await (await request.get('/build.json')).json()) as { release: boolean }).release).toBe(false);
+  expect(readFileSync(join('dist', 'sw.js'), 'utf8')).not.toContain('build.json');
 });
 
 test('the policy lets the app work without a report, and blocks an inline script and a frame from an unlisted host', { tag: '@once' }, async ({ page }) => {

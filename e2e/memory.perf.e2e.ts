@@ -179,3 +179,32 @@ test('detail pages opened and closed, then the home screen idling, leave the hea
     'idle.seconds': (wall1 - wall0) / 1000,
   });
 });
+
+test('the home screen idling with the native banner (faked in the page) keeps the main thread idle', async ({ page }) => {
+  const idleS = benchSetting('IDLE_S', 600);
+  test.setTimeout(120_000 + idleS * 1000);
+  const project = projectId('bench idle native banner');
+  await seedDemo(project);
+  // The apps' banner code over a box drawn in the page (a switch of test builds only).
+  await page.goto(`/?fakeNativeBanner&firestoreProject=${project}`);
+  await expect(page.getByTestId('GxHotNews')).toHaveAttribute('data-state', 'data');
+  // The banner shown over its slot, in full view: its listeners and the host are all at work.
+  const anchor = page.locator(`${HOME} [data-testid="AdxBanner-anchor"]`);
+  await anchor.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await expect(page.getByTestId('FakeNativeBanner')).toBeVisible();
+  await expect(page.locator(`${HOME} [data-testid="AdxBanner"]`)).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+
+  const task0 = await metric(cdp, 'TaskDuration');
+  const wall0 = Date.now();
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- the measured idle window (bench only)
+  await page.waitForTimeout(idleS * 1000);
+  const task1 = await metric(cdp, 'TaskDuration');
+  const wall1 = Date.now();
+  await expect(page.getByTestId('FakeNativeBanner')).toBeVisible();
+  recordFigures('idleNativeBanner', {
+    'idle.nativeBannerBusyPercent': (100 * (task1 - task0)) / ((wall1 - wall0) / 1000),
+    'idle.nativeBannerSeconds': (wall1 - wall0) / 1000,
+  });
+});

@@ -2,7 +2,9 @@
 // The CLI needs Node 22; on an older Node it runs under the npm registry's `node@22` package
 // (fetched by npx once, then cached).
 import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
+import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { copiedInto, readBuildMarker, syncWarning } from './release/buildMarker.ts';
 
 const CLI = fileURLToPath(new URL('../node_modules/@capacitor/cli/bin/capacitor', import.meta.url));
 
@@ -27,8 +29,19 @@ export function runCapacitor(
   });
 }
 
+/** The warning to print before `args` copies the web build in `webDir` into the native apps, if it is not a release for them. */
+export function copyWarning(args: readonly string[], webDir = fileURLToPath(new URL('../dist', import.meta.url))): string | undefined {
+  const platforms = copiedInto(args);
+  return platforms.length > 0 ? syncWarning(readBuildMarker(webDir), platforms, relative(process.cwd(), webDir) || '.') : undefined;
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const result = runCapacitor(process.argv.slice(2), { inherit: true });
+  const args = process.argv.slice(2);
+  const warning = copyWarning(args);
+  if (warning) console.warn(warning);
+  const result = runCapacitor(args, { inherit: true });
+  // Said again at the end, where it cannot scroll away above the CLI's own lines.
+  if (warning && result.status === 0) console.warn(warning);
   if (result.error) {
     console.error(`Could not run the Capacitor CLI: ${result.error.message}`);
     process.exit(1);

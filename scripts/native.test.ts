@@ -10,6 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { readNativeSettings, TEST_ADMOB_APP_IDS } from '../src/config/buildSettings.ts';
 import { BREAKING_NEWS_CHANNEL } from '../src/platform/messaging.ts';
 import { runCapacitor } from './cap.ts';
+import { BUILD_MARKER, buildMarker, markerText } from './release/buildMarker.ts';
 import config from '../capacitor.config.ts';
 import { VARIANTS } from './icons/variants.ts';
 
@@ -97,12 +98,15 @@ describe('the Android project', () => {
     expect(gradle).toContain("rootProject.file('release.properties')");
   });
 
-  it('refuses to build the release variant with the sample AdMob app id', () => {
-    const refusal =
-      /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{\s*doFirst \{\s*if \(admobAppId\.startsWith\('([^']+)'\)\) \{\s*throw new GradleException/.exec(
-        gradle,
-      );
-    expect(refusal?.[1]).toBe(TEST_ADMOB_APP_IDS.android.split('~')[0] + '~');
+  it('refuses to build the release variant with the sample AdMob app id, or with a web bundle that is not an Android release', () => {
+    const task = /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{\s*doFirst \{([\s\S]*?)\n {4}\}\n\}/.exec(gradle)?.[1] ?? '';
+    const sample = /^\s*if \(admobAppId\.startsWith\('([^']+)'\)\) \{\s*throw new GradleException/.exec(task);
+    expect(sample?.[1]).toBe(TEST_ADMOB_APP_IDS.android.split('~')[0] + '~');
+    // The marker that cap sync copies in with the web build (scripts/release/buildMarker.ts).
+    expect(gradle).toContain(`def webBundleMarker = file('src/main/assets/public/${BUILD_MARKER}')`);
+    expect(task).toMatch(
+      /def marker = webBundleMarker\.exists\(\) \? new groovy\.json\.JsonSlurper\(\)\.parse\(webBundleMarker\) : null\s*if \(marker == null \|\| marker\.release != true \|\| marker\.target != 'android'\) \{\s*def refused[\s\S]*?throw new GradleException/,
+    );
   });
 
   it('starts one launcher activity, the bridge, in any orientation, opened by links to the web host', () => {
@@ -204,19 +208,36 @@ describe('the iOS project', () => {
     expect(xcconfig.indexOf('#include? "release.local.xcconfig"')).toBeGreaterThan(xcconfig.indexOf('ADMOB_APP_ID ='));
   });
 
-  it('refuses a Release build with the sample AdMob app id before it compiles', () => {
-    const phases = /buildPhases = \(\s*(\w+) \/\* Refuse the sample AdMob id \*\/,\s*\w+ \/\* Sources \*\//.exec(project);
+  it('refuses a Release build with the sample AdMob app id, or with a web bundle that is not an iOS release, before it compiles', () => {
+    const phases = /buildPhases = \(\s*(\w+) \/\* Refuse test ads and test builds \*\/,\s*\w+ \/\* Sources \*\//.exec(project);
     expect(phases, 'the refusal is the first build phase').not.toBeNull();
-    const script = new RegExp(`${phases![1]} /\\* Refuse the sample AdMob id \\*/ = \\{[^}]*shellScript = "([^\n]*)";`).exec(project)?.[1] ?? '';
+    const script = new RegExp(`${phases![1]} /\\* Refuse test ads and test builds \\*/ = \\{[^}]*shellScript = "([^\n]*)";`).exec(project)?.[1] ?? '';
     const sh = JSON.parse(`"${script}"`) as string;
-    // The script as the shell would run it: the sample id fails Release only.
-    for (const [configuration, id, status] of [
-      ['Release', TEST_ADMOB_APP_IDS.ios, 1],
-      ['Release', 'ca-app-pub-1234567890123456~1234567890', 0],
-      ['Debug', TEST_ADMOB_APP_IDS.ios, 0],
+    const real = 'ca-app-pub-1234567890123456~1234567890';
+    const testBuild = markerText(buildMarker(null, {}));
+    // The script as the shell would run it, over the App/public folder that cap sync fills.
+    for (const [configuration, id, marker, status] of [
+      ['Release', TEST_ADMOB_APP_IDS.ios, markerText(buildMarker('ios', {})), 1],
+      ['Release', real, markerText(buildMarker('ios', {})), 0],
+      ['Release', real, testBuild, 1],
+      ['Release', real, markerText(buildMarker('web', {})), 1],
+      ['Release', real, markerText(buildMarker('android', {})), 1],
+      ['Release', real, undefined, 1],
+      ['Debug', TEST_ADMOB_APP_IDS.ios, testBuild, 0],
+      ['Debug', real, undefined, 0],
     ] as const) {
-      const run = spawnSync('/bin/sh', ['-c', sh], { env: { CONFIGURATION: configuration, ADMOB_APP_ID: id }, encoding: 'utf8' });
-      expect(run.status, `${configuration} with ${id}`).toBe(status);
+      const srcRoot = mkdtempSync(join(tmpdir(), 'kolpo-ios-phase-'));
+      try {
+        if (marker !== undefined) {
+          mkdirSync(join(srcRoot, 'App/public'), { recursive: true });
+          writeFileSync(join(srcRoot, 'App/public', BUILD_MARKER), marker);
+        }
+        const run = spawnSync('/bin/sh', ['-c', sh], { env: { CONFIGURATION: configuration, ADMOB_APP_ID: id, SRCROOT: srcRoot }, encoding: 'utf8' });
+        expect(run.status, `${configuration} with ${id} and ${marker ?? 'no marker'}: ${run.stdout}${run.stderr}`).toBe(status);
+        if (marker === testBuild && status === 1) expect(run.stdout).toContain('not a release build for iOS');
+      } finally {
+        rmSync(srcRoot, { recursive: true, force: true });
+      }
     }
   });
 

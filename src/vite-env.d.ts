@@ -26,3 +26,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** Whether this is a release build (`npm run release`); defined by the build (scripts/release/releaseBuild.ts). */
+declare const __RELEASE_BUILD__: boolean;

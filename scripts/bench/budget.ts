@@ -72,6 +72,7 @@ export const rows: readonly Row[] = [
   { key: 'scroll.longestTaskMs', label: 'Longest task while scrolling', unit: 'ms' },
   { key: 'scroll.droppedFramePercent', label: 'Dropped frames while scrolling', unit: '%', digits: 1 },
   { key: 'idle.busyPercent', label: 'Main thread busy, home screen idle', unit: '%', digits: 1, budget: le(10) },
+  { key: 'idle.nativeBannerBusyPercent', label: 'Main thread busy, home screen idle, native banner (faked) shown', unit: '%', digits: 1, budget: le(1) },
   { key: 'memory.heapBaselineMB', label: 'JS heap, home screen after one round of pages', unit: 'MB', digits: 1 },
   { key: 'memory.heapAfterOpeningsMB', label: 'JS heap after opening and closing detail pages', unit: 'MB', digits: 1 },
   { key: 'memory.openingsGrowthPercent', label: 'Heap growth over the openings, compiled code left out', unit: '%', digits: 1, budget: le(10) },

@@ -17,8 +17,8 @@ import { describeWithEmulator, emulatorHost, testProject, until } from '@/test/e
 import { demoHome, demoHotNews, demoImages } from '../demo/content';
 import { RestValue, timestampValue, writeDocuments, type SeedData, type SeedDocument } from '../firestoreRest';
 import type { Fetch } from './photoAddress';
-import { ContentStore } from './store';
 import { runContentTool, type ToolIO } from './tool';
+import { noNetwork, runTool, storedDocuments, type ToolRun, type ToolRunOptions } from './toolRun';
 
 let dir = '';
 beforeAll(async () => {
@@ -27,32 +27,8 @@ beforeAll(async () => {
 });
 afterAll(() => rm(dir, { recursive: true, force: true }));
 
-const noNetwork: Fetch = () => Promise.reject(new Error('the tests never use the outside network'));
-
-interface Run {
-  code: number;
-  out: string;
-  err: string;
-}
-
-async function tool(
-  project: string,
-  args: string[],
-  options: { ask?: (q: string) => Promise<string>; fetch?: Fetch; env?: Record<string, string> } = {},
-): Promise<Run> {
-  const out: string[] = [];
-  const err: string[] = [];
-  const io: ToolIO = {
-    out: (l) => out.push(l),
-    err: (l) => err.push(l),
-    fetch: options.fetch ?? noNetwork,
-    env: options.env ?? {},
-    cwd: dir,
-    now: () => new Date(),
-    ...(options.ask ? { ask: options.ask } : {}),
-  };
-  const code = await runContentTool([...args, '--emulator', emulatorHost, '--project', project], io);
-  return { code, out: out.join('\n'), err: err.join('\n') };
+function tool(project: string, args: string[], options: ToolRunOptions = {}): Promise<ToolRun> {
+  return runTool(dir, project, args, options);
 }
 
 async function file(name: string, content: unknown): Promise<string> {
@@ -60,15 +36,7 @@ async function file(name: string, content: unknown): Promise<string> {
   return name;
 }
 
-/** Ids and data of a collection as stored, read past the rules. */
-async function stored(project: string, collection: string) {
-  const store = ContentStore.open({ kind: 'emulator', host: emulatorHost, project });
-  try {
-    return await store.list(collection);
-  } finally {
-    await store.close();
-  }
-}
+const stored = storedDocuments;
 
 async function seedDemo(project: string): Promise<void> {
   await writeDocuments(emulatorHost, project, 'hotnews', demoHotNews(new Date()));

@@ -5,9 +5,8 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeWithEmulator, emulatorHost, testProject } from '@/test/emulator';
-import { ContentStore } from './store';
-import { runContentTool } from './tool';
+import { describeWithEmulator, testProject } from '@/test/emulator';
+import { runTool, storedDocuments } from './toolRun';
 
 let dir = '';
 beforeAll(async () => {
@@ -25,28 +24,8 @@ const news = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-async function tool(project: string, args: string[]) {
-  const out: string[] = [];
-  const err: string[] = [];
-  const code = await runContentTool([...args, '--emulator', emulatorHost, '--project', project, '--no-network'], {
-    out: (l) => out.push(l),
-    err: (l) => err.push(l),
-    fetch: () => Promise.reject(new Error('no network in tests')),
-    env: {},
-    cwd: dir,
-    now: () => new Date(),
-  });
-  return { code, out: out.join('\n'), err: err.join('\n') };
-}
-
-async function stored(project: string, collection: string) {
-  const store = ContentStore.open({ kind: 'emulator', host: emulatorHost, project });
-  try {
-    return await store.list(collection);
-  } finally {
-    await store.close();
-  }
-}
+const tool = (project: string, args: string[]) => runTool(dir, project, args, { extra: ['--no-network'] });
+const stored = storedDocuments;
 
 describeWithEmulator('content tool: publish hotnews --notify', () => {
   it('publishes, shows the message, and sends nothing: notifications need a real project', async () => {

@@ -1,10 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { TEST_ADMOB_APP_IDS, TEST_AD_UNIT_IDS } from '../../src/config/buildSettings.ts';
+import { copyWarning } from '../cap.ts';
+import { BUILD_MARKER, buildMarker, markerText, readBuildMarker } from './buildMarker.ts';
 import { nativeSettingFiles } from './run.ts';
 import {
   NOT_FOR_RELEASE,
@@ -187,6 +189,9 @@ describe('npm run release', () => {
       expect(html).toContain('https://firestore.googleapis.com');
       expect(html).not.toMatch(/127\.0\.0\.1|localhost:8080/);
       expect(existsSync(join(out, 'sw.js'))).toBe(true);
+      // It says what it is: a release for the web, which the native apps' sync still warns of.
+      expect(readBuildMarker(out)).toEqual({ release: true, target: 'web', notForRelease: {} });
+      expect(copyWarning(['sync', 'android'], out)).toContain('is a release build for web, not for android');
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
@@ -203,5 +208,50 @@ describe('npm run release', () => {
     expect(run.status).not.toBe(0);
     expect(run.stdout + run.stderr).toContain('Release build (web) refused');
     expect(run.stdout + run.stderr).toContain('VITE_FIREBASE_API_KEY: missing');
+  });
+});
+
+describe('a web build going into the native apps', () => {
+  const TEST_BUILD = markerText(buildMarker(null, {}));
+  it.each<[string, string | undefined, string[], string[] | undefined]>([
+    [
+      'a test build, synced',
+      TEST_BUILD,
+      ['sync'],
+      [
+        'WARNING: ',
+        'dir/ is a TEST BUILD, not for release',
+        'The android and ios apps now carry it',
+        'VITE_FIREBASE_PROJECT_ID: missing',
+        'ADMOB_APP_ID_IOS: missing',
+      ],
+    ],
+    [
+      'a test build, copied into Android',
+      TEST_BUILD,
+      ['copy', 'android'],
+      ['The android app now carries it', 'ADMOB_APP_ID_ANDROID: missing', 'npm run release -- android'],
+    ],
+    ['a test build, run on iOS', TEST_BUILD, ['run', 'ios'], ['The ios app now carries it']],
+    ['no marker (not this build, or an old one)', undefined, ['sync', 'ios'], [`dir/ has no ${BUILD_MARKER}`]],
+    [
+      'an Android release, synced into both',
+      markerText(buildMarker('android', {})),
+      ['sync'],
+      ['is a release build for android, not for ios', 'The ios app now carries it'],
+    ],
+    ['an Android release, synced into Android', markerText(buildMarker('android', {})), ['sync', 'android'], undefined],
+    ['an iOS release, copied into iOS', markerText(buildMarker('ios', {})), ['copy', 'ios'], undefined],
+    ['a command that copies nothing', TEST_BUILD, ['open', 'android'], undefined],
+  ])('%s', (_name, marker, args, warned) => {
+    const dir = mkdtempSync(join(tmpdir(), 'kolpo-dist-'));
+    try {
+      if (marker !== undefined) writeFileSync(join(dir, BUILD_MARKER), marker);
+      const warning = copyWarning(args, dir);
+      if (!warned) expect(warning).toBeUndefined();
+      else for (const line of warned) expect(warning).toContain(line.replace('dir/', `${basename(dir)}/`));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

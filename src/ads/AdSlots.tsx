@@ -1,12 +1,15 @@
 import { Adxlotti } from '@/ads/Adxlotti';
-import { AdxBanner } from '@/ads/AdxBanner';
-import { useBannerReady, useHomeAdsOf } from '@/ads/useHomeAds';
+import { BannerSlotView } from '@/ads/AdxBanner';
+import { useBannerSlot, useHomeAdsOf } from '@/ads/useHomeAds';
 
-/** The banner slot of the home screen: present only once its banner has loaded. */
+/**
+ * The banner slot of the home screen: shown only once its banner has loaded. While it loads, an anchor
+ * of no height marks where it will be, so that a banner the platform draws itself is loaded there.
+ */
 export function AdxBannerSlot() {
   const ads = useHomeAdsOf();
-  const ready = useBannerReady(ads);
-  return ready && ads._bannerAd4 ? <AdxBanner ad={ads._bannerAd4} /> : null;
+  const slot = useBannerSlot(ads);
+  return slot !== 'none' && ads._bannerAd4 ? <BannerSlotView ad={ads._bannerAd4} loaded={slot === 'banner'} /> : null;
 }
 
 /** The interstitial button slot of the home screen. */

@@ -31,6 +31,7 @@ export class HomeAds {
   private gone = false;
   private started = false;
   private readonly listeners = new Emitter();
+  private readonly slotListeners = new Emitter();
   private readonly units: AdUnitId;
 
   constructor(
@@ -50,6 +51,17 @@ export class HomeAds {
 
   get bannerState(): BannerState {
     return this.banner;
+  }
+
+  /** What the banner slot holds: nothing, the anchor of the banner that loads, or the loaded banner. */
+  get bannerSlot(): 'none' | 'anchor' | 'banner' {
+    if (!this._bannerAd4 || this.gone || this.banner === 'failed') return 'none';
+    return this._bannerReady ? 'banner' : 'anchor';
+  }
+
+  /** Calls `listener` whenever `bannerSlot` may have changed (the slot alone redraws). */
+  subscribeSlot(listener: () => void): () => void {
+    return this.slotListeners.subscribe(listener);
   }
 
   get interstitialState(): InterstitialState {
@@ -116,6 +128,7 @@ export class HomeAds {
   dispose(): void {
     this.gone = true;
     this.listeners.clear();
+    this.slotListeners.clear();
     this._bannerAd4?.dispose();
   }
 
@@ -140,6 +153,7 @@ export class HomeAds {
         this.banner = 'shown';
         this._bannerReady = true;
         this.listeners.emit();
+        this.slotListeners.emit();
       },
       onAdFailedToLoad: (failed, error) => {
         if (this.gone || this.banner !== 'loading') return;
@@ -147,6 +161,7 @@ export class HomeAds {
       },
     });
     this._bannerAd4 = ad;
+    this.slotListeners.emit();
     ad.load();
   }
 
@@ -156,5 +171,6 @@ export class HomeAds {
     // No rebuild: the slot was never shown.
     this._bannerReady = false;
     ad?.dispose();
+    this.slotListeners.emit();
   }
 }

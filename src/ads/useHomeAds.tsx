@@ -28,10 +28,10 @@ export function useHomeAdsOf(): HomeAds {
   return ads;
 }
 
-/** True once the banner of these ads has loaded; the caller re-renders then. */
-export function useBannerReady(ads: HomeAds): boolean {
+/** What the home screen's banner slot holds now; the caller re-renders when that changes. */
+export function useBannerSlot(ads: HomeAds): HomeAds['bannerSlot'] {
   return useSyncExternalStore(
-    (onChange) => ads.subscribe(onChange),
-    () => ads._bannerReady,
+    (onChange) => ads.subscribeSlot(onChange),
+    () => ads.bannerSlot,
   );
 }

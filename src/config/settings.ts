@@ -55,3 +55,12 @@ export const versionSettings = {
   /** The App Store country (storefront) where the iOS app is listed, two letters. */
   appStoreCountry: appStoreCountry(env.VITE_APP_STORE_COUNTRY),
 } as const;
+
+/**
+ * Switches of test builds, in the page address's query. A release build has none: the callers test
+ * `__RELEASE_BUILD__` where they use one, so that the build drops the code behind it.
+ */
+export const testSwitches = {
+  /** `?fakeNativeBanner`: the native banner host over a box drawn in the page, as in the apps (the bench, e2e). */
+  fakeNativeBanner: typeof location !== 'undefined' && new URLSearchParams(location.search).has('fakeNativeBanner'),
+} as const;

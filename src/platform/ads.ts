@@ -44,7 +44,9 @@ export interface BannerAd {
   load(): void;
   /**
    * Shows the loaded banner over `place` (the ad view of the page), or hides it for null. The page
-   * calls it again whenever its slot moves, is covered or leaves the screen.
+   * calls it again whenever its slot moves, is covered or leaves the screen; while the banner loads it
+   * tells where the banner will be (the slot's anchor). A banner that the platform draws over the page
+   * is asked of the SDK only once it has a place.
    */
   show(place: BannerPlace | null): void;
   /** Releases the ad; a second call does nothing. */

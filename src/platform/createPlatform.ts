@@ -1,4 +1,4 @@
-import { firebaseSettings, messagingSettings, versionSettings } from '@/config/settings';
+import { firebaseSettings, messagingSettings, testSwitches, versionSettings } from '@/config/settings';
 import type { Platform } from '@/platform/Platform';
 import type { NativePorts } from '@/platform/capacitor/nativePorts';
 import { createDatabase } from '@/platform/firestore/createDatabase';
@@ -13,7 +13,7 @@ import { WebSystemNavigation } from '@/platform/web/WebSystemNavigation';
 import { WebUrlOpener } from '@/platform/web/WebUrlOpener';
 
 /** The platform of `native` ports (none in a browser), web APIs for the rest. */
-function platformOf(native: NativePorts | undefined): Platform {
+function platformOf(native: Partial<NativePorts> | undefined): Platform {
   return {
     database: createDatabase(firebaseSettings),
     connectivity:
@@ -35,12 +35,18 @@ function platformOf(native: NativePorts | undefined): Platform {
 /**
  * The real platform for this build: web APIs in browsers, at once; Capacitor plugins in the Android and
  * iOS apps, whose adapters (the ads, the banner, messaging, the system bars, the back button, the network)
- * come in a file of their own that a browser never fetches, with Capacitor's code: there the platform comes once that file is in (read from the app's own
- * files, a few milliseconds).
+ * come in a file of their own that a browser never fetches, with Capacitor's code: there the platform
+ * comes once that file is in (read from the app's own files).
  */
 export function createPlatform(): Platform | Promise<Platform> {
   const os = nativePlatformName();
-  if (os === undefined) return platformOf(undefined);
+  if (os === undefined) {
+    // Test builds play the apps' banner host in a browser (`?fakeNativeBanner`), from a file of its own.
+    if (!__RELEASE_BUILD__ && testSwitches.fakeNativeBanner) {
+      return import('@/platform/capacitor/BrowserNativeAds').then(({ BrowserNativeAds }) => platformOf({ ads: new BrowserNativeAds() }));
+    }
+    return platformOf(undefined);
+  }
   const mobile = os === 'android' || os === 'ios' ? os : undefined;
   return import('@/platform/capacitor/nativePorts').then(({ nativePorts }) => platformOf(nativePorts(mobile)));
 }

@@ -1,7 +1,8 @@
 import { AdmobConsentStatus, BannerAdPluginEvents, InterstitialAdPluginEvents, type AdmobConsentInfo, type AdMobPlugin } from '@capacitor-community/admob';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { InterstitialAd } from '@/platform/ads';
 import { androidVersion, bottomMargin, CapacitorAds, toAdError, toConsentInfo } from '@/platform/capacitor/CapacitorAds';
+import { REQUEST_GAP_MS, SLOT_AT_REST_MS } from '@/platform/capacitor/nativeBanner';
 
 /** The plugin as the adapter sees it: calls are recorded, events and answers come from the test. */
 function fakePlugin() {
@@ -114,11 +115,21 @@ describe('CapacitorAds', () => {
         onAdFailedToLoad: (_b, e) => events.push(String(e)),
       },
     );
-    banner.load();
+    const shown = () => p.calls.filter(([name]) => name === 'removeBanner' || name === 'showBanner');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      // Nothing is asked of the plugin until the slot is in view and at rest; then it loads there.
+      banner.load();
+      await vi.advanceTimersByTimeAsync(REQUEST_GAP_MS);
+      expect(shown()).toEqual([]);
+      banner.show({ left: 35, top: 300, width: 320, height: 50 });
+      await vi.advanceTimersByTimeAsync(SLOT_AT_REST_MS);
+    } finally {
+      vi.useRealTimers();
+    }
     await settle();
-    const shown = p.calls.filter(([name]) => name === 'removeBanner' || name === 'showBanner');
-    expect(shown.map(([name]) => name)).toEqual(['removeBanner', 'showBanner']);
-    expect(shown[1]![1]).toMatchObject({ adId: 'b', adSize: 'BANNER', position: 'BOTTOM_CENTER', npa: true });
+    expect(shown().map(([name]) => name)).toEqual(['removeBanner', 'showBanner']);
+    expect(shown()[1]![1]).toEqual({ adId: 'b', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: window.innerHeight - 350, npa: true });
     p.emit(BannerAdPluginEvents.Loaded);
     expect(events).toEqual(['loaded']);
   });

@@ -138,10 +138,7 @@ export class CapacitorAds implements AdsPort {
       remove: () => void plugin.removeBanner().catch(() => undefined),
     };
     const fromSafeArea = platform === 'ios' || androidVersion(navigator.userAgent) >= 15;
-    const metrics: BannerMetrics = {
-      marginFor: (place) => bottomMargin(place, window, safeAreaBottom(), fromSafeArea),
-      offscreenMargin: () => Math.ceil(Math.max(window.screen.height, window.innerHeight)) + 100,
-    };
+    const metrics: BannerMetrics = { marginFor: (place) => bottomMargin(place, window, safeAreaBottom(), fromSafeArea) };
     this.banners = new NativeBannerHost(bridge, metrics);
 
     void plugin.addListener(BannerAdPluginEvents.Loaded, () => this.banners.loaded());
