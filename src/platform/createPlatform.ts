@@ -16,11 +16,7 @@ import { WebUrlOpener } from '@/platform/web/WebUrlOpener';
 function platformOf(native: Partial<NativePorts> | undefined): Platform {
   return {
     database: createDatabase(firebaseSettings),
-    connectivity:
-      native?.connectivity ??
-      new WebConnectivity(() =>
-        import('@/platform/capacitor/CapacitorConnectivity').then(({ CapacitorConnectivity }) => new CapacitorConnectivity({ web: true })),
-      ),
+    connectivity: native?.connectivity ?? new WebConnectivity(),
     ads: native?.ads ?? new WebAds(),
     storeVersion: native?.storeVersion ?? new WebStoreVersion({ appVersion: versionSettings.appVersion, url: `${import.meta.env.BASE_URL}version.json` }),
     share: native?.share ?? new WebShare(),
@@ -35,7 +31,7 @@ function platformOf(native: Partial<NativePorts> | undefined): Platform {
 /**
  * The real platform for this build: web APIs in browsers, at once; Capacitor plugins in the Android and
  * iOS apps, whose adapters (the ads, the banner, messaging, the system bars, the back button, the network)
- * come in a file of their own that a browser never fetches, with Capacitor's code: there the platform
+ * come in a file of their own that a browser never fetches, nor Capacitor's code: there the platform
  * comes once that file is in (read from the app's own files).
  */
 export function createPlatform(): Platform | Promise<Platform> {

@@ -1,65 +1,48 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ConnectivityPort, NetworkKind } from '@/platform/connectivity';
+import type { NetworkKind } from '@/platform/connectivity';
 import { WebConnectivity } from '@/platform/web/WebConnectivity';
 import { nativePlatformName } from '@/platform/web/nativeBridge';
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** An adapter that reports what the test sends, and counts its subscribers. */
-function fakeAdapter() {
-  const listeners = new Set<(kind: NetworkKind) => void>();
-  const adapter: ConnectivityPort = {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  return { adapter, listeners, send: (kind: NetworkKind) => listeners.forEach((l) => l(kind)) };
+class FakeLink extends EventTarget {
+  type = 'wifi';
 }
 
+const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
 afterEach(() => {
+  delete (navigator as { connection?: unknown }).connection;
   delete (globalThis as { Capacitor?: unknown }).Capacitor;
 });
 
 describe('WebConnectivity', () => {
-  it("fetches the adapter's code once, at the first subscription, and passes its reports on until unsubscribed", async () => {
-    const { adapter, listeners, send } = fakeAdapter();
-    const load = vi.fn(() => Promise.resolve(adapter));
-    const connectivity = new WebConnectivity(load);
-    expect(load).not.toHaveBeenCalled();
-    const a: NetworkKind[] = [];
-    const b: NetworkKind[] = [];
-    const stopA = connectivity.subscribe((k) => a.push(k));
-    const stopB = connectivity.subscribe((k) => b.push(k));
-    await flush();
-    send('wifi');
-    stopA();
-    send('none');
-    stopB();
-    send('mobile');
-    expect([a, b, load.mock.calls.length, listeners.size]).toEqual([['wifi'], ['wifi', 'none'], 1, 0]);
-  });
-
-  it('subscribes nothing when unsubscribed before the code came', async () => {
-    const { adapter, listeners } = fakeAdapter();
-    const stop = new WebConnectivity(() => Promise.resolve(adapter)).subscribe(() => undefined);
-    stop();
-    await flush();
-    expect(listeners.size).toBe(0);
-  });
-
-  it('tries a failed fetch again when the browser comes online', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { adapter, send } = fakeAdapter();
-    const load = vi.fn<() => Promise<ConnectivityPort>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(adapter);
+  it('reports the current status first, after the call has returned, then each change until unsubscribed', async () => {
+    const link = new FakeLink();
+    Object.defineProperty(navigator, 'connection', { value: link, configurable: true });
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
     const seen: NetworkKind[] = [];
-    new WebConnectivity(load).subscribe((k) => seen.push(k));
+    const stop = new WebConnectivity().subscribe((k) => seen.push(k));
+    expect(seen).toEqual([]);
     await flush();
-    expect(load).toHaveBeenCalledTimes(1);
+    link.dispatchEvent(new Event('change')); // a speed estimate: the same kind, not reported
+    link.type = 'cellular';
+    link.dispatchEvent(new Event('change'));
+    onLine.mockReturnValue(false);
+    link.dispatchEvent(new Event('change')); // around going offline: the offline event reports it
+    window.dispatchEvent(new Event('offline'));
+    onLine.mockReturnValue(true);
     window.dispatchEvent(new Event('online'));
+    stop();
+    window.dispatchEvent(new Event('offline'));
+    expect(seen).toEqual(['wifi', 'mobile', 'none', 'mobile']);
+  });
+
+  it('drops the first status when a change came before it', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const seen: NetworkKind[] = [];
+    new WebConnectivity().subscribe((k) => seen.push(k));
+    window.dispatchEvent(new Event('offline'));
     await flush();
-    send('wifi');
-    expect([load.mock.calls.length, seen]).toEqual([2, ['wifi']]);
+    expect(seen).toEqual(['none']);
   });
 });
 
