@@ -19,6 +19,15 @@ const firebaseAll = /node_modules[\\/](@firebase|firebase)[\\/]/;
 const firebaseMessaging = /node_modules[\\/](@firebase[\\/](messaging|installations)|firebase[\\/]messaging)[\\/]/;
 
 const shell = shellChunk(fileURLToPath(new URL('./src/shell/App.tsx', import.meta.url)));
+/**
+ * MUI's core, its styling engine and the app's MUI themes: what the drawer and the
+ * dialogs need, in one file that comes after the home screen's first frame (with the first of them, or
+ * with the lower slots). MUI's other components stay with the pages that use them.
+ */
+const muiCore = shellChunk(
+  ['./src/theme/MuiTheme.tsx', './src/chrome/AppDrawer.tsx', './src/home/UpdateDialog.tsx'].map((file) => fileURLToPath(new URL(file, import.meta.url))),
+);
+const inMuiCore = (id: string) => muiCore.test(id) && /node_modules[\\/]|src[\\/]theme[\\/](MuiTheme|muiThemes)\./.test(id);
 /** The home screen below its first frame (src/home/lowerSlots.tsx): one file, fetched after that frame. */
 const lowerSlots = shellChunk(fileURLToPath(new URL('./src/home/lowerSlots.tsx', import.meta.url)));
 
@@ -92,6 +101,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     shell.plugin,
     lowerSlots.plugin,
+    muiCore.plugin,
     fallbacks.plugin(),
     onlineOnly.plugin(),
     firstLoad({
@@ -153,6 +163,7 @@ export default defineConfig({
             { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 3 },
             { name: 'app', tags: ['$initial'], priority: 2 },
             { name: 'shell', test: shell.test, priority: 1 },
+            { name: 'mui', test: inMuiCore, priority: 0.5 },
             { name: 'lowerSlots', test: lowerSlots.test, priority: 0 },
           ],
         },

@@ -36,29 +36,19 @@ async function openedByTap(page: Page, opened: Page[]): Promise<string> {
 }
 
 test.describe('link buttons and the connection', () => {
-  test('before the first report a link says "No Internet"; once it has come, the link opens', async ({ page, context }) => {
+  // The monitor reads the browser's own status: its first report comes with the first screen, so a link
+  // never says "No Internet" online (before a first report it would: src/connectivity/XxUrlLaunch.test.tsx).
+  test('the first report comes with the first screen: the first tap on a link opens it, with no message', async ({ page, context }) => {
     await stubSocialPages(context);
-    // Hold the browser's network status plugin, so the monitor's first report waits for the test.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/web-[^/]*\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes('Network Information API')) await held;
-      await route.fulfill({ response, body });
-    });
     const opened = recordNewPages(context);
-
     await openApp(page);
     await expect(youtubeLink(page)).toBeVisible();
     await youtubeLink(page).click();
-    await expect(snackBar(page)).toHaveText('No Internet');
-    // The tap that showed the message opened nothing.
+    await expect.poll(() => opened.length).toBe(1);
+    await opened[0]!.waitForLoadState('domcontentloaded');
+    expect(opened[0]!.url()).toBe(YOUTUBE);
     await afterFrames(page);
-    expect(opened).toHaveLength(0);
-
-    release();
-    expect(await openedByTap(page, opened)).toBe(YOUTUBE);
+    await expect(snackBar(page)).toHaveCount(0);
   });
 
   test('offline a link says "No Internet" and opens nothing; back online it opens the address', async ({ page, context }, testInfo) => {

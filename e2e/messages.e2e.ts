@@ -40,7 +40,7 @@ async function watchStrips(page: Page): Promise<void> {
           watch.strips.push({ text: el.textContent ?? '', shownFirst: null, shownLast: null, covered: 0 });
         }
         const rec = watch.strips[ids.get(el)!]!;
-        const content = el.querySelector('.MuiSnackbarContent-root') ?? el;
+        const content = el.querySelector('.kt-snack-bar-content') ?? el;
         const r = content.getBoundingClientRect();
         if (r.height > 0 && r.top >= 0 && r.bottom <= innerHeight + 0.5) {
           shown++;
@@ -119,7 +119,7 @@ test.describe('messages', () => {
     // frame, so that a slow machine cannot let the message run out first.
     await caption.evaluate((item) => {
       const tapWhenShown = () => {
-        const strip = document.querySelector('[data-testid=GlobalSnackBar] .MuiSnackbarContent-root');
+        const strip = document.querySelector('[data-testid=GlobalSnackBar] .kt-snack-bar-content');
         const r = strip?.getBoundingClientRect();
         if (r && r.height > 0 && r.bottom <= innerHeight + 0.5) (item as HTMLElement).click();
         else requestAnimationFrame(tapWhenShown);
@@ -169,7 +169,7 @@ test.describe('messages', () => {
         w.__button = rec;
         const tick = () => {
           const el = document.querySelector(sel);
-          const s = document.querySelector('[data-testid="GlobalSnackBar"] .MuiSnackbarContent-root')?.getBoundingClientRect();
+          const s = document.querySelector('[data-testid="GlobalSnackBar"] .kt-snack-bar-content')?.getBoundingClientRect();
           if (el && s && s.height > 0 && s.top >= 0 && s.bottom <= innerHeight + 0.5) {
             rec.inView++;
             const b = el.getBoundingClientRect();

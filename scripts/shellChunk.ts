@@ -20,23 +20,25 @@ export function staticClosure(entry: string, importedIds: (id: string) => readon
 }
 
 /**
- * A plugin that learns the shell's modules once the graph is built, and the chunk group's test. Modules
+ * A plugin that learns the shell's modules (those of every entry, where several are given) once the graph
+ * is built, and the chunk group's test. Modules
  * whose id matches `leave` stay out: packages reached through an index that re-exports all of them
  * (the animation library), of which the shell uses a small part and the pages much more; they are
  * chunked as their users need.
  */
-export function shellChunk(entry: string, leave?: RegExp): { plugin: Plugin; test: (id: string) => boolean } {
+export function shellChunk(entry: string | readonly string[], leave?: RegExp): { plugin: Plugin; test: (id: string) => boolean } {
   let members = new Set<string>();
   return {
     plugin: {
       name: 'kolpo-shell-chunk',
       apply: 'build',
       buildEnd() {
-        members = staticClosure(entry, (id) => {
+        const importedIds = (id: string) => {
           const info = this.getModuleInfo(id);
           // The graph's list of imports also names the dynamic ones.
           return info ? info.importedIds.filter((imported) => !info.dynamicallyImportedIds.includes(imported)) : undefined;
-        });
+        };
+        members = new Set((typeof entry === 'string' ? [entry] : entry).flatMap((e) => [...staticClosure(e, importedIds)]));
       },
     },
     test: (id) => members.has(id) && !leave?.test(id),

@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { Colors } from '@/theme/colors';
 import { Scope } from '@/state/Scope';
 import { createPlatform } from '@/platform/createPlatform';
+import type { Platform } from '@/platform/Platform';
 import { registerServiceWorker } from '@/platform/web/serviceWorkerUpdate';
 import { loadAppShell, MyApp } from '@/shell/MyApp';
 import { Root } from '@/shell/Root';
@@ -10,9 +11,8 @@ import { handPhotosToWorker } from '@/shell/photoHandOff';
 import { homeScreenPainted, startHotNews } from '@/hotnews/firstHotNews';
 import { followNotificationTaps } from '@/hotnews/breakingNews';
 
-function main(): void {
-  // 1. Bind to the platform; its services can be called from here on.
-  const platform = createPlatform();
+function main(platform: Platform): void {
+  // 1. Bound to the platform; its services can be called from here on.
   platform.systemChrome.pinTextScale();
   // A tap on a notification opens its item, also the tap that started the app.
   followNotificationTaps(platform.messaging);
@@ -52,7 +52,10 @@ function main(): void {
   });
 }
 
-main();
+// A browser's platform is there at once; the apps' native adapters come in a file of their own.
+const platform = createPlatform();
+if (platform instanceof Promise) void platform.then(main);
+else main(platform);
 // The installed web app's service worker: the offline shell and the photo cache. A new build's
 // worker waits and takes over at the next start (or when the version dialog activates it). The
 // first worker of a device is handed the photos this visit showed before it took control.

@@ -1,7 +1,5 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
+import { IconButton, IconPath, icons } from '@/chrome/plainButtons';
+import { useThemeValues } from '@/theme/themeValues';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Colors, css } from '@/theme/colors';
 import { LxAssetX } from '@/motion/LxAssetX';
@@ -35,7 +33,7 @@ const expandedTitleScale = 1.5;
  * at half speed and fading, the title scaling down; then it scrolls away.
  */
 export function WxSliverAppBar({ height = 244, barColor, title, background, stretch = false, iconColor: leadingColor }: WxSliverAppBarProps) {
-  const theme = useTheme();
+  const theme = useThemeValues();
   const openDrawer = useDrawerOpener();
   const canPop = useCanPop();
   const navigator = useNavigator();
@@ -113,14 +111,14 @@ export function WxSliverAppBar({ height = 244, barColor, title, background, stre
   let leading: ReactNode = null;
   if (openDrawer) {
     leading = (
-      <IconButton aria-label="Open navigation menu" onClick={openDrawer} sx={{ color: iconColor }}>
-        <MenuIcon />
+      <IconButton aria-label="Open navigation menu" onClick={openDrawer} style={{ color: iconColor }}>
+        <IconPath d={icons.menu} />
       </IconButton>
     );
   } else if (canPop) {
     leading = (
-      <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: iconColor }}>
-        <ArrowBackIcon />
+      <IconButton aria-label="Back" onClick={() => navigator.pop()} style={{ color: iconColor }}>
+        <IconPath d={icons.arrowBack} />
       </IconButton>
     );
   }

@@ -1,6 +1,5 @@
-import HomeIcon from '@mui/icons-material/Home';
-import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
+import { Fab, IconPath, icons } from '@/chrome/plainButtons';
+import { withMuiTheme } from '@/theme/withMuiTheme';
 import { startTransition, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 import { useBackInterceptor } from '@/navigation/Navigator';
@@ -21,7 +20,7 @@ import { LxAssetX } from '@/motion/LxAssetX';
 import { slotName } from '@/home/slotNames';
 
 /** The drawer is not in the first frame: its code comes at the first idle moment, or at the first open. */
-const AppDrawer = lazyPart(() => import('@/chrome/AppDrawer').then((m) => m.AppDrawer));
+const AppDrawer = lazyPart(withMuiTheme(() => import('@/chrome/AppDrawer').then((m) => m.AppDrawer)));
 
 /** One slot of the home screen's scroll view. */
 export interface HomeSlot {
@@ -186,13 +185,9 @@ export function HomePage() {
   const { slots, built, total, missing, buildAll } = useSlotsBuilt();
 
   return (
-    <Box data-testid="HomePage" sx={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>
+    <div data-testid="HomePage" style={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>
       {/* 'building' until every slot is in the page. */}
-      <Box
-        component="main"
-        data-slots={built < total ? 'building' : 'built'}
-        onFocus={built < slots.length ? (e) => isKeyboardFocus(e.target) && buildAll() : undefined}
-      >
+      <main data-slots={built < total ? 'building' : 'built'} onFocus={built < slots.length ? (e) => isKeyboardFocus(e.target) && buildAll() : undefined}>
         <DrawerOpenerContext.Provider value={openDrawer}>
           <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
             <HomeAdsProvider value={ads}>
@@ -222,11 +217,10 @@ export function HomePage() {
             </HomeAdsProvider>
           </TopBarHeightContext.Provider>
         </DrawerOpenerContext.Provider>
-      </Box>
-      <Box
-        component="header"
+      </main>
+      <header
         data-testid="HomeTopBar"
-        sx={{
+        style={{
           position: 'fixed',
           top: 0,
           left: 0,
@@ -237,15 +231,15 @@ export function HomePage() {
         }}
       >
         <CustomAppBar />
-      </Box>
+      </header>
       <AboveMessages right="calc(16px + env(safe-area-inset-right, 0px))" bottom="calc(16px + env(safe-area-inset-bottom, 0px))" zIndex={3}>
-        <Fab color="secondary" aria-label="Open the menu" onClick={openDrawer} sx={{ width: 56, height: 56 }}>
-          <HomeIcon />
+        <Fab aria-label="Open the menu" onClick={openDrawer}>
+          <IconPath d={icons.home} />
         </Fab>
       </AboveMessages>
       <HomeDrawer open={drawerOpen} onClose={closeDrawer} />
       <NewVersionDialog check={newVersion} />
       <BreakingNewsPrompt />
-    </Box>
+    </div>
   );
 }

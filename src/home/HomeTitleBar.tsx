@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useThemeValues } from '@/theme/themeValues';
 import { AxOpen } from '@/motion/AxOpen';
 import { Colors, css } from '@/theme/colors';
 import { LxAssetX } from '@/motion/LxAssetX';
@@ -16,7 +16,7 @@ const lightTitle = Object.freeze({ ...titleFont, color: css(Colors.white) });
 
 /** The home screen's collapsing title bar: the app's name over the happy face that opens the bottom-bar screen. */
 export function HomeTitleBar() {
-  const theme = useTheme();
+  const theme = useThemeValues();
   const preload = usePreloadPage();
   const preloadBottomBar = () => preload('MyHomePage');
   return (

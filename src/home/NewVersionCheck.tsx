@@ -3,9 +3,10 @@ import { useBackInterceptor } from '@/navigation/Navigator';
 import { usePlatform } from '@/state/Scope';
 import { isNewer } from '@/home/versionOrder';
 import { lazyPart } from '@/navigation/lazyPart';
+import { withMuiTheme } from '@/theme/withMuiTheme';
 
 /** The dialog's code comes with the first offer: most starts never show it. */
-const UpdateDialog = lazyPart(() => import('@/home/UpdateDialog').then((m) => m.UpdateDialog));
+const UpdateDialog = lazyPart(withMuiTheme(() => import('@/home/UpdateDialog').then((m) => m.UpdateDialog)));
 
 type CheckState =
   | { readonly kind: 'checking' }

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { lazyPart } from '@/navigation/lazyPart';
+import { withMuiTheme } from '@/theme/withMuiTheme';
 import { useBackInterceptor } from '@/navigation/Navigator';
 import { usePageActive } from '@/navigation/pageContext';
 import { useShared } from '@/state/Scope';
 import { breakingNewsShared } from '@/hotnews/breakingNews';
 
 /** The dialog's code comes with the one showing: most runs never ask. */
-const BreakingNewsDialog = lazyPart(() => import('@/hotnews/BreakingNewsDialog').then((m) => m.BreakingNewsDialog));
+const BreakingNewsDialog = lazyPart(withMuiTheme(() => import('@/hotnews/BreakingNewsDialog').then((m) => m.BreakingNewsDialog)));
 
 type PromptState = 'checking' | 'asking' | 'quiet';
 

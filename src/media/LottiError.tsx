@@ -1,11 +1,11 @@
-import { useTheme } from '@mui/material/styles';
+import { useThemeValues } from '@/theme/themeValues';
 import { Colors, css } from '@/theme/colors';
 import { LxAssetX } from '@/motion/LxAssetX';
 import { scaledTextStyle } from '@/theme/textStyle';
 
 /** The image error view: the "shh" animation played once, under a red caption pinned to the top. */
 export function LottiError() {
-  const theme = useTheme();
+  const theme = useThemeValues();
   return (
     <div data-testid="LottiError" style={{ position: 'relative', width: '100%', height: '100%', minWidth: 0, minHeight: 0, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0 }}>

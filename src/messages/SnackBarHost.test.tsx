@@ -60,11 +60,11 @@ describe('SnackBarHost', () => {
   it('draws the message on the red accent without a shadow, keeping every line and blank', () => {
     const scope = renderHost();
     act(() => GlobalSnackBar.show(scope, 'first line\nsecond  line'));
-    const content = screen.getByTestId('GlobalSnackBar').querySelector<HTMLElement>('.MuiSnackbarContent-root')!;
+    const content = screen.getByTestId('GlobalSnackBar').querySelector<HTMLElement>('.kt-snack-bar-content')!;
     const style = getComputedStyle(content);
     expect(style.backgroundColor).toBe('rgb(255, 82, 82)');
     expect(style.boxShadow).toBe('none');
-    const message = content.querySelector<HTMLElement>('.MuiSnackbarContent-message')!;
+    const message = content.querySelector<HTMLElement>('.kt-snack-bar-message')!;
     // pre-wrap: "You connected With  WIFI" keeps both blanks.
     expect(getComputedStyle(message).whiteSpace).toBe('pre-wrap');
     expect(message.textContent).toBe('first line\nsecond  line');

@@ -143,6 +143,22 @@ describe('AxOpen', () => {
     expect(screen.getAllByText('detail page')).toHaveLength(1);
   });
 
+  it.each([
+    ['Enter', 'keyDown', true],
+    [' ', 'keyUp', true],
+    [' ', 'keyDown', false],
+    ['a', 'keyDown', false],
+    ['a', 'keyUp', false],
+  ] as const)('is a focusable button: %j at %s opens the page: %s', (key, event, opens) => {
+    renderItem();
+    const item = screen.getByRole('button');
+    expect(item).toHaveAttribute('tabindex', '0');
+    item.focus();
+    expect(document.activeElement).toBe(item);
+    fireEvent[event](item, { key });
+    expect(screen.queryByText('detail page') !== null).toBe(opens);
+  });
+
   it('reverses a half-finished opening from where it is', async () => {
     renderItem();
     fireEvent.click(screen.getByText('item'));
@@ -203,8 +219,8 @@ describe('AxOpen', () => {
   ])('with inkFeedback %s shows %i ripple layer when touched', async (ink, ripples) => {
     renderItem(ink);
     const item = screen.getByTestId('AxOpen');
-    fireEvent.mouseDown(item);
+    fireEvent.pointerDown(item, { button: 0 });
     await act(async () => undefined);
-    expect(item.querySelectorAll('.MuiTouchRipple-root')).toHaveLength(ripples);
+    expect(item.querySelectorAll(':scope > [data-ink]')).toHaveLength(ripples);
   });
 });

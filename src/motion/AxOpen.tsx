@@ -1,11 +1,11 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { GlobalSnackBar } from '@/messages/GlobalSnackBar';
 import { LONG_PRESS_MS } from '@/motion/longPress';
 import { useNavigator } from '@/navigation/Navigator';
 import { PLAIN_CONTAINER, type ContainerLook } from '@/navigation/pageTransition';
 import { useScope } from '@/state/Scope';
-import { FOCUS_RING_PX } from '@/theme/focusRing';
+import { pressInk } from '@/motion/ink';
+import '@/theme/controls.css';
 
 export interface AxOpenProps {
   /** The item shown in place. */
@@ -35,6 +35,7 @@ export function AxOpen({ closed, open, inkFeedback = false, container = PLAIN_CO
   /** True from the push until the page has gone again: one page per item at a time. */
   const isOpen = useRef(false);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | undefined>(undefined);
+  const endInk = useRef<(() => void) | undefined>(undefined);
   /** Set by a long press, so that the click that ends it opens nothing. */
   const longPressed = useRef(false);
 
@@ -53,10 +54,13 @@ export function AxOpen({ closed, open, inkFeedback = false, container = PLAIN_CO
   const cancelPress = () => {
     if (press.current) clearTimeout(press.current.timer);
     press.current = undefined;
+    endInk.current?.();
+    endInk.current = undefined;
   };
   const onPointerDown = (e: PointerEvent) => {
     if (e.button !== 0) return;
     cancelPress();
+    if (root.current) endInk.current = pressInk(root.current, e);
     longPressed.current = false;
     root.current?.removeAttribute('data-long-pressed');
     press.current = {
@@ -76,15 +80,37 @@ export function AxOpen({ closed, open, inkFeedback = false, container = PLAIN_CO
     if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > SLOP_PX) cancelPress();
   };
 
+  // A button's keys, as on a native button: Enter opens at its press, Space at its release.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget) return;
+    longPressed.current = false;
+    if (e.key === ' ') e.preventDefault();
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      openPage();
+    }
+  };
+  const onKeyUp = (e: KeyboardEvent) => {
+    if (e.target === e.currentTarget && e.key === ' ') {
+      e.preventDefault();
+      openPage();
+    }
+  };
+
   return (
-    <ButtonBase
+    <div
       ref={root}
-      component="div"
+      role="button"
+      tabIndex={0}
+      className="kt-open"
       data-testid="AxOpen"
+      data-ink-feedback={inkFeedback || undefined}
       aria-label={label}
       lang={lang}
       onClick={openPage}
-      disableRipple={!inkFeedback}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      style={{ borderRadius: container.closedRadius }}
       {...(inkFeedback
         ? {
             onPointerDown,
@@ -92,34 +118,11 @@ export function AxOpen({ closed, open, inkFeedback = false, container = PLAIN_CO
             onPointerUp: cancelPress,
             onPointerCancel: cancelPress,
             onPointerLeave: cancelPress,
-            onKeyDown: () => {
-              longPressed.current = false;
-            },
             onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
           }
         : {})}
-      sx={(theme) => ({
-        display: 'block',
-        textAlign: 'inherit',
-        borderRadius: `${container.closedRadius}px`,
-        overflow: 'hidden',
-        // Keeps the rounded clip on the compositor in every browser.
-        isolation: 'isolate',
-        // Keyboard focus shows (the item's face may be a photo or an animation, hence inside the clip).
-        '&.Mui-focusVisible': { outline: `${FOCUS_RING_PX}px solid ${theme.palette.secondary.main}`, outlineOffset: -FOCUS_RING_PX },
-        WebkitTapHighlightColor: 'transparent',
-        ...(inkFeedback
-          ? {
-              WebkitTouchCallout: 'none',
-              userSelect: 'none',
-              '@media (hover: hover) and (pointer: fine)': {
-                '&:hover': { backgroundColor: theme.palette.primary.main },
-              },
-            }
-          : {}),
-      })}
     >
       {closed}
-    </ButtonBase>
+    </div>
   );
 }

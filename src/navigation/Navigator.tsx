@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useThemeValues } from '@/theme/themeValues';
 import { PageContext } from '@/navigation/pageContext';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { usePlatform } from '@/state/Scope';
@@ -173,7 +173,7 @@ function viewport() {
 }
 
 function PageLayerView({ store, layer, index, active, covered, setTitle }: PageLayerViewProps) {
-  const theme = useTheme();
+  const theme = useThemeValues();
   const frame = useRef<HTMLDivElement>(null);
   const outer = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);

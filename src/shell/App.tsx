@@ -1,5 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { useHolderState } from '@/state/useHolder';
 import { NavigatorHost } from '@/navigation/Navigator';
@@ -8,7 +6,8 @@ import { SnackBarHost } from '@/messages/SnackBarHost';
 import { HomePage } from '@/home/HomePage';
 import type { AdsPort } from '@/platform/ads';
 import { adsSdkShared } from '@/ads/AdsSdk';
-import { themeFor } from '@/shell/AppTheme';
+import { applyThemeValues, themeValuesFor, ThemeValuesProvider } from '@/theme/themeValues';
+import '@/theme/baseStyles.css';
 import { themeCubitShared } from '@/shell/ThemeCubit';
 import { PagesProvider } from '@/navigation/pages';
 import { pageRegistry, preloadAll } from '@/shell/pageRegistry';
@@ -34,7 +33,8 @@ export function _initGoogleMobileAds(ads: AdsPort): Promise<void> {
 }
 
 /**
- * The app shell: light and dark themes by the mode of `ThemeCubit`, the navigator whose bottom page is
+ * The app shell: light and dark themes by the mode of `ThemeCubit` (the theme values for the views, the
+ * page-wide styles of src/theme/baseStyles.css, MUI's theme for the parts that use MUI, in their own files), the navigator whose bottom page is
  * the home screen, and the message strip above it. It re-renders only when the mode changes.
  */
 export function App() {
@@ -92,10 +92,11 @@ export function App() {
   );
 
   const failures = useMemo(() => failureHandling(scope), [scope]);
+  const values = themeValuesFor(mode);
+  useLayoutEffect(() => applyThemeValues(document.documentElement, values), [values]);
 
   return (
-    <ThemeProvider theme={themeFor(mode)}>
-      <CssBaseline enableColorScheme />
+    <ThemeValuesProvider value={values}>
       <div data-testid="App" data-theme-mode={mode} style={{ display: 'contents' }}>
         <PagesProvider value={pageRegistry}>
           <FailureProvider value={failures}>
@@ -104,6 +105,6 @@ export function App() {
           <SnackBarHost />
         </PagesProvider>
       </div>
-    </ThemeProvider>
+    </ThemeValuesProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { shared } from '@/state/Scope';
 import { StateHolder } from '@/state/StateHolder';
 import type { SystemChromePort } from '@/platform/systemChrome';
-import { currentSystemBrightness, setStatusBarAndNavigationBarColors, type ThemeMode } from '@/shell/AppTheme';
+import { currentSystemBrightness, setStatusBarAndNavigationBarColors, type ThemeMode } from '@/theme/themeValues';
 
 /** One theme mode. No equality of its own: every emitted state is a new object. */
 export class ThemeState {

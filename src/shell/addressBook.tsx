@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
-import { AddressNotFound } from '@/chrome/AddressNotFound';
+import { lazyPage } from '@/navigation/lazyPage';
+import { withMuiTheme } from '@/theme/withMuiTheme';
 import type { AddressBook } from '@/navigation/Navigator';
 import { Page, pageRef, pageRefOf, type PageName, type PageRef } from '@/navigation/pages';
 import { splitAddress, type Route, type RouteTable } from '@/navigation/routes';
 import { pageRoutes } from '@/shell/pageRegistry';
 
 export const APP_TITLE = 'কল্প-তল্প';
+
+/** The clear view of an address that cannot be shown, fetched when one is opened. */
+const AddressNotFound = lazyPage(withMuiTheme(() => import('@/chrome/AddressNotFound').then((m) => m.AddressNotFound)));
 
 const routeOf = (ref: PageRef, routes: RouteTable) => routes[ref.name] as Route<PageRef['props']>;
 

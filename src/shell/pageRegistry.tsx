@@ -2,6 +2,7 @@ import { lazyPage, type LazyPage } from '@/navigation/lazyPage';
 import type { PageName, PageProps, PageRegistry } from '@/navigation/pages';
 import { ADDRESS_ID, fixedRoute, rowRoute, type Route, type RouteTable } from '@/navigation/routes';
 import { whenIdle } from '@/layout/whenIdle';
+import { withMuiTheme } from '@/theme/withMuiTheme';
 
 /** Rows of the built-in catalogues and tiles of the fun-video grid that have an address (checked against the catalogues by the tests). */
 export const JOKE_COUNT = 18;
@@ -20,15 +21,15 @@ type Entry<K extends PageName> = { readonly page: LazyPage<PageProps[K]>; readon
 // here too: a page deep in the stack opens a fresh one (the home button).
 const pages: { readonly [K in PageName]: Entry<K> } = {
   HomePage: {
-    page: lazyPage(() => import('@/home/HomePage').then((m) => m.HomePage)),
+    page: lazyPage(withMuiTheme(() => import('@/home/HomePage').then((m) => m.HomePage))),
     route: fixedRoute('/', {}, null),
   },
   MyHomePage: {
-    page: lazyPage(() => import('@/home/MyHomePage').then((m) => m.MyHomePage)),
+    page: lazyPage(withMuiTheme(() => import('@/home/MyHomePage').then((m) => m.MyHomePage))),
     route: fixedRoute('/bottom-bar', {}, 'Bottom bar'),
   },
   DxHotNewsPage: {
-    page: lazyPage(() => import('@/hotnews/DxHotNewsPage').then((m) => m.DxHotNewsPage)),
+    page: lazyPage(withMuiTheme(() => import('@/hotnews/DxHotNewsPage').then((m) => m.DxHotNewsPage))),
     route: {
       parse: (s) => (s.length === 2 && s[0] === 'news' && ADDRESS_ID.test(s[1]!) ? { id: s[1]! } : undefined),
       format: (p) => (p.id ? `/news/${p.id}` : null),
@@ -36,7 +37,7 @@ const pages: { readonly [K in PageName]: Entry<K> } = {
     },
   },
   DxPhotoPage: {
-    page: lazyPage(() => import('@/photos/DxPhotoPage').then((m) => m.DxPhotoPage)),
+    page: lazyPage(withMuiTheme(() => import('@/photos/DxPhotoPage').then((m) => m.DxPhotoPage))),
     route: {
       parse: (s) => (s.length === 1 && s[0] === 'photos' ? {} : s.length === 2 && s[0] === 'photos' && s[1] === 'live' ? { live: true } : undefined),
       format: (p) => (p.live ? '/photos/live' : '/photos'),
@@ -44,11 +45,11 @@ const pages: { readonly [K in PageName]: Entry<K> } = {
     },
   },
   DxJokePage: {
-    page: lazyPage(() => import('@/reading/jokes/DxJokePage').then((m) => m.DxJokePage)),
+    page: lazyPage(withMuiTheme(() => import('@/reading/jokes/DxJokePage').then((m) => m.DxJokePage))),
     route: fixedRoute('/jokes', {}, 'কৌতুক'),
   },
   Joke: {
-    page: lazyPage(() => import('@/reading/jokes/Joke').then((m) => m.Joke)),
+    page: lazyPage(withMuiTheme(() => import('@/reading/jokes/Joke').then((m) => m.Joke))),
     route: rowRoute(
       'jokes',
       JOKE_COUNT,
@@ -58,15 +59,15 @@ const pages: { readonly [K in PageName]: Entry<K> } = {
     ),
   },
   DxQuote: {
-    page: lazyPage(() => import('@/reading/quotes/DxQuote').then((m) => m.DxQuote)),
+    page: lazyPage(withMuiTheme(() => import('@/reading/quotes/DxQuote').then((m) => m.DxQuote))),
     route: fixedRoute('/quotes', {}, 'উক্তি'),
   },
   DxStoryHaha: {
-    page: lazyPage(() => import('@/reading/stories/DxStoryHaha').then((m) => m.DxStoryHaha)),
+    page: lazyPage(withMuiTheme(() => import('@/reading/stories/DxStoryHaha').then((m) => m.DxStoryHaha))),
     route: fixedRoute('/stories', {}, 'রম্য গল্প'),
   },
   StotyListBody: {
-    page: lazyPage(() => import('@/reading/stories/StotyListBody').then((m) => m.StotyListBody)),
+    page: lazyPage(withMuiTheme(() => import('@/reading/stories/StotyListBody').then((m) => m.StotyListBody))),
     route: rowRoute(
       'stories',
       STORY_COUNT,
@@ -76,7 +77,7 @@ const pages: { readonly [K in PageName]: Entry<K> } = {
     ),
   },
   DxYoutubeVpage: {
-    page: lazyPage(() => import('@/videos/youtube/DxYoutubeVpage').then((m) => m.DxYoutubeVpage)),
+    page: lazyPage(withMuiTheme(() => import('@/videos/youtube/DxYoutubeVpage').then((m) => m.DxYoutubeVpage))),
     route: {
       parse: (s) => {
         const section = s.length === 2 && s[0] === 'videos' ? VIDEO_SECTIONS.find(([name]) => name === s[1]) : undefined;
@@ -88,7 +89,7 @@ const pages: { readonly [K in PageName]: Entry<K> } = {
     },
   },
   FbVideo: {
-    page: lazyPage(() => import('@/videos/fun/FbVideo').then((m) => m.FbVideo)),
+    page: lazyPage(withMuiTheme(() => import('@/videos/fun/FbVideo').then((m) => m.FbVideo))),
     route: rowRoute(
       'fun-videos',
       FUN_VIDEO_TILES,
@@ -98,7 +99,7 @@ const pages: { readonly [K in PageName]: Entry<K> } = {
     ),
   },
   BodyImageZoomX: {
-    page: lazyPage(() => import('@/media/BodyImageZoomX').then((m) => m.BodyImageZoomX)),
+    page: lazyPage(withMuiTheme(() => import('@/media/BodyImageZoomX').then((m) => m.BodyImageZoomX))),
     // Shown over the page of its photo, whose address it keeps.
     route: { parse: () => undefined, format: () => null, title: () => 'Zoom' },
   },

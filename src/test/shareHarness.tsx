@@ -11,6 +11,9 @@ import { TxReadMore } from '@/text/TxReadMore';
 import { ShareBody } from '@/connectivity/ShareBody';
 import { XxShare } from '@/connectivity/XxShare';
 import { createPlatform } from '@/platform/createPlatform';
+import type { Platform } from '@/platform/Platform';
+import { applyThemeValues, lightValues } from '@/theme/themeValues';
+import '@/theme/baseStyles.css';
 import { lightTheme } from '@/shell/AppTheme';
 import { Root } from '@/shell/Root';
 
@@ -33,8 +36,10 @@ function Harness() {
   );
 }
 
+// The page-wide styles of the light theme, as the app's shell gives them.
+applyThemeValues(document.documentElement, lightValues);
 createRoot(document.getElementById('root')!).render(
-  <Root scope={new Scope(createPlatform())}>
+  <Root scope={new Scope(createPlatform() as Platform)}>
     <Harness />
   </Root>,
 );

@@ -1,15 +1,23 @@
-import Typography from '@mui/material/Typography';
+import { useThemeValues } from '@/theme/themeValues';
 
-/** The description of a failure as plain text, centred in its box (a cell of a live grid). */
+/** The description of a failure as plain text in the small body style, centred in its box (a cell of a live grid). */
 export function ErrorText({ error }: { error: Error }) {
+  const { body2 } = useThemeValues().typography;
   return (
-    <Typography
-      component="div"
-      variant="body2"
+    <div
       data-testid="ErrorText"
-      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', overflow: 'hidden' }}
+      style={{
+        margin: 0,
+        ...body2,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        overflow: 'hidden',
+      }}
     >
       {error.message}
-    </Typography>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useThemeValues } from '@/theme/themeValues';
 import { ColorNameX, css } from '@/theme/colors';
 import { type Insets, paddingOf } from '@/layout/Insets';
 import { scaledTextStyle } from '@/theme/textStyle';
@@ -35,7 +35,7 @@ export function TxReadMore({
   padding = defaultPadding,
   fontFamily,
 }: TxReadMoreProps) {
-  const theme = useTheme();
+  const theme = useThemeValues();
   const textStyle = scaledTextStyle(theme.typography.h6, scale, theme);
   return (
     <div

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useThemeValues } from '@/theme/themeValues';
 import type { CSSProperties } from 'react';
 import { scaledTextStyle } from '@/theme/textStyle';
 import { langOf } from '@/text/language';
@@ -15,7 +15,7 @@ export interface TxTitleProps {
 
 /** A title line: the title style at `scale`, inset 5 on every side, wrapping as needed. */
 export function TxTitle({ text, scale = 1.1, style, level }: TxTitleProps) {
-  const theme = useTheme();
+  const theme = useThemeValues();
   const textStyle = scaledTextStyle({ ...theme.typography.h6, ...style }, scale, theme);
   const Tag = level ? (`h${level}` as const) : 'div';
   return (

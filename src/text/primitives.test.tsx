@@ -1,4 +1,3 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -8,15 +7,11 @@ import { To } from '@/text/To';
 import { TxBodyX } from '@/text/TxBodyX';
 import { TxReadMore } from '@/text/TxReadMore';
 import { TxTitle } from '@/text/TxTitle';
+import { darkValues, lightValues, ThemeValuesProvider, type ThemeValues } from '@/theme/themeValues';
 
-// A dark theme shaped like the app's: the title style bold and light green.
-const darkTheme = createTheme({
-  palette: { mode: 'dark' },
-  typography: { h6: { fontWeight: 700, color: '#8bc34a' } },
-});
-
+// The app's dark theme: the title style bold and light green.
 function inTheme(node: ReactNode) {
-  return render(<ThemeProvider theme={darkTheme}>{node}</ThemeProvider>);
+  return render(<ThemeValuesProvider value={darkValues}>{node}</ThemeValuesProvider>);
 }
 
 const initial = { width: window.innerWidth, height: window.innerHeight };
@@ -54,12 +49,12 @@ describe('TxTitle', () => {
 
   it('converts a theme size given in rem against the theme, not the page', () => {
     document.documentElement.style.fontSize = '200%';
-    const theme = createTheme({ typography: { h6: { fontSize: '1.5rem' } } });
+    const theme: ThemeValues = { ...lightValues, typography: { ...lightValues.typography, h6: { ...lightValues.typography.h6, fontSize: '1.5rem' } } };
     render(
-      <ThemeProvider theme={theme}>
+      <ThemeValuesProvider value={theme}>
         <TxTitle text="t" scale={1} />
         <TxReadMore text="r" scale={1} />
-      </ThemeProvider>,
+      </ThemeValuesProvider>,
     );
     expect(screen.getByTestId('TxTitle').style.fontSize).toBe('24px');
     expect(screen.getByTestId('TxReadMore').style.fontSize).toBe('24px');

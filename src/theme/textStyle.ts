@@ -1,15 +1,19 @@
-import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
 type StyleLike = Record<string, unknown>;
 
+/** The part of a theme (the app's values or MUI's theme) that its type scale is read with. */
+interface TypeScale {
+  readonly typography?: { readonly htmlFontSize?: number; readonly fontSize?: number };
+}
+
 /** Root size that `rem` values of a theme's type scale were computed against. */
-function htmlFontSize(theme: Theme): number {
+function htmlFontSize(theme: TypeScale): number {
   return theme.typography?.htmlFontSize ?? 16;
 }
 
 /** A CSS length of a theme style in px, or undefined when it is relative to something else. */
-export function lengthPx(value: unknown, theme: Theme): number | undefined {
+export function lengthPx(value: unknown, theme: TypeScale): number | undefined {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return undefined;
   const n = parseFloat(value);
@@ -24,9 +28,9 @@ export function lengthPx(value: unknown, theme: Theme): number | undefined {
  * `scale` and set in px, so that the browser's own text size setting changes nothing.
  * Nested rules (media queries, selectors) of the theme style are dropped.
  */
-export function scaledTextStyle(style: StyleLike | undefined, scale: number, theme: Theme): CSSProperties {
+export function scaledTextStyle(style: object | undefined, scale: number, theme: TypeScale): CSSProperties {
   const flat: StyleLike = {};
-  for (const [key, value] of Object.entries(style ?? {})) {
+  for (const [key, value] of Object.entries((style ?? {}) as StyleLike)) {
     if (value === undefined || key.startsWith('@') || key.startsWith('&') || key.startsWith(':')) continue;
     if (typeof value === 'object') continue;
     flat[key] = value;

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useThemeValues } from '@/theme/themeValues';
 import { Colors, css } from '@/theme/colors';
 import { scaledTextStyle } from '@/theme/textStyle';
 import { langOf } from '@/text/language';
@@ -11,7 +11,7 @@ export const BAND_FILL = 0x8a000000;
  * needs (one line when empty), the title centred in deep orange accent, bold, at 1.1 × Body 1.
  */
 export function TitleBand({ title }: { title: string }) {
-  const theme = useTheme();
+  const theme = useThemeValues();
   return (
     <div
       data-testid="TitleBand"

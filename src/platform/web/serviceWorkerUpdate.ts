@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { nativePlatformName } from '@/platform/web/nativeBridge';
 
 // The installed web app's service worker and its updates. A new build's worker installs in the
 // background and then waits: it takes over at the next start (once no page of the old build is open),
@@ -164,7 +164,7 @@ export const serviceWorkerUpdate = new ServiceWorkerUpdate(
  * start after every app update.
  */
 export function registerServiceWorker(url: string): void {
-  if (Capacitor.isNativePlatform()) return;
+  if (nativePlatformName() !== undefined) return;
   serviceWorkerUpdate.register(url).catch((error: unknown) => {
     console.warn('Service worker not registered:', error);
   });

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useThemeValues } from '@/theme/themeValues';
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { appSettings } from '@/config/settings';
 import { LxAssetX } from '@/motion/LxAssetX';
@@ -62,7 +62,7 @@ export function XxFBplay({ html }: XxFBplayProps) {
   const [shown, setShown] = useState<Shown>(() => initial(html));
   const current = shown.html === html ? shown : initial(html);
   const live = usePageActive();
-  const theme = useTheme();
+  const theme = useThemeValues();
 
   useEffect(() => {
     if (current.state !== 'building') return;
