@@ -386,8 +386,10 @@ test.describe('bottom-bar screen', () => {
     await openHome(page);
     await scroller(page).evaluate((el, y) => (el.scrollTop = y), scrolled);
     // A tap where the face shows (a locator click would scroll the whole face into view first).
-    const face = (await layer(page, 0).locator('[data-asset="lotti/happy.json"] [data-testid="LxAssetX-player"]').boundingBox())!;
-    expect(face.y + face.height / 2).toBeGreaterThan(50);
+    const player = layer(page, 0).locator('[data-asset="lotti/happy.json"] [data-testid="LxAssetX-player"]');
+    // The title bar follows the scroll at its next frame.
+    await expect.poll(async () => ((box) => box.y + box.height / 2)((await player.boundingBox())!)).toBeGreaterThan(50);
+    const face = (await player.boundingBox())!;
     await page.mouse.click(face.x + face.width / 2, face.y + face.height / 2);
     const screen = layer(page, 1).getByTestId('MyHomePage');
     await expect(screen).toBeVisible();

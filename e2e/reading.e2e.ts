@@ -87,6 +87,9 @@ async function everyCell(page: Page, index: number, grid: Locator): Promise<{ ce
 async function reveal(page: Page, index: number, grid: Locator, i: number): Promise<Locator> {
   const cell = grid.locator(`:scope > [data-index="${i}"]`);
   await scroller(page, index).evaluate((el) => (el.scrollTop = 0));
+  // The grid drops and builds its cells at the frame after a scroll: a cell still there from before
+  // the scroll to the top is not counted as found.
+  await afterFrames(page, 2);
   await expect(async () => {
     if ((await cell.count()) === 0) await scroller(page, index).evaluate((el) => (el.scrollTop += el.clientHeight / 2));
     await expect(cell).toHaveCount(1, { timeout: 500 });
