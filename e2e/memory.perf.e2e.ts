@@ -114,6 +114,33 @@ async function findOpeners(page: Page): Promise<Opener[]> {
 
 const total = (probe: TimerProbe) => Object.values(probe.listeners).reduce((a, b) => a + b, 0);
 
+/** A pager's turn (`tickMs` of src/media/WxPageViewX.tsx, whose module needs the app's own build). */
+const PAGER_TURN_MS = 7_000;
+
+/**
+ * The measured idle window, counted in the pagers' own turns (one each `PAGER_TURN_MS`): nobody touches the page until the quickest of the home screen's pagers has
+ * turned as often as `seconds` take (polled rarely, so that the watching adds next to nothing).
+ */
+async function idleWindow(page: Page, seconds: number): Promise<void> {
+  const counts = () =>
+    page.evaluate((home) => {
+      const w = window as unknown as { pagerTurns?: number[] };
+      if (!w.pagerTurns) {
+        const pagers = [...document.querySelectorAll(`${home} [data-testid="WxPageViewX"]`)];
+        const turns = pagers.map(() => 0);
+        pagers.forEach((el, i) => new MutationObserver(() => void turns[i]!++).observe(el, { attributeFilter: ['data-counter'] }));
+        w.pagerTurns = turns;
+      }
+      return [...w.pagerTurns];
+    }, HOME);
+  const start = await counts();
+  expect(start.length, 'pagers on the home screen').toBeGreaterThan(0);
+  const turns = Math.max(1, Math.ceil((seconds * 1000) / PAGER_TURN_MS));
+  await expect
+    .poll(async () => Math.max(...(await counts()).map((n, i) => n - start[i]!)), { timeout: seconds * 3000 + 60_000, intervals: [5_000] })
+    .toBeGreaterThanOrEqual(turns);
+}
+
 test('detail pages opened and closed, then the home screen idling, leave the heap and the timers as they were', async ({ page }) => {
   const openings = benchSetting('OPENINGS', 50);
   const idleS = benchSetting('IDLE_S', 600);
@@ -147,8 +174,7 @@ test('detail pages opened and closed, then the home screen idling, leave the hea
   // The idle soak: nobody touches the home screen.
   const task0 = await metric(cdp, 'TaskDuration');
   const wall0 = Date.now();
-  // eslint-disable-next-line playwright/no-wait-for-timeout -- the measured idle window (bench only)
-  await page.waitForTimeout(idleS * 1000);
+  await idleWindow(page, idleS);
   const task1 = await metric(cdp, 'TaskDuration');
   const wall1 = Date.now();
   const afterIdle = await heapAfterGc(cdp);
@@ -198,8 +224,7 @@ test('the home screen idling with the native banner (faked in the page) keeps th
 
   const task0 = await metric(cdp, 'TaskDuration');
   const wall0 = Date.now();
-  // eslint-disable-next-line playwright/no-wait-for-timeout -- the measured idle window (bench only)
-  await page.waitForTimeout(idleS * 1000);
+  await idleWindow(page, idleS);
   const task1 = await metric(cdp, 'TaskDuration');
   const wall1 = Date.now();
   await expect(page.getByTestId('FakeNativeBanner')).toBeVisible();
