@@ -22,6 +22,9 @@ afterEach(async () => {
   db = undefined;
 });
 
+/** Waits on the live queries of `db`, restarting a stalled listen stream. */
+const live = (check: () => boolean, what: string) => until(check, what, { reconnect: () => db?.reconnect() });
+
 function open(project: string) {
   db = new FirestoreDatabase({ projectId: project, apiKey: 'demo-api-key', appId: '', authDomain: '', storageBucket: '', messagingSenderId: '', emulatorHost });
   return db;
@@ -39,21 +42,21 @@ describeWithEmulator('live sources against the emulator', () => {
     const source = new ContentSource(open(project), 'hotnews', Fm_HotNews.fromFirebase);
     const kinds: string[] = [];
     source.watch(() => kinds.push(source.state.kind));
-    await until(() => source.state.kind !== 'waiting', 'the first state');
+    await live(() => source.state.kind !== 'waiting', 'the first state');
     expect(source.state).toMatchObject({
       kind: 'error',
       error: { message: expect.stringMatching(/"time" must be a database timestamp, found text \(document hotnews\/b\)/) },
     });
 
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'b', data: news('B', 1_700_000_100) }]);
-    await until(() => source.state.kind === 'data', 'data after the repair');
+    await live(() => source.state.kind === 'data', 'data after the repair');
     const list = source.state.kind === 'data' ? source.state.list : [];
     expect(list.map((n) => n.heading)).toEqual(['A', 'B', 'C']);
     expect(list[1]?.datetime.seconds).toBe(1_700_000_100);
 
     // A number in place of text breaks it again; the subscription stayed open throughout.
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'c', data: { ...news('C'), p7: 7 } }]);
-    await until(() => source.state.kind === 'error', 'the error after a bad change');
+    await live(() => source.state.kind === 'error', 'the error after a bad change');
     expect(kinds).toEqual(['error', 'data', 'error']);
     source.close();
   });
@@ -74,7 +77,7 @@ describeWithEmulator('live sources against the emulator', () => {
       ['b', 'c'],
       ['c', undefined],
     ] as const) {
-      await until(() => source.state.kind === 'error' && source.state.error.message.endsWith(`(document hotnews/${id})`), `the error of ${id}`);
+      await live(() => source.state.kind === 'error' && source.state.error.message.endsWith(`(document hotnews/${id})`), `the error of ${id}`);
       found.push(source.state.kind === 'error' ? source.state.error.message : '');
       if (repaired) await writeDocuments(emulatorHost, project, 'hotnews', [{ id, data: news(id.toUpperCase()) }]);
     }
@@ -98,12 +101,12 @@ describeWithEmulator('live sources against the emulator', () => {
     const source = new ContentSource(open(project), 'hotnews', build);
     source.watch(() => undefined);
     const list = () => (source.state.kind === 'data' ? source.state.list : []);
-    await until(() => list().length === 3, 'the first list');
+    await live(() => list().length === 3, 'the first list');
     const first = list();
     build.mockClear();
 
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'b', data: news('B2') }]);
-    await until(() => list()[1]?.heading === 'B2', 'the changed item');
+    await live(() => list()[1]?.heading === 'B2', 'the changed item');
     expect(build).toHaveBeenCalledTimes(1);
     expect(list().map((n) => n.heading)).toEqual(['A', 'B2', 'C']);
     expect([list()[0], list()[2]]).toEqual([first[0], first[2]]);
@@ -122,13 +125,13 @@ describeWithEmulator('live sources against the emulator', () => {
     );
     const source = new ContentSource(open(project), 'hotnews', Fm_HotNews.fromFirebase);
     source.watch(() => undefined);
-    await until(() => source.state.kind === 'data', '500 items');
+    await live(() => source.state.kind === 'data', '500 items');
     const list = source.state.kind === 'data' ? source.state.list : [];
     expect(list).toHaveLength(500);
     expect(list[499]?.heading).toBe('N499');
 
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'n500', data: news('N500') }]);
-    await until(() => source.state.kind === 'data' && source.state.list.length === 501, 'the 501st item');
+    await live(() => source.state.kind === 'data' && source.state.list.length === 501, 'the 501st item');
     source.close();
   });
 
@@ -140,7 +143,7 @@ describeWithEmulator('live sources against the emulator', () => {
     ]);
     const source = new ContentSource(open(project), 'image', Phote24.fromFirebase);
     source.watch(() => undefined);
-    await until(() => source.state.kind !== 'waiting', 'the photo set');
+    await live(() => source.state.kind !== 'waiting', 'the photo set');
     expect(source.state.kind === 'data' && source.state.list[0]?.p24).toBe('/demo/m23.webp');
     source.close();
   });

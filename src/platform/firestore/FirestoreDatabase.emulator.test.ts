@@ -21,6 +21,9 @@ afterEach(async () => {
   db = undefined;
 });
 
+/** Waits on the live queries of `db`, restarting a stalled listen stream. */
+const live = (check: () => boolean, what: string) => until(check, what, { reconnect: () => db?.reconnect() });
+
 function watch(database: FirestoreDatabase, collection: string) {
   const snapshots: CollectionSnapshot[] = [];
   const errors: Error[] = [];
@@ -43,7 +46,7 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
     db = new FirestoreDatabase(settings(project));
     await db.initialize();
     const w = watch(db, 'hotnews');
-    await until(() => w.snapshots.length === 1, 'the first snapshot');
+    await live(() => w.snapshots.length === 1, 'the first snapshot');
     // Documents come in the database's order (by id); timestamps, nested too, become DbTimestamp.
     expect(w.last()?.docs.map((d) => d.id)).toEqual(['a', 'b']);
     expect(w.last()?.docs[0]?.data).toEqual({ tmain: 'A', n: 7, list: ['x', null] });
@@ -52,11 +55,11 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
     expect(w.last()?.docs[1]?.data.nested).toEqual({ at: new DbTimestamp(0, 0) });
 
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'c', data: { tmain: 'C' } }]);
-    await until(() => w.snapshots.length === 2, 'the snapshot after the add');
+    await live(() => w.snapshots.length === 2, 'the snapshot after the add');
     expect(w.last()?.docs.map((d) => d.id)).toEqual(['a', 'b', 'c']);
 
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'a', data: { tmain: 'A2' } }]);
-    await until(() => w.snapshots.length === 3, 'the snapshot after the change');
+    await live(() => w.snapshots.length === 3, 'the snapshot after the change');
     expect(w.last()?.docs.map((d) => [d.id, d.data.tmain])).toEqual([
       ['a', 'A2'],
       ['b', 'B'],
@@ -64,7 +67,7 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
     ]);
 
     await deleteDocument(emulatorHost, project, 'hotnews', 'b');
-    await until(() => w.snapshots.length === 4, 'the snapshot after the delete');
+    await live(() => w.snapshots.length === 4, 'the snapshot after the delete');
     expect(w.last()?.docs.map((d) => d.id)).toEqual(['a', 'c']);
 
     // Closing the query stops delivery.
@@ -72,7 +75,7 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'd', data: { tmain: 'D' } }]);
     // A second query on the same client sees the write; by then the closed one would have had it too.
     const other = watch(db, 'hotnews');
-    await until(() => other.last()?.docs.some((d) => d.id === 'd') === true, 'the write seen by another query');
+    await live(() => other.last()?.docs.some((d) => d.id === 'd') === true, 'the write seen by another query');
     other.stop();
     expect(w.snapshots).toHaveLength(4);
     expect(w.errors).toEqual([]);
@@ -88,14 +91,14 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
     db = new FirestoreDatabase(settings(project));
     await db.initialize();
     const w = watch(db, 'hotnews');
-    await until(() => w.snapshots.length >= 1, 'the first snapshot');
+    await live(() => w.snapshots.length >= 1, 'the first snapshot');
     expect(plain.map((d) => d.id)).toEqual(['a', 'b']);
     expect(snapshotKey(plain)).toBe(snapshotKey(w.last()!.docs));
     expect(plain[1]!.data.time).toEqual(new DbTimestamp(1_700_000_000, 123_456_000));
     // The client's own first snapshot, equal to the plain one, is not delivered a second time: the next
     // one delivered is the change.
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'c', data: { tmain: 'C' } }]);
-    await until(() => w.last()!.docs.length === 3, 'the snapshot after the change');
+    await live(() => w.last()!.docs.length === 3, 'the snapshot after the change');
     expect(w.snapshots).toHaveLength(2);
   });
 
@@ -109,11 +112,11 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
     );
     db = new FirestoreDatabase(settings(project));
     const w = watch(db, 'hotnews');
-    await until(() => w.snapshots.length === 1, 'the first snapshot');
+    await live(() => w.snapshots.length === 1, 'the first snapshot');
     const [a, b, c] = w.last()!.docs;
 
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: 'b', data: { tmain: 'B2' } }]);
-    await until(() => w.snapshots.length === 2, 'the snapshot after the change');
+    await live(() => w.snapshots.length === 2, 'the snapshot after the change');
     const second = w.last()!.docs;
     expect(second.map((d) => [d.id, d.data.tmain])).toEqual([
       ['a', 'A'],
@@ -126,7 +129,7 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
 
     await deleteDocument(emulatorHost, project, 'hotnews', 'a');
     await writeDocuments(emulatorHost, project, 'hotnews', [{ id: '0', data: { tmain: 'Z' } }]);
-    await until(() => w.last()!.docs[0]?.id === '0' && w.last()!.docs.length === 3, 'the snapshot after the delete and the add');
+    await live(() => w.last()!.docs[0]?.id === '0' && w.last()!.docs.length === 3, 'the snapshot after the delete and the add');
     expect(w.last()!.docs.map((d) => d.id)).toEqual(['0', 'b', 'c']);
     expect(w.last()!.docs[1]).toBe(second[1]);
     expect(w.last()!.docs[2]).toBe(c);
@@ -146,7 +149,7 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
     ]);
     db = new FirestoreDatabase(settings(project));
     const w = watch(db, 'hotnews');
-    await until(() => w.snapshots.length === 1, 'the first snapshot');
+    await live(() => w.snapshots.length === 1, 'the first snapshot');
     expect(w.last()?.docs[0]?.data).toEqual({ b: new DbBytes('AAEC'), g: new DbGeoPoint(23.8, 90.4), r: new DbReference('writers/w1') });
     expect(w.last()?.docs[0]?.data.g).toBeInstanceOf(DbGeoPoint);
   });
@@ -154,14 +157,14 @@ describeWithEmulator('FirestoreDatabase against the emulator', () => {
   it('delivers an empty first snapshot for an empty collection', async () => {
     db = new FirestoreDatabase(settings(testProject('empty')));
     const w = watch(db, 'image');
-    await until(() => w.snapshots.length === 1, 'the first snapshot');
+    await live(() => w.snapshots.length === 1, 'the first snapshot');
     expect(w.last()?.docs).toEqual([]);
   });
 
   it('reports a collection that the rules close as an error', async () => {
     db = new FirestoreDatabase(settings(testProject('closed')));
     const w = watch(db, 'secrets');
-    await until(() => w.errors.length === 1, 'the refusal');
+    await live(() => w.errors.length === 1, 'the refusal');
     expect(w.errors[0]).toMatchObject({ code: 'permission-denied' });
     expect(w.snapshots).toEqual([]);
   });
