@@ -8,6 +8,7 @@ import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.t
 import { demoPhotos } from './scripts/demoPhotos.ts';
 import { databasePreconnect } from './scripts/databasePreconnect.ts';
 import { firstLoad } from './scripts/firstLoad.ts';
+import { staticHomeTop } from './scripts/staticHomeTop.ts';
 import { shellChunk } from './scripts/shellChunk.ts';
 import { wellKnown } from './scripts/wellKnown.ts';
 import { releaseBuild } from './scripts/release/releaseBuild.ts';
@@ -112,6 +113,8 @@ export default defineConfig({
       fonts: ['app-name-700', 'sections-900', 'fa-brands-400', 'fa-regular-400'],
       fetches: ['lotti/heart.json', 'lotti/happy.json'],
     }),
+    // The home screen's top as plain markup in the page, shown before React has arrived.
+    staticHomeTop(),
     // Offline shell and photo cache of the installed web app (src/serviceWorker/sw.ts); the manifest is
     // public/manifest.webmanifest. A new build's worker waits (registered by
     // src/platform/web/serviceWorkerUpdate.ts) and answers SKIP_WAITING; the first worker of a device

@@ -4,14 +4,21 @@ import { Scope } from '@/state/Scope';
 import { createPlatform } from '@/platform/createPlatform';
 import type { Platform } from '@/platform/Platform';
 import { registerServiceWorker } from '@/platform/web/serviceWorkerUpdate';
-import { loadAppShell, MyApp } from '@/shell/MyApp';
+import { loadAppShell, MyApp, STARTUP_BOUND_MS } from '@/shell/MyApp';
+import { showStaticTop } from '@/home/staticTop';
+import { addressOfPath } from '@/navigation/routes';
 import { Root } from '@/shell/Root';
 import { isAppErrorBoundary } from '@/navigation/ErrorBoundary';
 import { handPhotosToWorker } from '@/shell/photoHandOff';
 import { homeScreenPainted, startHotNews } from '@/hotnews/firstHotNews';
 import { followNotificationTaps } from '@/hotnews/breakingNews';
 
-function main(platform: Platform): void {
+/** Whether the app starts at the home screen's address (as the navigator reads it). */
+function startsAtHome(): boolean {
+  return (addressOfPath(location.pathname, import.meta.env.BASE_URL) ?? '/') === '/';
+}
+
+function main(platform: Platform, native: boolean): void {
   // 1. Bound to the platform; its services can be called from here on.
   platform.systemChrome.pinTextScale();
   // A tap on a notification opens its item, also the tap that started the app.
@@ -26,6 +33,15 @@ function main(platform: Platform): void {
   //    monitor reads it through the scope at its first use.
   // 4. The database initialisation, not awaited.
   const initialization = platform.database.initialize();
+  // 4b. In a browser started at the home address, the home screen's top that the page draws itself takes
+  //     the heart's place once the initialisation has settled (or the start-up bound has passed), before
+  //     React and the shell have arrived; the live home screen replaces it. The apps keep the heart under
+  //     their launch screen until the shell is up.
+  if (!native && startsAtHome()) {
+    const done = () => void showStaticTop();
+    initialization.then(done, done);
+    setTimeout(done, STARTUP_BOUND_MS);
+  }
   // 4a. The hot news' first read, and its first photo as soon as that read names it and the home screen
   //     has been painted (not when its strip is built, once the lower slots' code is in).
   const scope = new Scope(platform);
@@ -54,8 +70,8 @@ function main(platform: Platform): void {
 
 // A browser's platform is there at once; the apps' native adapters come in a file of their own.
 const platform = createPlatform();
-if (platform instanceof Promise) void platform.then(main);
-else main(platform);
+if (platform instanceof Promise) void platform.then((native) => main(native, true));
+else main(platform, false);
 // The installed web app's service worker: the offline shell and the photo cache. A new build's
 // worker waits and takes over at the next start (or when the version dialog activates it). The
 // first worker of a device is handed the photos this visit showed before it took control.

@@ -1,5 +1,6 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { LxAssetX } from '@/motion/LxAssetX';
+import { staticTopShown, subscribeStaticTop } from '@/home/staticTop';
 
 export interface MyAppProps {
   /** The database service's initialisation, started by `main` and not awaited there. */
@@ -49,7 +50,9 @@ function removeStartupHeart(): void {
  * `themeCubitShared` (shell/ThemeCubit) and `internetCubitShared` (connectivity/InternetCubit, built on
  * the scope's platform connectivity service). Until the database initialisation has settled, with
  * success or failure alike, and the shell's code is there, only the heart animation is on screen (its
- * first frame drawn by the page itself until the animation is ready); then the app shell. The wait for the
+ * first frame drawn by the page itself until the animation is ready), or, from the moment the database
+ * has settled in a browser started at the home address, the home screen's top that the page itself draws
+ * (src/home/staticTop.ts); then the app shell. The wait for the
  * database is bounded (`STARTUP_BOUND_MS`); past that bound, a shell whose code cannot be fetched is said
  * in words, with a button that tries again.
  */
@@ -128,10 +131,13 @@ export function MyApp({ initialization, loadShell = loadAppShell }: MyAppProps) 
     if (App) removeStartupHeart();
   }, [App]);
 
+  // Once the page shows the home screen's top in the heart's place, the heart is gone for good.
+  const topShown = useSyncExternalStore(subscribeStaticTop, staticTopShown, staticTopShown);
+
   if (!App) {
     return (
-      <div data-testid="MyApp" data-state="loading" style={{ position: 'fixed', inset: 0 }}>
-        <LxAssetX asset="lotti/heart.json" repeat onReady={removeStartupHeart} />
+      <div data-testid="MyApp" data-state="loading" style={{ position: 'fixed', inset: 0, pointerEvents: topShown ? 'none' : undefined }}>
+        {!topShown && <LxAssetX asset="lotti/heart.json" repeat onReady={removeStartupHeart} />}
         {late && failed && <ShellFailed onTryAgain={() => tryAgain.current()} />}
       </div>
     );
@@ -160,6 +166,7 @@ function ShellFailed({ onTryAgain }: { onTryAgain: () => void }) {
         gap: 12,
         padding: '0 24px',
         font: '16px/1.4 system-ui, sans-serif',
+        pointerEvents: 'auto',
         color: '#212121',
         textAlign: 'center',
       }}

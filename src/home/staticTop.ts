@@ -1,0 +1,111 @@
+// The home screen's top that the build writes into the page (scripts/staticHomeTop.ts), hidden: shown by
+// the start script in place of the heart, replaced by the live home screen in the commit that draws it.
+// A tap, a click or a key on one of its controls meanwhile is kept and given to the live control.
+
+import { Emitter } from '@/state/Emitter';
+
+const ROOT_ID = 'static-top';
+/** The controls of the top, in the order both copies have them. */
+const CONTROLS = '[role="button"], [role="link"], button';
+
+let shown = false;
+/** The index of the control last tapped (or pressed by its key) before the hand-over. */
+let pending: number | undefined;
+const changes = new Emitter();
+
+const staticRoot = () => document.getElementById(ROOT_ID);
+
+function controlIndex(root: HTMLElement, target: EventTarget | null): number | undefined {
+  const control = target instanceof Element ? target.closest(CONTROLS) : null;
+  if (!control || !root.contains(control)) return undefined;
+  const i = [...root.querySelectorAll(CONTROLS)].indexOf(control);
+  return i < 0 ? undefined : i;
+}
+
+let showing: Promise<boolean> | undefined;
+
+/**
+ * The faces of the top's texts, loaded: the page preloads them, but a text drawn before its face has come
+ * would be drawn again in it, a shift of the whole line. A face that fails leaves the fallback, as live.
+ */
+function facesOf(root: HTMLElement): Promise<unknown> {
+  if (!('fonts' in document)) return Promise.resolve();
+  const loads: Promise<unknown>[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim();
+    if (text && node.parentElement) loads.push(document.fonts.load(getComputedStyle(node.parentElement).font, text).catch(() => undefined));
+  }
+  return Promise.all(loads);
+}
+
+/**
+ * Shows the top in place of the start-up heart once the faces of its texts are there (at once when they
+ * are); false where the page has none, or where the live home screen came first.
+ */
+export function showStaticTop(): Promise<boolean> {
+  const root = staticRoot();
+  if (!root) return Promise.resolve(false);
+  showing ??= facesOf(root).then(() => root.isConnected && show(root));
+  return showing;
+}
+
+function show(root: HTMLElement): boolean {
+  const keep = (event: Event) => {
+    const i = controlIndex(root, event.target);
+    if (i !== undefined) pending = i;
+  };
+  root.addEventListener('click', keep);
+  // A control's keys, as the live one has them: Enter at its press, Space at its release.
+  root.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') event.preventDefault();
+    if (event.key === 'Enter') keep(event);
+  });
+  root.addEventListener('keyup', (event) => {
+    if (event.key === ' ') keep(event);
+  });
+  root.hidden = false;
+  document.getElementById('startup')?.remove();
+  shown = true;
+  changes.emit();
+  return true;
+}
+
+/** Whether the top is on screen (the heart is gone). */
+export function staticTopShown(): boolean {
+  return shown;
+}
+
+export function subscribeStaticTop(onChange: () => void): () => void {
+  return changes.subscribe(onChange);
+}
+
+/**
+ * Replaces the top with the live home screen `live` (its root, just committed, before it is drawn): the
+ * focus moves to the live copy of the focused control, and a kept tap waits for `replayStaticTap`.
+ * Nothing where the page has no top (any later home screen).
+ */
+export function handOverStaticTop(live: HTMLElement): void {
+  const root = staticRoot();
+  if (!root) return;
+  const controls = [...live.querySelectorAll<HTMLElement>(CONTROLS)];
+  const focused = controlIndex(root, document.activeElement);
+  const tapped = pending;
+  root.remove();
+  document.getElementById('static-top-style')?.remove();
+  pending = undefined;
+  if (focused !== undefined) controls[focused]?.focus({ preventScroll: true });
+  replay = tapped === undefined ? undefined : controls[tapped];
+}
+
+let replay: HTMLElement | undefined;
+
+/**
+ * Gives the kept tap to its live control: called from the live home screen's passive effects, after those
+ * of the whole commit (the navigator's start among them), in a task of its own.
+ */
+export function replayStaticTap(): void {
+  const control = replay;
+  replay = undefined;
+  if (control) setTimeout(() => control.isConnected && control.click(), 0);
+}
