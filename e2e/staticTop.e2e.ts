@@ -8,11 +8,14 @@ test.beforeEach(() => requireEmulator());
 
 const CONTROLS = '[role="button"], [role="link"], button';
 
-/** Holds the shell's code back until the returned function is called: the page shows what it draws itself. */
-async function holdShell(page: Page): Promise<() => void> {
+/**
+ * Holds the shell's code (or the other file `name`) back until the returned function is called: the page
+ * shows what it draws itself.
+ */
+async function holdShell(page: Page, name = 'shell'): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((go) => (release = go));
-  await page.route(/\/assets\/shell-[^/]+\.js$/, async (route) => {
+  await page.route(new RegExp(`/assets/${name}-[^/]+\\.js$`), async (route) => {
     await held;
     await route.continue();
   });
@@ -54,6 +57,8 @@ for (const scheme of ['light', 'dark'] as const) {
     const project = projectId(info.title);
     await seedDemo(project);
     const release = await holdShell(page);
+    // The hand-over alone: the lower slots (whose photos and headlines come with their own faces) stay away.
+    await holdShell(page, 'lowerSlots');
     await page.addInitScript(() => {
       const w = window as unknown as { shifts: number };
       w.shifts = 0;
@@ -85,7 +90,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     // Two title boxes, the happy face, the menu button, nine cells with their frames, six links, the home button.
     expect(drawn).toHaveLength(1 + 1 + 1 + 9 + 6 + 1 + 9);
-    // The live page has built its lower slots by now: each drawn box meets the live one of its name (the n-th of them).
+    // Each drawn box meets the live one of its name (the n-th of them).
     const seen = new Map<string, number>();
     for (const b of drawn) {
       const n = seen.get(b.name) ?? 0;

@@ -26,7 +26,9 @@ let showing: Promise<boolean> | undefined;
 
 /**
  * The faces of the top's texts, loaded: the page preloads them, but a text drawn before its face has come
- * would be drawn again in it, a shift of the whole line. A face that fails leaves the fallback, as live.
+ * would be drawn again in it, a shift of the whole line. Only the first family of each text's list (its
+ * own face, where it covers the text's letters): loading the fallbacks would fetch whole faces the first
+ * frame does not draw. A face that fails leaves the fallback, as live.
  */
 function facesOf(root: HTMLElement): Promise<unknown> {
   if (!('fonts' in document)) return Promise.resolve();
@@ -34,7 +36,10 @@ function facesOf(root: HTMLElement): Promise<unknown> {
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent?.trim();
-    if (text && node.parentElement) loads.push(document.fonts.load(getComputedStyle(node.parentElement).font, text).catch(() => undefined));
+    if (!text || !node.parentElement) continue;
+    const style = getComputedStyle(node.parentElement);
+    const family = style.fontFamily.split(',')[0]!.trim();
+    loads.push(document.fonts.load(`${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${family}`, text).catch(() => undefined));
   }
   return Promise.all(loads);
 }
@@ -91,8 +96,9 @@ export function handOverStaticTop(live: HTMLElement): void {
   const controls = [...live.querySelectorAll<HTMLElement>(CONTROLS)];
   const focused = controlIndex(root, document.activeElement);
   const tapped = pending;
+  // Its style sheet stays: its font faces are the ones the live texts are drawn in until the shell's own
+  // sheet has loaded them again, and its other rules are the copy's or the same as the shell's.
   root.remove();
-  document.getElementById('static-top-style')?.remove();
   pending = undefined;
   if (focused !== undefined) controls[focused]?.focus({ preventScroll: true });
   replay = tapped === undefined ? undefined : controls[tapped];
