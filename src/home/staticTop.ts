@@ -76,6 +76,20 @@ function show(root: HTMLElement): boolean {
   return true;
 }
 
+/**
+ * Settles once the top, if the start script is showing it, has been drawn in a frame (or will not be): the
+ * live shell waits for it, so that the top the page has drawn is on screen before the live one replaces it.
+ */
+export function staticTopDrawn(): Promise<void> {
+  if (!showing) return Promise.resolve();
+  return showing.then((drawn) => (drawn ? afterPaint() : undefined));
+}
+
+/** After the next frame has been drawn and shown: a task queued from the callback of the frame after it. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 /** Whether the top is on screen (the heart is gone). */
 export function staticTopShown(): boolean {
   return shown;

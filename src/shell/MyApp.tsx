@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { LxAssetX } from '@/motion/LxAssetX';
-import { staticTopShown, subscribeStaticTop } from '@/home/staticTop';
+import { staticTopDrawn, staticTopShown, subscribeStaticTop } from '@/home/staticTop';
 
 export interface MyAppProps {
   /** The database service's initialisation, started by `main` and not awaited there. */
@@ -102,7 +102,8 @@ export function MyApp({ initialization, loadShell = loadAppShell }: MyAppProps) 
           setFailed(false);
           // The app shell is built as a transition: React renders it in short slices, and the heart keeps
           // playing until the whole shell is committed at once.
-          void settled.then(() => {
+          // The home screen's top that the page draws itself, when it is being shown, is drawn first.
+          void settled.then(staticTopDrawn).then(() => {
             if (live) startTransition(() => setApp(() => View));
           });
         },
