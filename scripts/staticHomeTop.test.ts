@@ -36,10 +36,10 @@ describe("the home screen's top in the page", () => {
       render: (mode) => `<main data-testid="HomePage"><h1 style="color:${mode === 'dark' ? 'green' : 'white'}">t</h1></main>`,
       customProperties: (mode) => ({ '--kt-background': mode === 'dark' ? '#121212' : '#fcfbf7' }),
     };
-    const { head, body } = staticTopParts(renderer, '.kt-open{display:block}');
-    expect(body).toBe('<div id="static-top" data-testid="StaticHomeTop" hidden><main><h1 data-st="0">t</h1></main></div>');
+    const { head, body } = staticTopParts(renderer, ['/assets/shell-x1.css']);
+    expect(body).toBe('<div id="static-top" data-testid="StaticHomeTop" data-sheets="/assets/shell-x1.css" hidden><main><h1 data-st="0">t</h1></main></div>');
     expect(head).toContain(':root{--kt-background:#fcfbf7}');
     expect(head).toContain('@media (prefers-color-scheme: dark){:root{--kt-background:#121212}}');
-    expect(head).toContain('.kt-open{display:block}');
+    expect(() => staticTopParts(renderer, ['/assets/a" onload="x.css'])).toThrow(/unexpected names/);
   });
 });

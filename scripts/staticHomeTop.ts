@@ -7,8 +7,9 @@
 // The views set their styles inline, by the theme's values and the window's size class: the top is drawn
 // for each theme mode and size class, and a style that differs between them becomes a rule of the page's
 // style sheet, chosen by the media queries of the same choices (the system's colour scheme, the window's
-// shorter side). The shell's style sheet (its font faces and controls) and the theme's custom properties
-// come inline with it, so that the top looks as the live one before the shell's files have arrived.
+// shorter side). The theme's custom properties come inline with it; the shell's style sheet (its font
+// faces and controls), which the page preloads, is put into the page by the start script before it shows
+// the top, so that the top looks as the live one before the shell's code has arrived.
 import type { OutputBundle } from 'rolldown';
 import { createServer, type Plugin } from 'vite';
 import { sheetsOf } from './firstLoad.ts';
@@ -85,8 +86,12 @@ export function withoutMarkers(markup: string): string {
   return markup.replace(/\sdata-(?!st=)[\w-]+="[^"]*"/g, '');
 }
 
-/** The whole top: its style sheet for the head and its hidden root for the body. */
-export function staticTopParts(renderer: Renderer, shellCss: string): { head: string; body: string } {
+/**
+ * The whole top: its style sheet for the head and its hidden root for the body, which names the shell's
+ * style sheets (`sheets`, addresses of the build's own files) for the start script to put into the page
+ * before it shows the top (the page preloads them; the shell, when it comes, finds them there).
+ */
+export function staticTopParts(renderer: Renderer, sheets: readonly string[]): { head: string; body: string } {
   const drawn = modes.flatMap((mode) => sizeClasses.map((size) => ({ mode, media: size.media, markup: withoutMarkers(renderer.render(mode, size)) })));
   const { markup, css } = mergeDrawings(drawn);
   const properties = (mode: Mode) =>
@@ -98,13 +103,13 @@ export function staticTopParts(renderer: Renderer, shellCss: string): { head: st
     // The theme's values as the app sets them on the root, by the system's colour scheme as the app chooses its mode.
     `:root{${properties('light')}}`,
     `@media ${darkMedia}{:root{${properties('dark')}}}`,
-    shellCss,
     css,
     // Hidden until the start script shows it: no paint, no focus, nothing for assistive technology.
     '#static-top{position:fixed;inset:0}#static-top[hidden]{display:none}',
     '</style>',
   ].join('\n');
-  return { head, body: `<div id="static-top" data-testid="StaticHomeTop" hidden>${markup}</div>` };
+  if (sheets.some((href) => !/^[\w/.-]+\.css$/.test(href))) throw new Error(`the shell's style sheets have unexpected names: ${sheets.join(' ')}`);
+  return { head, body: `<div id="static-top" data-testid="StaticHomeTop" data-sheets="${sheets.join(' ')}" hidden>${markup}</div>` };
 }
 
 /** React's server renderer over the app's modules, through a Vite server of the build's own (no files written, no port). */
@@ -145,23 +150,22 @@ async function appRenderer(root: string): Promise<{ renderer: Renderer; close: (
   return { renderer, close: () => server.close() };
 }
 
-/** The shell chunk's style sheets, as text. */
-function shellSheets(bundle: OutputBundle): string {
+/** The addresses of the shell chunk's style sheets. */
+function shellSheets(bundle: OutputBundle, base: string): string[] {
   const shell = Object.values(bundle).find((c) => c.type === 'chunk' && /(^|\/)shell-[\w-]+\.js$/.test(c.fileName));
   if (!shell) throw new Error('the build has no shell chunk');
-  return sheetsOf(bundle, [shell.fileName])
-    .map((file) => bundle[file])
-    .map((asset) => (asset?.type === 'asset' ? String(asset.source) : ''))
-    .join('\n');
+  return sheetsOf(bundle, [shell.fileName]).map((file) => `${base}${file}`);
 }
 
 export function staticHomeTop(): Plugin {
   let root = '';
+  let base = '/';
   return {
     name: 'kolpo-static-home-top',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
@@ -169,7 +173,7 @@ export function staticHomeTop(): Plugin {
         if (ctx.path !== '/index.html' || !ctx.bundle) return html;
         const { renderer, close } = await appRenderer(root);
         try {
-          const { head, body } = staticTopParts(renderer, shellSheets(ctx.bundle));
+          const { head, body } = staticTopParts(renderer, shellSheets(ctx.bundle, base));
           if (!html.includes('<div id="root">')) throw new Error("index.html has no root element, before which the home screen's top goes");
           return html.replace('</head>', `${head}\n  </head>`).replace('<div id="root">', `${body}\n    <div id="root">`);
         } finally {

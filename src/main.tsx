@@ -33,6 +33,10 @@ function main(platform: Platform, native: boolean): void {
   //    monitor reads it through the scope at its first use.
   // 4. The database initialisation, not awaited.
   const initialization = platform.database.initialize();
+  // 4a. The hot news' first read, and its first photo as soon as that read names it and the home screen
+  //     has been painted (not when its strip is built, once the lower slots' code is in).
+  const scope = new Scope(platform);
+  startHotNews(scope, { after: () => loadAppShell().then(() => homeScreenPainted()) });
   // 4b. In a browser started at the home address, the home screen's top that the page draws itself takes
   //     the heart's place once the initialisation has settled (or the start-up bound has passed), before
   //     React and the shell have arrived; the live home screen replaces it. The apps keep the heart under
@@ -42,10 +46,6 @@ function main(platform: Platform, native: boolean): void {
     initialization.then(done, done);
     setTimeout(done, STARTUP_BOUND_MS);
   }
-  // 4a. The hot news' first read, and its first photo as soon as that read names it and the home screen
-  //     has been painted (not when its strip is built, once the lower slots' code is in).
-  const scope = new Scope(platform);
-  startHotNews(scope, { after: () => loadAppShell().then(() => homeScreenPainted()) });
   // 5. The root. The page has drawn the heart's first frame itself, so the first render need not run in
   //    this task, with the script's evaluation: React's renderer (preloaded with the page) is run in a task
   //    of its own, and the first render, a transition, in slices, in tasks of their own.

@@ -23,6 +23,36 @@ function controlIndex(root: HTMLElement, target: EventTarget | null): number | u
 }
 
 let showing: Promise<boolean> | undefined;
+/** The shell's code could not be fetched: the heart, with what it says, is the start-up screen again. */
+let withdrawn = false;
+
+/**
+ * The shell's style sheets that the top names, in the page, loaded: the page has preloaded them, and the
+ * shell finds them there when it comes. A sheet that fails leaves the top unstyled rather than hidden.
+ */
+function linkSheets(root: HTMLElement): Promise<unknown> {
+  const present = new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => link.href));
+  // Written as the shell's loader writes them (whole addresses, CORS as the preload), so that it finds them.
+  const hrefs = (root.dataset.sheets ?? '')
+    .split(' ')
+    .filter((href) => href !== '')
+    .map((href) => new URL(href, document.baseURI).href)
+    .filter((href) => !present.has(href));
+  return Promise.all(
+    hrefs.map(
+      (href) =>
+        new Promise<void>((resolve) => {
+          const link = document.createElement('link');
+          link.rel = 'stylesheet';
+          link.crossOrigin = '';
+          link.href = href;
+          link.addEventListener('load', () => resolve());
+          link.addEventListener('error', () => resolve());
+          document.head.append(link);
+        }),
+    ),
+  );
+}
 
 /**
  * The faces of the top's texts, loaded: the page preloads them, but a text drawn before its face has come
@@ -51,7 +81,9 @@ function facesOf(root: HTMLElement): Promise<unknown> {
 export function showStaticTop(): Promise<boolean> {
   const root = staticRoot();
   if (!root) return Promise.resolve(false);
-  showing ??= facesOf(root).then(() => root.isConnected && show(root));
+  showing ??= linkSheets(root)
+    .then(() => facesOf(root))
+    .then(() => root.isConnected && !withdrawn && show(root));
   return showing;
 }
 
@@ -90,6 +122,21 @@ function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
+/**
+ * Takes the top off the screen for good, or keeps it from coming: the shell's code could not be fetched,
+ * and the start-up screen says so under the heart. A kept tap goes with it.
+ */
+export function withdrawStaticTop(): void {
+  withdrawn = true;
+  pending = undefined;
+  const root = staticRoot();
+  if (root && shown) root.hidden = true;
+  if (shown) {
+    shown = false;
+    changes.emit();
+  }
+}
+
 /** Whether the top is on screen (the heart is gone). */
 export function staticTopShown(): boolean {
   return shown;
@@ -110,8 +157,6 @@ export function handOverStaticTop(live: HTMLElement): void {
   const controls = [...live.querySelectorAll<HTMLElement>(CONTROLS)];
   const focused = controlIndex(root, document.activeElement);
   const tapped = pending;
-  // Its style sheet stays: its font faces are the ones the live texts are drawn in until the shell's own
-  // sheet has loaded them again, and its other rules are the copy's or the same as the shell's.
   root.remove();
   pending = undefined;
   if (focused !== undefined) controls[focused]?.focus({ preventScroll: true });

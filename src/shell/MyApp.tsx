@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { LxAssetX } from '@/motion/LxAssetX';
-import { staticTopDrawn, staticTopShown, subscribeStaticTop } from '@/home/staticTop';
+import { staticTopDrawn, staticTopShown, subscribeStaticTop, withdrawStaticTop } from '@/home/staticTop';
 
 export interface MyAppProps {
   /** The database service's initialisation, started by `main` and not awaited there. */
@@ -111,6 +111,8 @@ export function MyApp({ initialization, loadShell = loadAppShell }: MyAppProps) 
           fetching = false;
           if (!live) return;
           console.warn("The app shell's code could not be loaded; trying again.", error);
+          // The heart is the start-up screen while the shell cannot come, not a home screen whose taps lead nowhere.
+          withdrawStaticTop();
           setFailed(true);
           retry = setTimeout(again, SHELL_RETRY_MS);
           window.addEventListener('online', again);
@@ -132,7 +134,7 @@ export function MyApp({ initialization, loadShell = loadAppShell }: MyAppProps) 
     if (App) removeStartupHeart();
   }, [App]);
 
-  // Once the page shows the home screen's top in the heart's place, the heart is gone for good.
+  // While the page shows the home screen's top in the heart's place, no heart is drawn.
   const topShown = useSyncExternalStore(subscribeStaticTop, staticTopShown, staticTopShown);
 
   if (!App) {
