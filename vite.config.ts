@@ -106,7 +106,7 @@ export default defineConfig({
     fallbacks.plugin(),
     onlineOnly.plugin(),
     firstLoad({
-      preload: ['shell'],
+      preload: [],
       workers: { databaseWorker: ['firebase-app'] },
       // The first frame of the home screen: the faces of the title and the section buttons, the icons of
       // the social row; the start-up heart and the title bar's face.
@@ -163,6 +163,8 @@ export default defineConfig({
             // in a third (all preloaded by the page, each run in a task of its own), not as many small shared
             // ones: each file is a request, and a phone's connection takes them only a few at a time. The home
             // screen's lower slots are a fourth file, fetched after its first frame.
+            // React itself (a few kilobytes) comes with the first script, which needs it; its renderer does not.
+            { name: 'app', test: /node_modules[\\/]react[\\/]/, priority: 3.5 },
             { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 3 },
             { name: 'app', tags: ['$initial'], priority: 2 },
             { name: 'shell', test: shell.test, priority: 1 },

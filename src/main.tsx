@@ -5,7 +5,7 @@ import { createPlatform } from '@/platform/createPlatform';
 import type { Platform } from '@/platform/Platform';
 import { registerServiceWorker } from '@/platform/web/serviceWorkerUpdate';
 import { loadAppShell, MyApp, STARTUP_BOUND_MS } from '@/shell/MyApp';
-import { showStaticTop } from '@/home/staticTop';
+import { showStaticTop, staticTopDrawn } from '@/home/staticTop';
 import { addressOfPath } from '@/navigation/routes';
 import { Root } from '@/shell/Root';
 import { isAppErrorBoundary } from '@/navigation/ErrorBoundary';
@@ -36,20 +36,23 @@ function main(platform: Platform, native: boolean): void {
   // 4a. The hot news' first read, and its first photo as soon as that read names it and the home screen
   //     has been painted (not when its strip is built, once the lower slots' code is in).
   const scope = new Scope(platform);
-  startHotNews(scope, { after: () => loadAppShell().then(() => homeScreenPainted()) });
+  let topFirst: Promise<unknown> = Promise.resolve();
+  if (!native && startsAtHome()) {
+    topFirst = new Promise<void>((go) => {
+      const done = () => void showStaticTop().then(staticTopDrawn).then(() => go(), () => go());
+      initialization.then(done, done);
+      setTimeout(done, STARTUP_BOUND_MS);
+    });
+  }
+  void topFirst.then(() => startHotNews(scope, { after: () => loadAppShell().then(() => homeScreenPainted()) }));
   // 4b. In a browser started at the home address, the home screen's top that the page draws itself takes
   //     the heart's place once the initialisation has settled (or the start-up bound has passed), before
   //     React and the shell have arrived; the live home screen replaces it. The apps keep the heart under
   //     their launch screen until the shell is up.
-  if (!native && startsAtHome()) {
-    const done = () => void showStaticTop();
-    initialization.then(done, done);
-    setTimeout(done, STARTUP_BOUND_MS);
-  }
   // 5. The root. The page has drawn the heart's first frame itself, so the first render need not run in
   //    this task, with the script's evaluation: React's renderer (preloaded with the page) is run in a task
   //    of its own, and the first render, a transition, in slices, in tasks of their own.
-  void import('react-dom/client').then(({ createRoot }) => {
+  void topFirst.then(() => import('react-dom/client')).then(({ createRoot }) => {
     const root = createRoot(document.getElementById('root')!, {
       // The app's error boundaries log what they catch, once; anything else is React's usual line.
       onCaughtError: (error, info) => {
