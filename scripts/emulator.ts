@@ -126,6 +126,9 @@ export async function isFirestoreEmulator(host: string, timeoutMs = 3000): Promi
   }
 }
 
+/** How much of the emulator's latest output is kept for an error message. */
+const LOG_KEPT_CHARS = 20_000;
+
 /**
  * Starts the emulator with the project's rules on 127.0.0.1 and waits until it answers.
  * `port`: a port to use; `preferredPort`: used when free, else a free one is picked.
@@ -149,9 +152,11 @@ export async function startEmulator(options: { rules?: string; port?: number; pr
     ],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
+  // Kept for the start-up's error message; the emulator logs every connection, so only the latest part.
   let log = '';
-  child.stdout?.on('data', (d: Buffer) => (log += d.toString()));
-  child.stderr?.on('data', (d: Buffer) => (log += d.toString()));
+  const keep = (d: Buffer) => (log = (log + d.toString()).slice(-LOG_KEPT_CHARS));
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
   let exited = false;
   child.on('exit', () => (exited = true));
   child.on('error', (e) => {

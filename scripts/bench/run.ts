@@ -71,6 +71,19 @@ function step(text: string): void {
 }
 
 /** Starts a helper process of the bench (a script of this folder) and resolves with the address it prints. */
+/**
+ * Runs a command to its end with the terminal's output, without blocking this process: the emulator and
+ * the helpers started here write into pipes that this process must keep reading, or they stall once a
+ * pipe is full (an hour of Playwright under `spawnSync` filled the emulator's and froze it).
+ */
+function runToEnd(command: string, args: readonly string[], env: NodeJS.ProcessEnv = process.env): Promise<number | null> {
+  return new Promise((done) => {
+    const child = spawn(command, args, { stdio: 'inherit', env });
+    child.on('error', () => done(null));
+    child.on('exit', (code) => done(code));
+  });
+}
+
 function startHelper(script: string, args: readonly string[], printed: RegExp): Promise<string> {
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, ['--import', 'tsx', `scripts/bench/${script}`, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
@@ -166,11 +179,12 @@ try {
   console.log(`the app reads through ${readsUrl} (documents counted per project)`);
 
   step('Build');
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', site, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_FIRESTORE_EMULATOR_HOST: databaseHost, VITE_FIREBASE_PROJECT_ID: project },
+  const build = await runToEnd('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', site, '--emptyOutDir'], {
+    ...process.env,
+    VITE_FIRESTORE_EMULATOR_HOST: databaseHost,
+    VITE_FIREBASE_PROJECT_ID: project,
   });
-  if (build.status !== 0) throw new Error('The build failed');
+  if (build !== 0) throw new Error('The build failed');
   const precache = precacheBytes(site);
   figures['precache.entries'] = precache.entries;
   figures['precache.MB'] = precache.bytes / 2 ** 20;
@@ -264,22 +278,19 @@ try {
 
   if (browser) {
     step('Browser measurements (Playwright perf project)');
-    const pw = spawnSync('npx', ['playwright', 'test', '--project=perf', '--workers=1', ...(grep ? ['--grep', grep] : [])], {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        KT_BENCH: '1',
-        KT_BENCH_URL: url,
-        KT_BENCH_OUT: figuresDir,
-        KT_BENCH_IDLE_S: String(idleS),
-        KT_BENCH_WRITES: String(writes),
-        KT_BENCH_LOADS: String(loads),
-        KT_BENCH_READS_URL: readsUrl,
-        KT_BENCH_CAMERA_PROJECT: cameraProject,
-        FIRESTORE_EMULATOR_HOST: emulator.host,
-      },
+    const pw = await runToEnd('npx', ['playwright', 'test', '--project=perf', '--workers=1', ...(grep ? ['--grep', grep] : [])], {
+      ...process.env,
+      KT_BENCH: '1',
+      KT_BENCH_URL: url,
+      KT_BENCH_OUT: figuresDir,
+      KT_BENCH_IDLE_S: String(idleS),
+      KT_BENCH_WRITES: String(writes),
+      KT_BENCH_LOADS: String(loads),
+      KT_BENCH_READS_URL: readsUrl,
+      KT_BENCH_CAMERA_PROJECT: cameraProject,
+      FIRESTORE_EMULATOR_HOST: emulator.host,
     });
-    if (pw.status !== 0) notes.push('Some browser measurements failed; their figures are missing or their checks did not hold (see above).');
+    if (pw !== 0) notes.push('Some browser measurements failed; their figures are missing or their checks did not hold (see above).');
     for (const file of existsSync(figuresDir) ? readdirSync(figuresDir) : []) {
       Object.assign(figures, JSON.parse(readFileSync(join(figuresDir, file), 'utf8')) as Figures);
     }

@@ -53,6 +53,22 @@ describe('lazyPart', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('fetches once more at once when the connection returned while the failing fetch was on its way', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let fail: (error: Error) => void = () => undefined;
+    const load = vi
+      .fn<() => Promise<typeof Hello>>()
+      .mockReturnValueOnce(new Promise((_, reject) => (fail = reject)))
+      .mockResolvedValue(Hello);
+    const Part = lazyPart(load);
+    render(<Part who="late" />);
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => retryFailedParts());
+    await act(async () => fail(new TypeError('Failed to fetch dynamically imported module')));
+    expect(await screen.findByText('hello late')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('tells whether the code is there, and re-renders its caller when it arrives', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const Part = lazyPart(scriptedLoader('fail', 'ok'));

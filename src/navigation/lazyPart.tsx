@@ -11,12 +11,15 @@ export interface LazyPart<P extends object> {
 
 /** Parts whose last fetch failed: each entry fetches its part once more. */
 const failedParts = new Set<() => void>();
+/** How often the connection has returned: a fetch that fails after such news tries once more at once. */
+let returns = 0;
 
 /**
  * Fetches once more the code of every part whose fetch failed (the shell calls it when the connection
- * returns). Parts that are there or on their way are left alone.
+ * returns). Parts that are there are left alone; a part on its way that fails after this call tries again.
  */
 export function retryFailedParts(): void {
+  returns++;
   for (const retry of [...failedParts]) retry();
 }
 
@@ -35,7 +38,9 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   const retry = () => void fetchPart().catch(() => undefined);
   const fetchPart = (): Promise<ComponentType<P>> => {
     tried = true;
-    return (pending ??= load().then(
+    if (pending) return pending;
+    const since = returns;
+    pending = load().then(
       (view) => {
         loaded = view;
         failedParts.delete(retry);
@@ -44,11 +49,14 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
       },
       (error: unknown) => {
         pending = undefined;
-        failedParts.add(retry);
         console.warn('A part of the page could not be loaded:', error);
+        // The connection returned while this fetch was failing: that news found nothing to fetch again.
+        if (returns !== since) return fetchPart();
+        failedParts.add(retry);
         throw error;
       },
-    ));
+    );
+    return pending;
   };
 
   const subscribe = (onChange: () => void) => arrived.subscribe(onChange);

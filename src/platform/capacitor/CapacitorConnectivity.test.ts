@@ -28,14 +28,10 @@ vi.mock('@capacitor/network', () => ({
   },
 }));
 
-const { CapacitorConnectivity, toNetworkKind, toWebNetworkKind } = await import('@/platform/capacitor/CapacitorConnectivity');
+const { CapacitorConnectivity, toNetworkKind } = await import('@/platform/capacitor/CapacitorConnectivity');
 
 const change = (s: ConnectionStatus) => plugin.listeners.forEach((l) => l(s));
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-class FakeLink extends EventTarget {
-  type: string | undefined;
-}
 
 beforeEach(() => {
   plugin.listeners = [];
@@ -53,20 +49,9 @@ describe('CapacitorConnectivity', () => {
     expect(toNetworkKind(status)).toBe(kind);
   });
 
-  it.each<[boolean, string | undefined, NetworkKind]>([
-    [true, undefined, 'wifi'],
-    [true, 'cellular', 'mobile'],
-    [true, 'ethernet', 'wifi'],
-    [false, 'cellular', 'none'],
-  ])('in a browser, online=%s with link type %s is %s', (online, type, kind) => {
-    const link = new FakeLink();
-    link.type = type;
-    expect(toWebNetworkKind(online, link)).toBe(kind);
-  });
-
   it('delivers the current status first, then every change, and nothing after unsubscribe', async () => {
     const seen: NetworkKind[] = [];
-    const stop = new CapacitorConnectivity({ web: false }).subscribe((k) => seen.push(k));
+    const stop = new CapacitorConnectivity().subscribe((k) => seen.push(k));
     plugin.answer!({ connected: true, connectionType: 'cellular' });
     await flush();
     change({ connected: true, connectionType: 'wifi' });
@@ -81,40 +66,10 @@ describe('CapacitorConnectivity', () => {
 
   it('drops a late first answer when a change came before it', async () => {
     const seen: NetworkKind[] = [];
-    new CapacitorConnectivity({ web: false }).subscribe((k) => seen.push(k));
+    new CapacitorConnectivity().subscribe((k) => seen.push(k));
     change({ connected: false, connectionType: 'none' });
     plugin.answer!({ connected: true, connectionType: 'wifi' });
     await flush();
     expect(seen).toEqual(['none']);
-  });
-
-  it('in a browser, reports a switch of link type that comes without an online event', async () => {
-    const link = new FakeLink();
-    Object.defineProperty(navigator, 'connection', { value: link, configurable: true });
-    try {
-      const seen: NetworkKind[] = [];
-      const stop = new CapacitorConnectivity({ web: true }).subscribe((k) => seen.push(k));
-      // The web plugin says "wifi" for any online browser; the link type decides.
-      link.type = 'cellular';
-      plugin.answer!({ connected: true, connectionType: 'wifi' });
-      await flush();
-      link.dispatchEvent(new Event('change')); // a speed estimate changed: same kind, not reported
-      link.type = 'wifi';
-      link.dispatchEvent(new Event('change'));
-      // Going offline: the link event may come before the plugin's own report; only that one counts.
-      const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-      link.dispatchEvent(new Event('change'));
-      change({ connected: false, connectionType: 'none' });
-      // And back: the link event before the online event is not a second report either.
-      onLine.mockReturnValue(true);
-      link.dispatchEvent(new Event('change'));
-      change({ connected: true, connectionType: 'wifi' });
-      stop();
-      link.type = 'cellular';
-      link.dispatchEvent(new Event('change'));
-      expect(seen).toEqual(['mobile', 'wifi', 'none', 'wifi']);
-    } finally {
-      delete (navigator as { connection?: unknown }).connection;
-    }
   });
 });

@@ -21,7 +21,7 @@ export type NativePorts = Pick<Platform, 'connectivity' | 'share' | 'urlOpener' 
  */
 export function nativePorts(mobile: 'android' | 'ios' | undefined): NativePorts {
   return {
-    connectivity: new CapacitorConnectivity({ web: false }),
+    connectivity: new CapacitorConnectivity(),
     systemNavigation: new CapacitorSystemNavigation(),
     share: new CapacitorShare(),
     urlOpener: new CapacitorUrlOpener(Capacitor.getPlatform()),

@@ -407,6 +407,23 @@ describe('FirestoreDatabase', () => {
       expect(loadClient).toHaveBeenCalledTimes(2);
     });
 
+    it('tries the client’s code again at once where the device came back online while the failing fetch was under way', async () => {
+      let fail: (error: Error) => void = () => undefined;
+      const loadClient = vi
+        .fn<() => Promise<typeof sdk>>()
+        .mockReturnValueOnce(new Promise((_, reject) => (fail = reject)))
+        .mockResolvedValue(sdk);
+      const db = new FirestoreDatabase(settings(''), undefined, memoryStore({ hotnews: saved }), undefined, loadClient as never);
+      const onNext = vi.fn();
+      db.watchCollection('hotnews', onNext, vi.fn());
+      await vi.waitFor(() => expect(loadClient).toHaveBeenCalledTimes(1));
+      db.reconnect();
+      fail(new TypeError('Failed to fetch dynamically imported module'));
+      await vi.waitFor(() => expect(sdk.onSnapshot).toHaveBeenCalledTimes(1));
+      expect(loadClient).toHaveBeenCalledTimes(2);
+      expect(onNext).toHaveBeenCalledExactlyOnceWith({ docs: saved });
+    });
+
     it('fetches the client’s code again for a watch stopped while offline only if another watch wants it', async () => {
       const loadClient = vi.fn<() => Promise<typeof sdk>>().mockRejectedValue(new TypeError('offline'));
       const db = new FirestoreDatabase(settings(''), undefined, memoryStore({ hotnews: saved }), undefined, loadClient as never);

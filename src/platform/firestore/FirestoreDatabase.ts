@@ -180,15 +180,17 @@ export class FirestoreDatabase implements ReconnectingDatabase {
       );
     };
     // A list shown (saved, or read) stands while the client's code cannot be had; either way the watch
-    // tries again once the device is back online.
-    const failed = (error: unknown) => {
+    // tries again once the device is back online, or at once where it came back online while the attempt
+    // that failed was under way (the news then found nothing waiting).
+    const failed = (error: unknown, since: number) => {
       if (watch.isClosed) return;
-      this.retries.add(retry);
       if (!watch.hasList) onError(error instanceof Error ? error : new Error(String(error)));
+      if (this.reconnects !== since) retry();
+      else this.retries.add(retry);
     };
-    const retry = () => void this.connect().then(listen, failed);
-    const client = this.connected ? this.connect() : this.whenClientWanted(first).then(() => this.connect());
-    client.then(listen, failed);
+    const attempt = (client: Promise<Connection>, since: number) => void client.then(listen, (error: unknown) => failed(error, since));
+    const retry = () => attempt(this.connect(), this.reconnects);
+    attempt(this.connected ? this.connect() : this.whenClientWanted(first).then(() => this.connect()), this.reconnects);
     return () => {
       watch.close();
       this.retries.delete(retry);
@@ -198,6 +200,8 @@ export class FirestoreDatabase implements ReconnectingDatabase {
   }
 
   private reconnecting: Promise<void> = Promise.resolve();
+  /** How often the device has come back online: an attempt that fails after such news tries again. */
+  private reconnects = 0;
 
   /**
    * Reconnects at once (the device is back online) rather than at the end of the client's backoff, which
@@ -205,6 +209,7 @@ export class FirestoreDatabase implements ReconnectingDatabase {
    * Watches whose client's code could not be fetched (offline) try again now.
    */
   reconnect(): void {
+    this.reconnects++;
     if (!this.connected) {
       const waiting = [...this.retries];
       this.retries.clear();

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NetworkKind } from '@/platform/connectivity';
-import { WebConnectivity } from '@/platform/web/WebConnectivity';
+import { toWebNetworkKind, WebConnectivity } from '@/platform/web/WebConnectivity';
 import { nativePlatformName } from '@/platform/web/nativeBridge';
 
 class FakeLink extends EventTarget {
-  type = 'wifi';
+  type: string | undefined = 'wifi';
 }
 
 const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
@@ -15,6 +15,17 @@ afterEach(() => {
 });
 
 describe('WebConnectivity', () => {
+  it.each<[boolean, string | undefined, NetworkKind]>([
+    [true, undefined, 'wifi'],
+    [true, 'cellular', 'mobile'],
+    [true, 'ethernet', 'wifi'],
+    [false, 'cellular', 'none'],
+  ])('online=%s with link type %s is %s', (online, type, kind) => {
+    const link = new FakeLink();
+    link.type = type;
+    expect(toWebNetworkKind(online, link)).toBe(kind);
+  });
+
   it('reports the current status first, after the call has returned, then each change until unsubscribed', async () => {
     const link = new FakeLink();
     Object.defineProperty(navigator, 'connection', { value: link, configurable: true });
