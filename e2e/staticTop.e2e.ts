@@ -147,3 +147,48 @@ test('a start at another page’s address keeps the heart until the shell is up:
   await expect(pageLayer(page, 1)).toBeVisible();
   await expect(page.getByTestId('StaticHomeTop')).toHaveCount(0);
 });
+
+test('a home start asks for React, the shell and the first read only once the page’s own top is on screen; the database worker begins with the page', async ({ page }, info) => {
+  const project = projectId(info.title);
+  await seedDemo(project);
+  await page.addInitScript(() => {
+    const w = window as unknown as { topShownAt?: number; workers: { url: string; byPage: boolean }[] };
+    // Each worker made, and whether the page's own starter made it, as the parser ran it.
+    w.workers = [];
+    const Made = window.Worker;
+    window.Worker = class extends Made {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        w.workers.push({ url: String(url), byPage: document.currentScript?.hasAttribute('data-hashed') ?? false });
+        super(url, options);
+      }
+    };
+    new MutationObserver(() => {
+      const top = document.getElementById('static-top');
+      if (top && !top.hidden) w.topShownAt ??= performance.now();
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+  });
+  // The first read is the worker's: its time as this process sees it, beside the page's clock.
+  const reads: number[] = [];
+  page.on('request', (request) => {
+    if (/\/documents\/hotnews$/.test(new URL(request.url()).pathname)) reads.push(Date.now());
+  });
+  await openApp(page, { project });
+  await expect(pageLayer(page, 0).getByTestId('HomePage')).toBeVisible();
+  const seen = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const at = (pattern: RegExp) => entries.find((e) => pattern.test(new URL(e.name).pathname))?.startTime ?? NaN;
+    return {
+      origin: performance.timeOrigin,
+      shownAt: (window as unknown as { topShownAt?: number }).topShownAt ?? NaN,
+      renderer: at(/\/assets\/react-dom-/),
+      shell: at(/\/assets\/shell-[\w-]+\.js$/),
+      workers: (window as unknown as { workers: { url: string; byPage: boolean }[] }).workers.filter((w) => /databaseWorker/.test(w.url)),
+    };
+  });
+  expect(seen.shownAt).toBeGreaterThan(0);
+  expect(seen.renderer).toBeGreaterThan(seen.shownAt);
+  expect(seen.shell).toBeGreaterThan(seen.shownAt);
+  expect(seen.workers.map((w) => w.byPage)).toEqual([true]);
+  expect(reads).toHaveLength(1);
+  expect(reads[0]).toBeGreaterThan(seen.origin + seen.shownAt);
+});

@@ -22,6 +22,11 @@ function controlIndex(root: HTMLElement, target: EventTarget | null): number | u
   return i < 0 ? undefined : i;
 }
 
+/** Whether the page holds the top (a built page does; the development server's does not). */
+export function staticTopInPage(): boolean {
+  return staticRoot() !== null;
+}
+
 let showing: Promise<boolean> | undefined;
 /** The shell's code could not be fetched: the heart, with what it says, is the start-up screen again. */
 let withdrawn = false;
@@ -117,9 +122,12 @@ export function staticTopDrawn(): Promise<void> {
   return showing.then((drawn) => (drawn ? afterPaint() : undefined));
 }
 
-/** After the next frame has been drawn and shown: a task queued from the callback of the frame after it. */
+/**
+ * After the next frame has been drawn and shown: a task queued from the callback of the second frame after
+ * it (a frame reaches the screen a frame or so after it was drawn).
+ */
 function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
 }
 
 /**

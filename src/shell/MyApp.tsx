@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { LxAssetX } from '@/motion/LxAssetX';
+import { addHeadLinks } from '@/shell/headLinks';
 import { staticTopDrawn, staticTopShown, subscribeStaticTop, withdrawStaticTop } from '@/home/staticTop';
 
 export interface MyAppProps {
@@ -132,6 +133,13 @@ export function MyApp({ initialization, loadShell = loadAppShell }: MyAppProps) 
   // The app shell covers the start-up screen, drawn or not.
   useLayoutEffect(() => {
     if (App) removeStartupHeart();
+  }, [App]);
+
+  // The manifest and the icons once the shell is up, a frame after its first.
+  useEffect(() => {
+    if (!App) return;
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => addHeadLinks())));
+    return () => cancelAnimationFrame(frame);
   }, [App]);
 
   // While the page shows the home screen's top in the heart's place, no heart is drawn.

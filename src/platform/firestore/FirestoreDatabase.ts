@@ -87,6 +87,8 @@ export class FirestoreDatabase implements ReconnectingDatabase {
     private readonly quiet: () => Promise<void> = pageIdle,
     /** The database client's code: fetched when first needed (the installed web app caches it then). */
     private readonly loadClient: () => Promise<FirestoreModule> = () => import('firebase/firestore'),
+    /** The database's app core: what the initialisation needs. */
+    private readonly loadApp: () => Promise<AppModule> = () => import('firebase/app'),
   ) {}
 
   /** Watches waiting to try again, their client's code having failed to arrive (offline). */
@@ -114,7 +116,7 @@ export class FirestoreDatabase implements ReconnectingDatabase {
     this.app ??= (async () => {
       const s = this.settings;
       if (s.emulatorHost) parseEmulatorHost(s.emulatorHost);
-      const appSdk = await import('firebase/app');
+      const appSdk = await this.loadApp();
       const app = appSdk.initializeApp({
         projectId: s.projectId,
         apiKey: s.apiKey,
