@@ -54,7 +54,7 @@ function chunkFiles(names: readonly string[]): { plugin: () => Plugin; files: Se
  * browser cannot start a module worker (today's browsers all can): they stay in the build for those, but
  * out of the service worker's precache, which holds what an offline start needs.
  */
-const fallbacks = chunkFiles(['firebase', 'firebase-app', 'lottie_light']);
+const fallbacks = chunkFiles(['firebase', 'firebase-app', 'FirestoreDatabase', 'savedSnapshots', 'lottie_light']);
 /**
  * What runs only online: the database worker's copy of the database client (an offline start shows the
  * saved lists without it) and the push-token code. Not precached either: the service worker keeps them

@@ -4,6 +4,7 @@ import { parseEmulatorHost } from '@/platform/firestore/emulatorHost';
 import { CollectionWatch } from '@/platform/firestore/collectionWatch';
 import type { ReconnectingDatabase } from '@/platform/firestore/databaseWire';
 import { readCollection } from '@/platform/firestore/restSnapshot';
+import { pageIdle } from '@/platform/firestore/pageIdle';
 import type { SnapshotStore } from '@/platform/firestore/savedSnapshots';
 
 export { parseEmulatorHost } from '@/platform/firestore/emulatorHost';
@@ -29,15 +30,6 @@ export const RECENT_LIST_MS = 10 * 60 * 1000;
 
 /** The longest the database client waits for the first plain reads before it loads anyway. */
 const EARLY_READ_WAIT_MS = 3000;
-
-/** Resolves once the page has a quiet moment (soon, at the latest). */
-export function pageIdle(): Promise<void> {
-  return new Promise((task) => {
-    const w = typeof window === 'undefined' ? undefined : (window as Window & { requestIdleCallback?: Window['requestIdleCallback'] });
-    if (w?.requestIdleCallback) w.requestIdleCallback(() => task(), { timeout: 500 });
-    else setTimeout(task, 0);
-  });
-}
 
 /**
  * Whether IndexedDB opens here: private browsing modes and a full disk refuse it, and Node has none.
