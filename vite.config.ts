@@ -8,6 +8,8 @@ import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicyMeta.t
 import { demoPhotos } from './scripts/demoPhotos.ts';
 import { databasePreconnect } from './scripts/databasePreconnect.ts';
 import { firstLoad } from './scripts/firstLoad.ts';
+import { staticHomeTop } from './scripts/staticHomeTop.ts';
+import { earlyWorker } from './scripts/earlyWorker.ts';
 import { shellChunk } from './scripts/shellChunk.ts';
 import { wellKnown } from './scripts/wellKnown.ts';
 import { releaseBuild } from './scripts/release/releaseBuild.ts';
@@ -15,6 +17,8 @@ import { releaseBuild } from './scripts/release/releaseBuild.ts';
 /** The database SDK's app core (what the initialisation needs), and all of the SDK. */
 const firebaseApp = /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb)[\\/]/;
 const firebaseAll = /node_modules[\\/](@firebase|firebase)[\\/]/;
+/** The database client with the libraries of its own (its regular expressions). */
+const firebaseClient = /node_modules[\\/](@firebase|firebase|re2js)[\\/]/;
 /** The messaging SDK (the web app's push token), fetched only when a reader allows breaking news. */
 const firebaseMessaging = /node_modules[\\/](@firebase[\\/](messaging|installations)|firebase[\\/]messaging)[\\/]/;
 
@@ -50,7 +54,7 @@ function chunkFiles(names: readonly string[]): { plugin: () => Plugin; files: Se
  * browser cannot start a module worker (today's browsers all can): they stay in the build for those, but
  * out of the service worker's precache, which holds what an offline start needs.
  */
-const fallbacks = chunkFiles(['firebase', 'firebase-app', 'lottie_light']);
+const fallbacks = chunkFiles(['firebase', 'firebase-app', 'FirestoreDatabase', 'savedSnapshots', 'lottie_light']);
 /**
  * What runs only online: the database worker's copy of the database client (an offline start shows the
  * saved lists without it) and the push-token code. Not precached either: the service worker keeps them
@@ -98,20 +102,26 @@ export default defineConfig({
     databasePreconnect(),
     appVersion(),
     wellKnown(),
-    contentSecurityPolicyMeta(),
     shell.plugin,
     lowerSlots.plugin,
     muiCore.plugin,
     fallbacks.plugin(),
     onlineOnly.plugin(),
     firstLoad({
-      preload: ['shell'],
-      workers: { databaseWorker: ['firebase-app'] },
+      // Nothing of the shell before the page's own home top is drawn, but its style sheet, which the top uses.
+      preload: [],
+      styles: ['shell'],
       // The first frame of the home screen: the faces of the title and the section buttons, the icons of
       // the social row; the start-up heart and the title bar's face.
       fonts: ['app-name-700', 'sections-900', 'fa-brands-400', 'fa-regular-400'],
       fetches: ['lotti/heart.json', 'lotti/happy.json'],
     }),
+    // The home screen's top as plain markup in the page, shown before React has arrived.
+    staticHomeTop(),
+    // The database worker starts while the page is parsed.
+    earlyWorker('databaseWorker', 'database'),
+    // After every plugin that writes into the page: the policy allows the page's own inline scripts by their hashes.
+    contentSecurityPolicyMeta(),
     // Offline shell and photo cache of the installed web app (src/serviceWorker/sw.ts); the manifest is
     // public/manifest.webmanifest. A new build's worker waits (registered by
     // src/platform/web/serviceWorkerUpdate.ts) and answers SKIP_WAITING; the first worker of a device
@@ -160,6 +170,8 @@ export default defineConfig({
             // in a third (all preloaded by the page, each run in a task of its own), not as many small shared
             // ones: each file is a request, and a phone's connection takes them only a few at a time. The home
             // screen's lower slots are a fourth file, fetched after its first frame.
+            // React itself (a few kilobytes) comes with the first script, which needs it; its renderer does not.
+            { name: 'app', test: /node_modules[\\/]react[\\/]/, priority: 3.5 },
             { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 3 },
             { name: 'app', tags: ['$initial'], priority: 2 },
             { name: 'shell', test: shell.test, priority: 1 },
@@ -170,8 +182,8 @@ export default defineConfig({
       },
     },
   },
-  // Workers are modules: the database worker fetches the database SDK when it needs it, in two parts
-  // as the page would (src/platform/firestore/databaseWorker.ts).
+  // Workers are modules: the database worker carries the database's app core, which its initialisation
+  // runs at once, and fetches the client when it needs it (src/platform/firestore/databaseWorker.ts).
   worker: {
     format: 'es',
     plugins: () => [workerOnlineOnly.plugin()],
@@ -181,8 +193,8 @@ export default defineConfig({
         comments: false,
         codeSplitting: {
           groups: [
-            { name: 'firebase-app', test: firebaseApp, priority: 2 },
-            { name: 'firebase', test: firebaseAll, priority: 1 },
+            // The client and its libraries; the app core, which the client imports, stays in the worker's own file.
+            { name: 'firebase', test: (id: string) => firebaseClient.test(id) && !firebaseApp.test(id), includeDependenciesRecursively: false },
           ],
         },
       },

@@ -1,9 +1,10 @@
 // The locked-down web build: its content security policy lets the app work and blocks what it does not need.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { copyWarning } from '../scripts/cap';
-import { inlineScripts } from '../scripts/contentSecurityPolicyMeta';
+import { hashedScripts, inlineScripts } from '../scripts/contentSecurityPolicyMeta';
 import { readBuildMarker } from '../scripts/release/buildMarker';
 import { hotDoc } from './hotnewsFixtures';
 import { photoSet, remotePhotos } from './photoHost';
@@ -36,7 +37,11 @@ test('the published build carries the policy ahead of what it covers, no inline 
   expect(inlineScripts(html)).toEqual([]);
   const head = [...html.matchAll(/<(meta|link|script|style)\b[^>]*>/g)].map((m) => m[0]);
   expect(head[0]).toMatch(/^<meta charset=/i);
-  expect(head[1]).toMatch(/^<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';/);
+  // The app's own origin, and the page's one script of its own (the database worker's starter) by its hash.
+  const starters = hashedScripts(html);
+  expect(starters).toHaveLength(1);
+  const hash = createHash('sha256').update(starters[0]!, 'utf8').digest('base64');
+  expect(head[1]).toContain(`content="default-src 'self'; script-src 'self' 'sha256-${hash}';`);
   // The page the server sends is that file.
   expect(await (await page.request.get('/')).text()).toBe(html);
 });
@@ -66,13 +71,16 @@ test('the policy lets the app work without a report, and blocks an inline script
   await openApp(page, { project });
 
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  // Scripts from the app's own origin only: no inline script, no eval (which page.evaluate would bypass).
-  expect(policy).toContain("script-src 'self';");
+  // Scripts from the app's own origin only, and the page's starter by its hash: no other inline script, no
+  // eval (which page.evaluate would bypass).
+  expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/=]+';/);
   expect(policy).not.toContain('unsafe-eval');
 
   // The app at work: live strip, photos, fonts, animations, a reading page.
   const strip = page.getByTestId('GxHotNews');
   await expect(strip).toHaveAttribute('data-state', 'data');
+  // One database worker: the one the page's starter began, which the app took.
+  expect(page.workers().filter((w) => /databaseWorker/.test(w.url()))).toHaveLength(1);
   const meme = page.getByTestId('MemeImagePageView').first();
   await buildHomeSlots(page, 'meme1');
   await expect(meme.locator('[data-testid="MxOnePhote"][data-index="0"] [data-testid="XxImageX"]')).toHaveAttribute('data-state', 'loaded');

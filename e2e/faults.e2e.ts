@@ -96,21 +96,27 @@ test('a database worker that closes mid-session is started again, and the live u
   expect(errors).toEqual([]);
 });
 
-test('a database worker that never answers: the home screen comes up, and the lists come from the client in the page', { tag: '@once' }, async ({ page }) => {
-  const lines = consoleLines(page);
-  const errors = pageErrors(page);
-  await page.route(DATABASE_WORKER, (route) => route.fulfill({ contentType: 'text/javascript', body: '// says nothing\n' }));
-  const project = projectId('worker never answers');
-  await seedDemo(project);
-  await openApp(page, { project });
-  await expect(page.getByTestId('HomePage')).toBeVisible();
-  const strip = page.getByTestId('GxHotNews');
-  await expect(strip).toHaveAttribute('data-state', 'data');
-  const marker = await writeNews(project, 1);
-  await expect(strip).toContainText(marker);
-  expect(lines.some((l) => l.startsWith('The database worker stopped; the database client runs in the page.'))).toBe(true);
-  expect(errors).toEqual([]);
-});
+for (const [what, answer] of [
+  ['never answers', { contentType: 'text/javascript', body: '// says nothing\n' }],
+  // The page's own starter meets the failure first, before the app takes its worker.
+  ['cannot be fetched', { status: 404, body: 'gone' }],
+] as const) {
+  test(`a database worker that ${what}: the home screen comes up, and the lists come from the client in the page`, { tag: '@once' }, async ({ page }) => {
+    const lines = consoleLines(page);
+    const errors = pageErrors(page);
+    await page.route(DATABASE_WORKER, (route) => route.fulfill(answer));
+    const project = projectId(`worker ${what}`);
+    await seedDemo(project);
+    await openApp(page, { project });
+    await expect(page.getByTestId('HomePage')).toBeVisible();
+    const strip = page.getByTestId('GxHotNews');
+    await expect(strip).toHaveAttribute('data-state', 'data');
+    const marker = await writeNews(project, 1);
+    await expect(strip).toContainText(marker);
+    expect(lines.some((l) => l.startsWith('The database worker stopped; the database client runs in the page.'))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('after twenty changes between offline and online a live update still arrives', { tag: '@once' }, async ({ page, context }) => {
   const errors = pageErrors(page);

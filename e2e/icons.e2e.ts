@@ -4,6 +4,12 @@ import { openApp } from './support';
 
 test('the page links a manifest whose icons are real images of their declared sizes', { tag: '@once' }, async ({ page }) => {
   await openApp(page);
+  // The page keeps them out of its head until the app shell is up (their fetches would compete with the
+  // first screen's).
+  const served = await (await page.request.get('/')).text();
+  expect(served.replace(/<template id="head-links">[\s\S]*?<\/template>/, '')).not.toMatch(/rel="(manifest|apple-touch-icon)"/);
+  await expect(page.locator('head link[rel="manifest"]')).toHaveCount(1);
+  await expect(page.locator('head link[rel="apple-touch-icon"]')).toHaveCount(1);
   const links = await page.evaluate(() => ({
     manifest: document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href,
     favicon: document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href,

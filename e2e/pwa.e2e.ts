@@ -46,13 +46,14 @@ test(
     await expect(headings).toHaveText([/খবর 1/, /খবর 2/]);
     await controlled(page);
 
-    // The database client runs only online: the precache leaves it out (its app core, run at start, is in).
+    // The database client runs only online: the precache leaves it out (its app core, run at start, is in,
+    // in the worker's own file).
     const precached = await page.evaluate(async () => {
       const names = (await caches.keys()).filter((n) => n.startsWith('workbox-precache'));
       const urls = await Promise.all(names.map(async (n) => (await (await caches.open(n)).keys()).map((r) => new URL(r.url).pathname)));
       return urls.flat();
     });
-    expect(precached.filter((u) => /\/assets\/firebase-app-/.test(u)).length).toBeGreaterThan(0);
+    expect(precached.filter((u) => /\/assets\/databaseWorker-/.test(u))).toHaveLength(1);
     expect(precached.filter((u) => /\/assets\/firebase-(?!app-)/.test(u))).toEqual([]);
 
     // As after a first visit whose client came before the worker took control: the worker has not kept it.

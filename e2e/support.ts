@@ -44,9 +44,9 @@ export function projectId(testTitle: string): string {
 }
 
 /** Opens the app, optionally on its own emulator project. */
-export async function openApp(page: Page, options: { project?: string; path?: string } = {}): Promise<void> {
+export async function openApp(page: Page, options: { project?: string; path?: string; waitUntil?: 'load' | 'commit' } = {}): Promise<void> {
   const query = options.project ? `?firestoreProject=${encodeURIComponent(options.project)}` : '';
-  await page.goto(`${options.path ?? '/'}${query}`);
+  await page.goto(`${options.path ?? '/'}${query}`, { waitUntil: options.waitUntil });
 }
 
 function host(): string {

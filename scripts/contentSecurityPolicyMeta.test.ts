@@ -1,7 +1,8 @@
 // The build's content security policy: what each build setting lets in, and how it goes into index.html.
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformContext, ResolvedConfig } from 'vite';
-import { contentSecurityPolicy, contentSecurityPolicyMeta, cspDirectives, inlineScripts } from './contentSecurityPolicyMeta.ts';
+import { createHash } from 'node:crypto';
+import { contentSecurityPolicy, contentSecurityPolicyMeta, cspDirectives, hashedScripts, inlineScripts } from './contentSecurityPolicyMeta.ts';
 
 const CLOUD = { VITE_FIREBASE_API_KEY: 'AIza-key', VITE_FIREBASE_PROJECT_ID: 'kolpo-tolpo' };
 
@@ -57,6 +58,8 @@ describe('inlineScripts', () => {
     ['<script>window.x = 1</script>', 1],
     ['<script type="module">import "/a.js"</script><script src="/b.js"></script>', 1],
     ['<SCRIPT\n>alert(1)</SCRIPT>', 1],
+    ['<script data-hashed>start()</script>', 0],
+    ['<script data-hashedx>start()</script><script data-other data-hashed="">start()</script>', 1],
   ])('finds the inline scripts of %j', (html, count) => {
     expect(inlineScripts(html)).toHaveLength(count);
   });
@@ -88,6 +91,18 @@ describe('the Vite plugin', () => {
 
   it('fails on an inline script in index.html, or on a page without a charset', () => {
     expect(() => transform(page('<meta charset="UTF-8" />\n    <script>console.log(1)</script>'))).toThrow(/inline script/);
+    expect(() => transform(page('<meta charset="UTF-8" />\n    <script data-hashed>a()</script><script>b()</script>'))).toThrow(/<script>b\(\)/);
     expect(() => transform(page('<title>x</title>'))).toThrow(/no <meta charset>/);
+  });
+
+  it('allows the build’s own inline scripts by the hash of exactly their text, and nothing else inline', () => {
+    const body = 'try{var w=new Worker("/assets/w-1.js")}catch(x){}';
+    const html = transform(page(`<meta charset="UTF-8" />\n    <script data-hashed>${body}</script>`));
+    const sha = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+    const scriptSrc = /script-src ([^;]*)/.exec(html)?.[1];
+    expect(scriptSrc).toBe(`'self' ${sha(body)}`);
+    expect(scriptSrc).not.toContain(sha(`${body} `));
+    expect(scriptSrc).not.toContain('unsafe-inline');
+    expect(hashedScripts(html)).toEqual([body]);
   });
 });

@@ -1,6 +1,7 @@
 // The content security policy of a build: exactly what the app loads, from the build settings. The
 // Vite plugin below puts it into index.html as a <meta>; a web server should also send it as a header
 // (docs/web-host.md, "The locked-down web build").
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { readFirebaseSettings, readHostSettings, readMessagingSettings, type Env } from '../src/config/buildSettings.ts';
 
@@ -25,7 +26,7 @@ export function cspDirectives(env: Env): Directives {
       : [];
   return {
     'default-src': ["'self'"],
-    // The app's own modules only: no inline script, no eval.
+    // The app's own modules only: no inline script (but the build's own, by their hashes), no eval.
     'script-src': ["'self'"],
     // Emotion (Material UI's styling) writes <style> elements at run time, and React sets style
     // attributes; a static host has no per-request nonce to give them, so styles stay inline-able.
@@ -53,19 +54,34 @@ export function serializePolicy(directives: Directives): string {
     .join('; ');
 }
 
-/** The policy as the <meta> carries it. `frame-ancestors` and reporting work only as a header. */
-export function contentSecurityPolicy(env: Env): string {
-  return serializePolicy(cspDirectives(env));
+/**
+ * The policy as the <meta> carries it. `frame-ancestors` and reporting work only as a header. `scripts`:
+ * inline scripts of the build's own that it allows by their hashes.
+ */
+export function contentSecurityPolicy(env: Env, scripts: readonly string[] = []): string {
+  const directives = cspDirectives(env);
+  const hashes = scripts.map((script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`);
+  return serializePolicy({ ...directives, 'script-src': [...directives['script-src']!, ...hashes] });
 }
 
-/** An inline <script> (one without `src`) in built HTML, which the policy would block. */
+const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script>/gi;
+/** Marks an inline script of the build's own, which the policy allows by its hash. */
+const HASHED = /(^|\s)data-hashed(\s|=|$)/;
+
+/** An inline <script> (one without `src`) in built HTML that the policy would block: one not marked `data-hashed`. */
 export function inlineScripts(html: string): string[] {
-  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)].filter(([, attrs]) => !/\bsrc\s*=/.test(attrs!)).map(([tag]) => tag);
+  return [...html.matchAll(SCRIPT)].filter(([, attrs]) => !/\bsrc\s*=/.test(attrs!) && !HASHED.test(attrs!)).map(([tag]) => tag);
+}
+
+/** The contents of the inline scripts marked `data-hashed`. */
+export function hashedScripts(html: string): string[] {
+  return [...html.matchAll(SCRIPT)].filter(([, attrs]) => !/\bsrc\s*=/.test(attrs!) && HASHED.test(attrs!)).map(([, , body]) => body!);
 }
 
 /**
  * Puts the policy into the built index.html right after the charset, before every element that it
- * covers, and fails the build on an inline script there. The development server keeps no policy (its
+ * covers, and fails the build on an inline script there that is not the build's own (`data-hashed`,
+ * allowed by its hash). It must come after the plugins that write into the page. The development server keeps no policy (its
  * hot reload runs inline scripts).
  */
 export function contentSecurityPolicyMeta(): Plugin {
@@ -85,7 +101,7 @@ export function contentSecurityPolicyMeta(): Plugin {
         const charset = /<meta charset=[^>]*>/i.exec(html);
         if (!charset) throw new Error('index.html has no <meta charset>, after which the policy goes');
         // The policy has no double quotes or angle brackets: it stands in a double-quoted attribute as it is.
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`;
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, hashedScripts(html))}" />`;
         const at = charset.index + charset[0].length;
         return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
       },

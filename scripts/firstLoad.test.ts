@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { OutputBundle } from 'rolldown';
-import { assetFiles, inlineFirstLoad, sheetsOf, workerFiles } from './firstLoad';
+import type { IndexHtmlTransformContext, ResolvedConfig } from 'vite';
+import { assetFiles, firstLoad, inlineFirstLoad, sheetsOf, workerFiles } from './firstLoad';
 
 const page = (head: string) => `<html><head>${head}</head><body></body></html>`;
 
@@ -78,5 +79,31 @@ describe('the first load of the published page', () => {
     expect(sheetsOf(bundle, ['assets/shell-a1.js', 'assets/missing.js'])).toEqual(['assets/shell-b2.css']);
     const out = inlineFirstLoad(page(''), new Map(), { modules: [], styles: ['assets/shell-b2.css'] }, '/');
     expect(out).toContain('<link rel="preload" as="style" crossorigin href="/assets/shell-b2.css">');
+  });
+
+  it('preloads a chunk, or only its style sheet, as the plugin is told', () => {
+    const bundle = {
+      'assets/index-e5.js': { type: 'chunk', isEntry: true, fileName: 'assets/index-e5.js', dynamicImports: ['assets/shell-a1.js', 'assets/mui-f6.js'] },
+      'assets/shell-a1.js': { type: 'chunk', fileName: 'assets/shell-a1.js', viteMetadata: { importedCss: new Set(['assets/shell-b2.css']) } },
+      'assets/mui-f6.js': { type: 'chunk', fileName: 'assets/mui-f6.js', viteMetadata: { importedCss: new Set(['assets/mui-g7.css']) } },
+    };
+    const run = (options: Parameters<typeof firstLoad>[0]) => {
+      const plugin = firstLoad(options) as unknown as {
+        configResolved: (config: ResolvedConfig) => void;
+        transformIndexHtml: { handler: (html: string, ctx: IndexHtmlTransformContext) => string };
+      };
+      plugin.configResolved({ base: '/' } as ResolvedConfig);
+      const html = plugin.transformIndexHtml.handler(page(''), { path: '/index.html', filename: 'index.html', bundle: bundle as unknown as OutputBundle });
+      return [...html.matchAll(/<link rel="(\w+)"(?: as="(\w+)")? crossorigin href="([^"]+)">/g)].map(
+        ([, rel, as, href]) => `${rel}${as ? ` ${as}` : ''} ${href}`,
+      );
+    };
+    expect(run({ preload: ['shell'] })).toEqual(['modulepreload /assets/shell-a1.js', 'preload style /assets/shell-b2.css']);
+    expect(run({ styles: ['shell'] })).toEqual(['preload style /assets/shell-b2.css']);
+    expect(run({ preload: ['shell'], styles: ['shell', 'mui'] })).toEqual([
+      'modulepreload /assets/shell-a1.js',
+      'preload style /assets/shell-b2.css',
+      'preload style /assets/mui-g7.css',
+    ]);
   });
 });

@@ -82,17 +82,20 @@ export function inlineFirstLoad(html: string, sheets: ReadonlyMap<string, string
 }
 
 /**
- * `preload`: the entry's dynamic imports to preload, by name (before the hash); `workers`: worker scripts
+ * `preload`: the entry's dynamic imports to preload, by name (before the hash); `styles`: dynamic imports
+ * whose style sheets only are preloaded (the page draws with them before their code comes); `workers`: worker scripts
  * to preload, by name, each with those of its imports whose names are given; `fonts`: font assets, by
  * name (before the hash); `fetches`: public files the first frame fetches, by path under the base.
  */
 export function firstLoad({
   preload = [],
+  styles = [],
   workers = {},
   fonts = [],
   fetches = [],
 }: {
   preload?: readonly string[];
+  styles?: readonly string[];
   workers?: Readonly<Record<string, readonly string[]>>;
   fonts?: readonly string[];
   fetches?: readonly string[];
@@ -120,7 +123,7 @@ export function firstLoad({
         return inlineFirstLoad(
           html,
           base.startsWith('/') ? sheets : new Map(),
-          { modules, styles: sheetsOf(bundle, dynamic), fonts: assetFiles(bundle, fonts), fetches },
+          { modules, styles: [...new Set(sheetsOf(bundle, [...dynamic, ...preloads(bundle, styles)]))], fonts: assetFiles(bundle, fonts), fetches },
           base,
         );
       },

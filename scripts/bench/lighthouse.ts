@@ -178,6 +178,8 @@ export async function lighthouseOnce(url: string, outPath: string, chromium: str
       `--chrome-flags=${flags.join(' ')}`,
       '--max-wait-for-load=20000',
       '--quiet',
+      // KT_LIGHTHOUSE_TRACES=1 keeps each run's trace beside its report (for DevTools' performance panel).
+      ...(process.env.KT_LIGHTHOUSE_TRACES === '1' ? ['--save-assets'] : []),
     ],
     { ...process.env, CHROME_PATH: chromium },
   );

@@ -1,6 +1,6 @@
 import { Fab, IconPath, icons } from '@/chrome/plainButtons';
 import { withMuiTheme } from '@/theme/withMuiTheme';
-import { startTransition, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 import { useBackInterceptor } from '@/navigation/Navigator';
 import { CUSTOM_APP_BAR_HEIGHT, CustomAppBar } from '@/chrome/CustomAppBar';
@@ -18,6 +18,7 @@ import { whenIdle } from '@/layout/whenIdle';
 import { WxOnlineOrOffline } from '@/connectivity/WxOnlineOrOffline';
 import { LxAssetX } from '@/motion/LxAssetX';
 import { slotName } from '@/home/slotNames';
+import { handOverStaticTop, replayStaticTap } from '@/home/staticTop';
 
 /** The drawer is not in the first frame: its code comes at the first idle moment, or at the first open. */
 const AppDrawer = lazyPart(withMuiTheme(() => import('@/chrome/AppDrawer').then((m) => m.AppDrawer)));
@@ -161,6 +162,57 @@ function HomeDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   return useMountedAfterIdle(open) ? <AppDrawer open={open} onClose={onClose} /> : null;
 }
 
+/** The home screen's box: always a pixel taller than its scroll view, so that it always scrolls. */
+export const HOME_PAGE_STYLE = Object.freeze({ position: 'relative', minHeight: 'calc(100% + 1px)' } as const);
+
+/** One slot of the page: a named region where it is one; a slot that fails is left empty (and logged), the other slots and the page go on. */
+export function HomeSlotView({ slot: { id, View, reserve } }: { slot: HomeSlot }) {
+  const view = (
+    <ErrorBoundary label={`The home screen's slot "${id}"`} fallback="none">
+      {reserve === undefined ? (
+        <View />
+      ) : (
+        <BuildWhenNear estimate={reserve} name={id}>
+          <View />
+        </BuildWhenNear>
+      )}
+    </ErrorBoundary>
+  );
+  const name = slotName(id);
+  return name === undefined ? view : <section aria-label={name}>{view}</section>;
+}
+
+/** The transparent top bar over the page, fixed at the top. */
+export function HomeTopBar() {
+  return (
+    <header
+      data-testid="HomeTopBar"
+      style={{
+        position: 'fixed',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        // CustomAppBar is TOP_BAR_HEIGHT high below the safe area's top inset.
+        background: 'transparent',
+      }}
+    >
+      <CustomAppBar />
+    </header>
+  );
+}
+
+/** The home button at the bottom right, above the message strip: it opens the drawer. */
+export function HomeMenuButton({ onOpen }: { onOpen: () => void }) {
+  return (
+    <AboveMessages right="calc(16px + env(safe-area-inset-right, 0px))" bottom="calc(16px + env(safe-area-inset-bottom, 0px))" zIndex={3}>
+      <Fab aria-label="Open the menu" onClick={onOpen}>
+        <IconPath d={icons.home} />
+      </Fab>
+    </AboveMessages>
+  );
+}
+
 /**
  * The home screen: one always-scrollable page of slots with a transparent top bar over it, a home button
  * that opens the drawer, and the drawer. Every home screen on the stack has its own state.
@@ -183,60 +235,31 @@ export function HomePage() {
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const { slots, built, total, missing, buildAll } = useSlotsBuilt();
+  // The top the page drew before React goes in the commit that draws this one.
+  const page = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (page.current) handOverStaticTop(page.current);
+  }, []);
+  useEffect(replayStaticTap, []);
 
   return (
-    <div data-testid="HomePage" style={{ position: 'relative', minHeight: 'calc(100% + 1px)' }}>
+    <div ref={page} data-testid="HomePage" style={HOME_PAGE_STYLE}>
       {/* 'building' until every slot is in the page. */}
       <main data-slots={built < total ? 'building' : 'built'} onFocus={built < slots.length ? (e) => isKeyboardFocus(e.target) && buildAll() : undefined}>
         <DrawerOpenerContext.Provider value={openDrawer}>
           <TopBarHeightContext.Provider value={TOP_BAR_HEIGHT}>
             <HomeAdsProvider value={ads}>
               {/* A slot that fails is left empty (and logged); the other slots and the page go on. */}
-              {slots.slice(0, built).map(({ id, View, reserve }) => {
-                const slot = (
-                  <ErrorBoundary key={id} label={`The home screen's slot "${id}"`} fallback="none">
-                    {reserve === undefined ? (
-                      <View />
-                    ) : (
-                      <BuildWhenNear estimate={reserve} name={id}>
-                        <View />
-                      </BuildWhenNear>
-                    )}
-                  </ErrorBoundary>
-                );
-                const name = slotName(id);
-                return name === undefined ? (
-                  slot
-                ) : (
-                  <section key={id} aria-label={name}>
-                    {slot}
-                  </section>
-                );
-              })}
+              {slots.slice(0, built).map((slot) => (
+                <HomeSlotView key={slot.id} slot={slot} />
+              ))}
               {missing && <LowerSlotsMissing />}
             </HomeAdsProvider>
           </TopBarHeightContext.Provider>
         </DrawerOpenerContext.Provider>
       </main>
-      <header
-        data-testid="HomeTopBar"
-        style={{
-          position: 'fixed',
-          top: 0,
-          left: 0,
-          right: 0,
-          zIndex: 2,
-          // CustomAppBar is TOP_BAR_HEIGHT high below the safe area's top inset.
-          background: 'transparent',
-        }}
-      >
-        <CustomAppBar />
-      </header>
-      <AboveMessages right="calc(16px + env(safe-area-inset-right, 0px))" bottom="calc(16px + env(safe-area-inset-bottom, 0px))" zIndex={3}>
-        <Fab aria-label="Open the menu" onClick={openDrawer}>
-          <IconPath d={icons.home} />
-        </Fab>
-      </AboveMessages>
+      <HomeTopBar />
+      <HomeMenuButton onOpen={openDrawer} />
       <HomeDrawer open={drawerOpen} onClose={closeDrawer} />
       <NewVersionDialog check={newVersion} />
       <BreakingNewsPrompt />

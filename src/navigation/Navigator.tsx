@@ -159,6 +159,38 @@ export function NavigatorHost({ home, addresses }: { home: ReactNode; addresses?
   );
 }
 
+// A layer's three boxes: the frame (its place in the stack), the layer (clipped, posed by transitions) and
+// the page's scroll view.
+const FRAME_STYLE = Object.freeze({ position: 'fixed', inset: 0, zIndex: 0, pointerEvents: 'none' } as const);
+const LAYER_STYLE = Object.freeze({
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  outline: 'none',
+  pointerEvents: 'auto',
+  transformOrigin: '0 0',
+} as const);
+const SCROLL_STYLE = Object.freeze({ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' } as const);
+
+const stillApi: NavigatorApi = Object.freeze({ push: () => Promise.resolve(), pop: () => undefined, depth: 1 });
+
+/**
+ * The bottom page's boxes as the navigator lays them out, around a page drawn once without a navigator
+ * (the home screen's top that the build writes into the page): pushes and pops do nothing there.
+ */
+export function StillBottomLayer({ children }: { children: ReactNode }) {
+  const theme = useThemeValues();
+  return (
+    <NavigatorContext.Provider value={{ store: null as unknown as Store, api: stillApi }}>
+      <div style={FRAME_STYLE}>
+        <div style={LAYER_STYLE}>
+          <div style={{ ...SCROLL_STYLE, background: theme.palette.background.default }}>{children}</div>
+        </div>
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
 interface PageLayerViewProps {
   store: Store;
   layer: LayerState<ReactNode>;
@@ -224,40 +256,20 @@ function PageLayerView({ store, layer, index, active, covered, setTitle }: PageL
   const setOwnTitle = useCallback((title: string | undefined) => setTitle(layer.id, title), [setTitle, layer.id]);
   const hiddenUntilRun = index > 0 && layer.phase === 'entering' && transitionsEnabled();
   return (
-    <div
-      ref={frame}
-      data-page-frame={index}
-      style={{ position: 'fixed', inset: 0, zIndex: 0, pointerEvents: 'none', visibility: covered ? 'hidden' : undefined }}
-    >
+    <div ref={frame} data-page-frame={index} style={{ ...FRAME_STYLE, visibility: covered ? 'hidden' : undefined }}>
       <div
         ref={outer}
         data-page-layer={index}
         tabIndex={-1}
         inert={!active}
         aria-hidden={!active || undefined}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflow: 'hidden',
-          outline: 'none',
-          pointerEvents: 'auto',
-          background: index > 0 ? look.openColor : undefined,
-          transformOrigin: '0 0',
-        }}
+        style={{ ...LAYER_STYLE, background: index > 0 ? look.openColor : undefined }}
       >
         <div
           ref={content}
           data-page-scroll=""
           data-scroll-view=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowX: 'hidden',
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            background: theme.palette.background.default,
-            opacity: hiddenUntilRun ? 0 : undefined,
-          }}
+          style={{ ...SCROLL_STYLE, background: theme.palette.background.default, opacity: hiddenUntilRun ? 0 : undefined }}
         >
           <PageContext.Provider value={pageContext}>
             <PageTitleContext.Provider value={setOwnTitle}>

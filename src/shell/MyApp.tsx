@@ -1,5 +1,7 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { LxAssetX } from '@/motion/LxAssetX';
+import { addHeadLinks } from '@/shell/headLinks';
+import { staticTopDrawn, staticTopShown, subscribeStaticTop, withdrawStaticTop } from '@/home/staticTop';
 
 export interface MyAppProps {
   /** The database service's initialisation, started by `main` and not awaited there. */
@@ -49,7 +51,9 @@ function removeStartupHeart(): void {
  * `themeCubitShared` (shell/ThemeCubit) and `internetCubitShared` (connectivity/InternetCubit, built on
  * the scope's platform connectivity service). Until the database initialisation has settled, with
  * success or failure alike, and the shell's code is there, only the heart animation is on screen (its
- * first frame drawn by the page itself until the animation is ready); then the app shell. The wait for the
+ * first frame drawn by the page itself until the animation is ready), or, from the moment the database
+ * has settled in a browser started at the home address, the home screen's top that the page itself draws
+ * (src/home/staticTop.ts); then the app shell. The wait for the
  * database is bounded (`STARTUP_BOUND_MS`); past that bound, a shell whose code cannot be fetched is said
  * in words, with a button that tries again.
  */
@@ -99,7 +103,8 @@ export function MyApp({ initialization, loadShell = loadAppShell }: MyAppProps) 
           setFailed(false);
           // The app shell is built as a transition: React renders it in short slices, and the heart keeps
           // playing until the whole shell is committed at once.
-          void settled.then(() => {
+          // The home screen's top that the page draws itself, when it is being shown, is drawn first.
+          void settled.then(staticTopDrawn).then(() => {
             if (live) startTransition(() => setApp(() => View));
           });
         },
@@ -107,6 +112,8 @@ export function MyApp({ initialization, loadShell = loadAppShell }: MyAppProps) 
           fetching = false;
           if (!live) return;
           console.warn("The app shell's code could not be loaded; trying again.", error);
+          // The heart is the start-up screen while the shell cannot come, not a home screen whose taps lead nowhere.
+          withdrawStaticTop();
           setFailed(true);
           retry = setTimeout(again, SHELL_RETRY_MS);
           window.addEventListener('online', again);
@@ -128,10 +135,20 @@ export function MyApp({ initialization, loadShell = loadAppShell }: MyAppProps) 
     if (App) removeStartupHeart();
   }, [App]);
 
+  // The manifest and the icons once the shell is up, a frame after its first.
+  useEffect(() => {
+    if (!App) return;
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => addHeadLinks())));
+    return () => cancelAnimationFrame(frame);
+  }, [App]);
+
+  // While the page shows the home screen's top in the heart's place, no heart is drawn.
+  const topShown = useSyncExternalStore(subscribeStaticTop, staticTopShown, staticTopShown);
+
   if (!App) {
     return (
-      <div data-testid="MyApp" data-state="loading" style={{ position: 'fixed', inset: 0 }}>
-        <LxAssetX asset="lotti/heart.json" repeat onReady={removeStartupHeart} />
+      <div data-testid="MyApp" data-state="loading" style={{ position: 'fixed', inset: 0, pointerEvents: topShown ? 'none' : undefined }}>
+        {!topShown && <LxAssetX asset="lotti/heart.json" repeat onReady={removeStartupHeart} />}
         {late && failed && <ShellFailed onTryAgain={() => tryAgain.current()} />}
       </div>
     );
@@ -160,6 +177,7 @@ function ShellFailed({ onTryAgain }: { onTryAgain: () => void }) {
         gap: 12,
         padding: '0 24px',
         font: '16px/1.4 system-ui, sans-serif',
+        pointerEvents: 'auto',
         color: '#212121',
         textAlign: 'center',
       }}

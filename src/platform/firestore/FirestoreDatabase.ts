@@ -4,6 +4,7 @@ import { parseEmulatorHost } from '@/platform/firestore/emulatorHost';
 import { CollectionWatch } from '@/platform/firestore/collectionWatch';
 import type { ReconnectingDatabase } from '@/platform/firestore/databaseWire';
 import { readCollection } from '@/platform/firestore/restSnapshot';
+import { pageIdle } from '@/platform/firestore/pageIdle';
 import type { SnapshotStore } from '@/platform/firestore/savedSnapshots';
 
 export { parseEmulatorHost } from '@/platform/firestore/emulatorHost';
@@ -29,15 +30,6 @@ export const RECENT_LIST_MS = 10 * 60 * 1000;
 
 /** The longest the database client waits for the first plain reads before it loads anyway. */
 const EARLY_READ_WAIT_MS = 3000;
-
-/** Resolves once the page has a quiet moment (soon, at the latest). */
-export function pageIdle(): Promise<void> {
-  return new Promise((task) => {
-    const w = typeof window === 'undefined' ? undefined : (window as Window & { requestIdleCallback?: Window['requestIdleCallback'] });
-    if (w?.requestIdleCallback) w.requestIdleCallback(() => task(), { timeout: 500 });
-    else setTimeout(task, 0);
-  });
-}
 
 /**
  * Whether IndexedDB opens here: private browsing modes and a full disk refuse it, and Node has none.
@@ -87,6 +79,8 @@ export class FirestoreDatabase implements ReconnectingDatabase {
     private readonly quiet: () => Promise<void> = pageIdle,
     /** The database client's code: fetched when first needed (the installed web app caches it then). */
     private readonly loadClient: () => Promise<FirestoreModule> = () => import('firebase/firestore'),
+    /** The database's app core: what the initialisation needs. */
+    private readonly loadApp: () => Promise<AppModule> = () => import('firebase/app'),
   ) {}
 
   /** Watches waiting to try again, their client's code having failed to arrive (offline). */
@@ -114,7 +108,7 @@ export class FirestoreDatabase implements ReconnectingDatabase {
     this.app ??= (async () => {
       const s = this.settings;
       if (s.emulatorHost) parseEmulatorHost(s.emulatorHost);
-      const appSdk = await import('firebase/app');
+      const appSdk = await this.loadApp();
       const app = appSdk.initializeApp({
         projectId: s.projectId,
         apiKey: s.apiKey,

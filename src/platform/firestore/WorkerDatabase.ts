@@ -1,7 +1,7 @@
 import type { FirebaseSettings } from '@/config/buildSettings';
 import type { CollectionSnapshot, DatabasePort, DbDocument } from '@/platform/database';
 import { decodeDocuments, fromWireError, fromWorkerReader, type Endpoint, type FromWorker, type ToWorker } from '@/platform/firestore/databaseWire';
-import { pageIdle } from '@/platform/firestore/FirestoreDatabase';
+import { pageIdle } from '@/platform/firestore/pageIdle';
 
 /** The page's side of the database worker: a `Worker`, or a stand-in in tests. */
 export interface DatabaseWorker extends Endpoint<FromWorker, ToWorker> {
