@@ -72,7 +72,8 @@ test('bytes of script and style before the home screen, before the first live co
   test.setTimeout(120_000);
   const project = projectId('bench bytes');
   await seedDemo(project);
-  await installMarks(page, { home: HOME, live: LIVE });
+  // `top`: the home screen's top that the page draws itself, shown in the heart's place.
+  await installMarks(page, { top: '#static-top:not([hidden])', home: HOME, live: LIVE });
   // A phone on a slow mobile link (Lighthouse's): on the loopback everything would have arrived before
   // the home screen, and what it waits for could not be told from what only arrives early.
   const cdp = await page.context().newCDPSession(page);
@@ -88,7 +89,9 @@ test('bytes of script and style before the home screen, before the first live co
   console.log(
     `scripts in load order:\n${scripts.map((r) => `  ${Math.round(r.responseEnd)} ms  ${(r.encodedBodySize / KB).toFixed(1)} KB  ${new URL(r.name).pathname}`).join('\n')}`,
   );
-  console.log(`first paint ${Math.round(fcp)} ms, home ${Math.round(marks.home!)} ms, live ${Math.round(marks.live!)} ms`);
+  console.log(
+    `first paint ${Math.round(fcp)} ms, the page's own top ${Math.round(marks.top ?? NaN)} ms, home ${Math.round(marks.home!)} ms, live ${Math.round(marks.live!)} ms`,
+  );
   recordFigures('bytes', {
     'startup.jsBeforeFirstPaintKB': sumBefore(resources, 'js', fcp),
     'bytes.jsBeforeHomeKB': sumBefore(resources, 'js', marks.home!),

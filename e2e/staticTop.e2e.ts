@@ -148,7 +148,9 @@ test('a start at another page’s address keeps the heart until the shell is up:
   await expect(page.getByTestId('StaticHomeTop')).toHaveCount(0);
 });
 
-test('a home start asks for React, the shell and the first read only once the page’s own top is on screen; the database worker begins with the page', async ({ page }, info) => {
+test('a home start asks for React, the shell and the first read only once the page’s own top is on screen; the database worker begins with the page', async ({
+  page,
+}, info) => {
   const project = projectId(info.title);
   await seedDemo(project);
   await page.addInitScript(() => {
