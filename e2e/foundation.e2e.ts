@@ -2,9 +2,10 @@ import path from 'node:path';
 import { expect, test, type Page, type Route, type TestInfo } from '@playwright/test';
 import { afterFrames, openApp } from './support';
 
-// The database SDK is built into a chunk of its own; holding or failing its request holds or fails
-// the database initialisation, as a slow or broken network would.
-const FIREBASE_CHUNK = /\/assets\/firebase-[^/]*\.js$/;
+// The database's app core comes in the database worker's script, and the SDK in chunks of its own (the
+// page's copy runs where the worker cannot); holding or failing their requests holds or fails the
+// database initialisation, as a slow or broken network would.
+const FIREBASE_CHUNK = /\/assets\/(firebase|databaseWorker)-[^/]*\.js$/;
 
 /** Records the test ids of the elements the app puts into #root, in order, from the first frame on. */
 async function recordRootChildren(page: Page) {

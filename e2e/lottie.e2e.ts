@@ -3,10 +3,10 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { afterFrames, comparePixels, openApp } from './support';
 
-// The start-up heart is the app's first Lottie view. Holding the database SDK's chunk keeps it on
-// screen; the animation file is served from a fixture (a 200×100 composition with a turning square
+// The start-up heart is the app's first Lottie view. Holding the database worker's script and the
+// database SDK's chunks (the initialisation's code) keeps it on screen; the animation file is served from a fixture (a 200×100 composition with a turning square
 // inside a frame), so that what is measured here is the view and the player, not the artwork.
-const FIREBASE_CHUNK = /\/assets\/firebase-[^/]*\.js$/;
+const FIREBASE_CHUNK = /\/assets\/(firebase|databaseWorker)-[^/]*\.js$/;
 const HEART = '**/lotti/heart.json';
 const fixture = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'spinner.json');
 
