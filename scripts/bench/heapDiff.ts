@@ -10,12 +10,18 @@ if (!beforePath || !afterPath) {
   process.exit(2);
 }
 const [before, after] = [beforePath, afterPath].map((p) => JSON.parse(readFileSync(p, 'utf8')) as HeapSnapshotJson);
-const total = (kinds: Map<string, { bytes: number }>) => [...kinds.values()].reduce((s, k) => s + k.bytes, 0);
+const total = (kinds: Map<string, { bytes: number }>, only = (_kind: string) => true) =>
+  [...kinds.entries()].reduce((s, [kind, k]) => (only(kind) ? s + k.bytes : s), 0);
+/** The browser's own objects (Blink's), outside the JS heap that the soak's figure reads. */
+const embedder = (kind: string) => kind.startsWith('native: ') && !kind.startsWith('native: system /');
 const [a, b] = [nodesByKind(before!), nodesByKind(after!)];
 const [codeA, codeB] = [compiledCodeBytes(before!), compiledCodeBytes(after!)];
 console.log(`all nodes:        ${total(a)} → ${total(b)} B (${total(b) - total(a)})`);
 console.log(`compiled code:    ${codeA} → ${codeB} B (${codeB - codeA})`);
-console.log(`the rest:         ${total(a) - codeA} → ${total(b) - codeB} B (${total(b) - codeB - (total(a) - codeA)})\n`);
+const [embA, embB] = [total(a, embedder), total(b, embedder)];
+console.log(`browser objects:  ${embA} → ${embB} B (${embB - embA}), outside the JS heap's figure`);
+const [restA, restB] = [total(a) - codeA - embA, total(b) - codeB - embB];
+console.log(`the rest:         ${restA} → ${restB} B (${restB - restA})\n`);
 const rows = [...new Set([...a.keys(), ...b.keys()])]
   .map((kind) => {
     const x = a.get(kind) ?? { count: 0, bytes: 0 };
