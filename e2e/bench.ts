@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
+import { compiledCodeBytes as codeIn, type HeapSnapshotJson } from '../scripts/bench/heapSnapshot';
 
 /** A numeric setting of the benchmark (environment `KT_BENCH_<NAME>`), else `fallback`. */
 export function benchSetting(name: string, fallback: number): number {
@@ -50,9 +51,9 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * The bytes of the heap that hold compiled code (machine code, bytecode and their feedback), from a heap
- * snapshot. The engine compiles the functions a run makes hot and drops them again later; that is no
- * object a closed page left behind.
+ * The bytes of the heap that hold compiled code (machine code, bytecode, their feedback and the engine's
+ * records of them), from a heap snapshot. The engine compiles the functions a run makes hot and drops
+ * them again later; that is no object a closed page left behind.
  */
 export async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
   const chunks: string[] = [];
@@ -63,18 +64,7 @@ export async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-    nodes: number[];
-  };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
-  let bytes = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    if (snapshot.nodes[i + typeAt] === code) bytes += snapshot.nodes[i + sizeAt]!;
-  }
-  return bytes;
+  return codeIn(JSON.parse(chunks.join('')) as HeapSnapshotJson);
 }
 
 export interface TimerProbe {

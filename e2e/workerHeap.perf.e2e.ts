@@ -3,8 +3,10 @@
 // collection) is sampled each minute, and its growth after the first minute, compiled code left out, is
 // the figure.
 import { expect, test, type CDPSession } from '@playwright/test';
-import { benchSetting, heapAfterGc, MB, recordFigures } from './bench';
+import { writeFileSync } from 'node:fs';
+import { benchSetting, benchWorkFile, heapAfterGc, MB, recordFigures } from './bench';
 import { hotNewsDoc, openApp, projectId, requireEmulator, seedCollection, seedDemo } from './support';
+import { compiledCodeBytes, type HeapSnapshotJson } from '../scripts/bench/heapSnapshot';
 import { slope } from '../scripts/bench/stats';
 
 test.beforeEach(() => requireEmulator());
@@ -64,28 +66,17 @@ interface WorkerChannel {
 }
 
 /**
- * The bytes of a heap snapshot that hold compiled code (machine code, bytecode and their feedback). The
- * engine compiles what a soak makes hot, more of it for a few minutes; that is no object left behind.
+ * The worker's JS heap in use after two full garbage collections, and the compiled code in it. With
+ * `KT_BENCH_SOAK_KEEP=1` the heap snapshot is kept, named `keepAs` (compare two with scripts/bench/heapDiff.ts).
  */
-function codeBytes(json: string): number {
-  const snapshot = JSON.parse(json) as { snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }; nodes: number[] };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
-  let bytes = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    if (snapshot.nodes[i + typeAt] === code) bytes += snapshot.nodes[i + sizeAt]!;
-  }
-  return bytes;
-}
-
-/** The worker's JS heap in use after two full garbage collections, and the compiled code in it. */
-async function workerHeapAfterGc(worker: WorkerChannel): Promise<{ worker: number; workerCode: number }> {
+async function workerHeapAfterGc(worker: WorkerChannel, keepAs: string): Promise<{ worker: number; workerCode: number }> {
   await worker.send('HeapProfiler.collectGarbage');
   await worker.send('HeapProfiler.collectGarbage');
   const usage = await worker.send('Runtime.getHeapUsage');
   if (typeof usage.usedSize !== 'number') throw new Error(`No heap usage from the worker: ${JSON.stringify(usage)}`);
-  return { worker: usage.usedSize, workerCode: codeBytes(await worker.snapshot()) };
+  const json = await worker.snapshot();
+  if (benchSetting('SOAK_KEEP', 0) > 0) writeFileSync(benchWorkFile(keepAs), json);
+  return { worker: usage.usedSize, workerCode: compiledCodeBytes(JSON.parse(json) as HeapSnapshotJson) };
 }
 
 interface Sample {
@@ -101,7 +92,7 @@ async function soak(options: {
   everyMs: number;
   sampleS: number;
   change: (n: number) => Promise<void>;
-  sample: () => Promise<Omit<Sample, 's'>>;
+  sample: (s: number) => Promise<Omit<Sample, 's'>>;
 }): Promise<{ samples: Sample[]; updates: number }> {
   const samples: Sample[] = [];
   const start = Date.now();
@@ -110,7 +101,7 @@ async function soak(options: {
   for (;;) {
     const s = (Date.now() - start) / 1000;
     if (s >= nextSample || s >= options.seconds) {
-      samples.push({ s, ...(await options.sample()) });
+      samples.push({ s, ...(await options.sample(s)) });
       const last = samples.at(-1)!;
       console.log(
         `${Math.round(s)} s: worker ${(last.worker / MB).toFixed(3)} MB (code ${(last.workerCode / MB).toFixed(3)}), page ${(last.page / MB).toFixed(2)} MB`,
@@ -145,7 +136,10 @@ test("the database worker's heap stays flat while the content changes every two 
     everyMs,
     sampleS,
     change,
-    sample: async () => ({ ...(await workerHeapAfterGc(worker)), page: await heapAfterGc(cdp) }),
+    sample: async (s) => ({
+      ...(await workerHeapAfterGc(worker, `workerHeap-${String(Math.round(s)).padStart(5, '0')}s.heapsnapshot`)),
+      page: await heapAfterGc(cdp),
+    }),
   });
   // The content kept arriving.
   await expect(strip).toContainText(`soak ${updates}`);
