@@ -68,14 +68,19 @@ const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script>/gi;
 /** Marks an inline script of the build's own, which the policy allows by its hash. */
 const HASHED = /(^|\s)data-hashed(\s|=|$)/;
 
+/** The <script> elements of `html` without `src`, whether the build marked them `data-hashed` or not. */
+function inlineOf(html: string, hashed: boolean): RegExpExecArray[] {
+  return [...html.matchAll(SCRIPT)].filter(([, attrs]) => !/\bsrc\s*=/.test(attrs!) && HASHED.test(attrs!) === hashed);
+}
+
 /** An inline <script> (one without `src`) in built HTML that the policy would block: one not marked `data-hashed`. */
 export function inlineScripts(html: string): string[] {
-  return [...html.matchAll(SCRIPT)].filter(([, attrs]) => !/\bsrc\s*=/.test(attrs!) && !HASHED.test(attrs!)).map(([tag]) => tag);
+  return inlineOf(html, false).map(([tag]) => tag);
 }
 
 /** The contents of the inline scripts marked `data-hashed`. */
 export function hashedScripts(html: string): string[] {
-  return [...html.matchAll(SCRIPT)].filter(([, attrs]) => !/\bsrc\s*=/.test(attrs!) && HASHED.test(attrs!)).map(([, , body]) => body!);
+  return inlineOf(html, true).map(([, , body]) => body!);
 }
 
 /**

@@ -2,8 +2,8 @@
 // first script instead of after it, and the start-up screen, which waits for the database's
 // initialisation, is shorter by that trip. The page's code takes the worker (src/platform/firestore/earlyWorker.ts).
 // The content security policy allows the starter by its hash.
-import type { OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
+import { workerFiles } from './firstLoad.ts';
 
 const KEY = 'ktDatabaseWorker';
 
@@ -14,11 +14,6 @@ export function earlyWorkerScript(url: string, name: string): string {
     `try{var w=new Worker(${u},{type:"module",name:${JSON.stringify(name)}}),e={worker:w,failed:false};` +
     `w.addEventListener("error",function(){e.failed=true});window.${KEY}=e}catch(x){}`
   );
-}
-
-/** The worker script named `worker` (before its hash) among the bundle's assets. */
-function workerFile(bundle: OutputBundle, worker: string): string | undefined {
-  return Object.values(bundle).find((a) => a.type === 'asset' && new RegExp(`(^|/)${worker}-[\\w-]+\\.js$`).test(a.fileName))?.fileName;
 }
 
 /** Puts the starter of the worker `worker` (named `name`) at the end of the built page's head. */
@@ -34,7 +29,7 @@ export function earlyWorker(worker: string, name: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (ctx.path !== '/index.html' || !ctx.bundle) return html;
-        const file = workerFile(ctx.bundle, worker);
+        const [file] = workerFiles(ctx.bundle, worker, []);
         // A build of other parts than the app (none of its workers) has nothing to start.
         if (!file) return html;
         // `data-hashed`: the content security policy allows this script by its hash.

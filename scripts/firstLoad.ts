@@ -1,12 +1,11 @@
 // What the published page needs before its first paint comes with the page itself:
 // - the first chunk's style sheets (a few font faces) stand inline, so the page paints without waiting
 //   for them (the files stay beside it, for the chunks that ask for them later);
-// - the app shell, and the database worker's script with the database's app core (the start-up
-//   initialisation runs them at once), are preloaded with the first chunk instead of being asked for
-//   after it has run. A worker fetches its script itself; the preload leaves it in the HTTP cache, so
-//   the worker starts without a trip to the server;
-// - so are the app shell's style sheet (its font faces), and the fonts and the animation files of the
-//   home screen's first frame: they arrive with the scripts instead of being asked for after them.
+// - the chunks named to it are preloaded with the first chunk instead of being asked for after it has
+//   run, or only their style sheets (the page's own home top draws with the shell's before its code comes);
+// - so are the fonts and the animation files of the home screen's first frame: they arrive with the
+//   scripts instead of being asked for after them.
+// The database worker's script is not preloaded: the page starts the worker itself (earlyWorker.ts).
 import type { OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
 
@@ -83,20 +82,17 @@ export function inlineFirstLoad(html: string, sheets: ReadonlyMap<string, string
 
 /**
  * `preload`: the entry's dynamic imports to preload, by name (before the hash); `styles`: dynamic imports
- * whose style sheets only are preloaded (the page draws with them before their code comes); `workers`: worker scripts
- * to preload, by name, each with those of its imports whose names are given; `fonts`: font assets, by
- * name (before the hash); `fetches`: public files the first frame fetches, by path under the base.
+ * whose style sheets only are preloaded (the page draws with them before their code comes); `fonts`: font
+ * assets, by name (before the hash); `fetches`: public files the first frame fetches, by path under the base.
  */
 export function firstLoad({
   preload = [],
   styles = [],
-  workers = {},
   fonts = [],
   fetches = [],
 }: {
   preload?: readonly string[];
   styles?: readonly string[];
-  workers?: Readonly<Record<string, readonly string[]>>;
   fonts?: readonly string[];
   fetches?: readonly string[];
 } = {}): Plugin {
@@ -119,11 +115,10 @@ export function firstLoad({
         // absolute base do the sheets move inline.
         const bundle = ctx.bundle;
         const dynamic = preloads(bundle, preload);
-        const modules = [...dynamic, ...Object.entries(workers).flatMap(([name, imports]) => workerFiles(bundle, name, imports))];
         return inlineFirstLoad(
           html,
           base.startsWith('/') ? sheets : new Map(),
-          { modules, styles: [...new Set(sheetsOf(bundle, [...dynamic, ...preloads(bundle, styles)]))], fonts: assetFiles(bundle, fonts), fetches },
+          { modules: dynamic, styles: [...new Set(sheetsOf(bundle, [...dynamic, ...preloads(bundle, styles)]))], fonts: assetFiles(bundle, fonts), fetches },
           base,
         );
       },
